@@ -1,0 +1,27 @@
+import type { AudioPlayer } from './audio';
+import type { CountdownClockFactory } from './countdown_clock';
+import type { DeviceLocale } from './device_locale';
+import type { LinkLauncher, MailComposer, OsName, ShareSheet } from './outward';
+import type { Preferences } from './preferences';
+import type { SpeechEngine } from './speech';
+import type { SqliteLoader } from './sqlite';
+import type { Tracking } from './tracking';
+import type { WakeLock } from './wake_lock';
+
+/** Every platform facility the models and screens use, handed to the model graph. */
+export interface Platform {
+  preferences: Preferences;
+  createSpeechEngine(): SpeechEngine;
+  createAudioPlayer(): AudioPlayer;
+  wakeLock: WakeLock;
+  tracking: Tracking;
+  sqlite: SqliteLoader;
+  createCountdownClock: CountdownClockFactory;
+  deviceLocale: DeviceLocale;
+  share: ShareSheet;
+  mail: MailComposer;
+  links: LinkLauncher;
+  os: OsName;
+  /** Waits; a plain timer so a test clock can drive it. */
+  delay(ms: number): Promise<void>;
+}

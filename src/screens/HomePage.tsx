@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'preact/hooks';
+import { useModels } from '../di/providers';
+import { useL10n } from '../l10n';
+import { afterFirstFrame } from '../widgets/after_first_frame';
+import { requestTrackingAuthorization, runInitSequence } from './home_init';
+import './HomePage.css';
+import { PageArea } from './PageArea';
+
+/** The root screen: a progress indicator while start-up runs, then the page area. */
+export function HomePage() {
+  const models = useModels();
+  const l10n = useL10n();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const cancelFrame = afterFirstFrame(() => {
+      requestTrackingAuthorization(models).catch(() => {});
+    });
+    runInitSequence(models)
+      .catch(() => {}) // the pages are shown however start-up ends
+      .finally(() => live && setReady(true));
+    return () => {
+      live = false;
+      cancelFrame();
+      const { timerData, managerViewModel } = models;
+      timerData.timer.countdown.dispose().finally(() => managerViewModel.disposePageController());
+    };
+  }, [models]);
+
+  if (!ready) {
+    return (
+      <div class="home home--loading">
+        <div class="home__spinner" data-testid="home-loading" role="progressbar" aria-label={l10n.loading} />
+      </div>
+    );
+  }
+  return (
+    <main class="home">
+      <PageArea />
+    </main>
+  );
+}

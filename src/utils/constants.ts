@@ -1,0 +1,22 @@
+/** The three sounds of the app. Never stored: members are only compared. */
+export enum SoundType {
+  BUTTON = 'BUTTON',
+  BUZZER = 'BUZZER',
+  WHISTLE1 = 'WHISTLE1',
+}
+
+/** Which score colour the colour picker edits. Never stored. */
+export enum ColorType {
+  TEAM1_SCORE = 'TEAM1_SCORE',
+  TEAM2_SCORE = 'TEAM2_SCORE',
+  GAME_POINT = 'GAME_POINT',
+}
+
+/** `gameType` codes. */
+export const GameType = { FIVE: 0, SEVEN: 1, UNLIMITED: 2 } as const;
+
+/** `speechOrder` codes. */
+export const SpeechOrder = { LEFT_RIGHT: 0, SERVER_RECEIVER: 1 } as const;
+
+export const MAX_RECORDS = 10;
+export const TIMER_PRESET_MS = 60_000;

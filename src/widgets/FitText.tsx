@@ -1,0 +1,154 @@
+import type { JSX } from 'preact';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { fitBySearch, fitOneLine, oneLineText } from './fit_size';
+import './FitText.css';
+
+export interface FitTextProps {
+  text: string;
+  /** The size asked for; the text is drawn at the largest whole size up to it that fits. */
+  startSize: number;
+  minSize?: number;
+  /** 1 (the default): one line; 'wrap': as many wrapped lines as the box height allows. */
+  lines?: 1 | 'wrap';
+  fontFamily?: string;
+  fontWeight?: number;
+  lineHeight?: number;
+  color?: string;
+  align?: 'center' | 'start';
+  class?: string;
+  style?: JSX.CSSProperties;
+  /** Test id, on the text element itself. */
+  testId?: string;
+}
+
+const REF_SIZE = 100;
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+const widthCache = new Map<string, number>();
+
+function measureWidth(text: string, family: string, weight: number): number {
+  const key = `${weight}|${family}|${text}`;
+  const cached = widthCache.get(key);
+  if (cached !== undefined) return cached;
+  canvasContext ??= document.createElement('canvas').getContext('2d');
+  if (!canvasContext) return 0;
+  canvasContext.font = `${weight} ${REF_SIZE}px ${family}`;
+  const width = canvasContext.measureText(text).width;
+  if (widthCache.size > 500) widthCache.clear();
+  widthCache.set(key, width);
+  return width;
+}
+
+// Fonts that finish loading change every width: measure again.
+let fontsVersion = 0;
+const fontListeners = new Set<() => void>();
+function onFontsChanged() {
+  fontsVersion++;
+  widthCache.clear();
+  for (const listener of fontListeners) listener();
+}
+if (typeof document !== 'undefined' && document.fonts) {
+  document.fonts.ready.then(onFontsChanged);
+  document.fonts.addEventListener?.('loadingdone', onFontsChanged);
+}
+
+/**
+ * Shrink-to-fit text: the largest whole size not above `startSize` (and not below `minSize`) at which
+ * the text fits its box; below that it is drawn at `minSize` and clipped. The size is computed (one
+ * measurement for one line, a binary search for wrapped text), never stepped down size by size, and
+ * only again when the text, the box or the fonts change.
+ */
+export function FitText(props: FitTextProps) {
+  const {
+    text,
+    startSize,
+    minSize = 12,
+    lines = 1,
+    fontFamily = 'Roboto, sans-serif',
+    fontWeight = 400,
+    lineHeight = 1.15,
+    color,
+    align = 'center',
+  } = props;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [box, setBox] = useState<{ w: number; h: number } | null>(null);
+  const [fonts, setFonts] = useState(fontsVersion);
+
+  useLayoutEffect(() => {
+    const el = boxRef.current;
+    if (!el) return;
+    const read = () => {
+      const w = el.clientWidth;
+      const h = el.clientHeight;
+      setBox((old) => (old && old.w === w && old.h === h ? old : { w, h }));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const listener = () => setFonts(fontsVersion);
+    fontListeners.add(listener);
+    return () => {
+      fontListeners.delete(listener);
+    };
+  }, []);
+
+  const shown = lines === 1 ? oneLineText(text) : text;
+
+  const oneLineSize = useMemo(() => {
+    if (lines !== 1 || !box) return undefined;
+    return fitOneLine({
+      widthAtRef: measureWidth(shown, fontFamily, fontWeight),
+      refSize: REF_SIZE,
+      boxWidth: box.w,
+      boxHeight: box.h,
+      startSize,
+      minSize,
+      lineHeight,
+    });
+    // biome-ignore lint/correctness/useExhaustiveDependencies: fonts invalidates the measurement
+  }, [lines, box, shown, fontFamily, fontWeight, startSize, minSize, lineHeight, fonts]);
+
+  const [wrapSize, setWrapSize] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (lines === 1 || !box) return;
+    const el = textRef.current;
+    if (!el) return;
+    const fits = (size: number) => {
+      el.style.fontSize = `${size}px`;
+      return el.scrollHeight <= box.h + 0.5 && el.scrollWidth <= box.w + 0.5;
+    };
+    const size = fitBySearch(startSize, minSize, fits);
+    el.style.fontSize = `${size}px`;
+    setWrapSize(size);
+  }, [lines, box, shown, startSize, minSize, fonts]);
+
+  const size = (lines === 1 ? oneLineSize : wrapSize) ?? minSize;
+  return (
+    <div
+      ref={boxRef}
+      class={`fit-text fit-text--${align}${props.class ? ` ${props.class}` : ''}`}
+      style={props.style}
+    >
+      <span
+        ref={textRef}
+        class={lines === 1 ? 'fit-text__line' : 'fit-text__wrap'}
+        data-testid={props.testId}
+        style={{
+          fontSize: `${size}px`,
+          fontFamily,
+          fontWeight,
+          lineHeight,
+          color,
+          visibility: box ? undefined : 'hidden',
+        }}
+      >
+        {shown}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import './Modal.css';
+
+export interface ModalProps {
+  /** 'alertdialog' for questions and refusals, 'dialog' for menus and pickers. */
+  role?: 'dialog' | 'alertdialog';
+  /** The accessible name of the dialog (usually its title or message). */
+  label: string;
+  /** Whether a tap on the backdrop (or Escape) closes it. */
+  dismissible: boolean;
+  onDismiss(): void;
+  class?: string;
+  children: ComponentChildren;
+}
+
+/**
+ * A native modal <dialog>: focus is trapped inside it and everything underneath is inert while it
+ * is open. A backdrop tap or Escape closes it only when `dismissible`.
+ */
+export function Modal(props: ModalProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal?.();
+    const onCancel = (event: Event) => {
+      event.preventDefault(); // Escape: close only where an outside tap would
+      if (propsRef.current.dismissible) propsRef.current.onDismiss();
+    };
+    dialog.addEventListener('cancel', onCancel);
+    return () => {
+      dialog.removeEventListener('cancel', onCancel);
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+
+  const onClick = (event: MouseEvent) => {
+    // A click on the <dialog> element itself (not its content) is a click on the backdrop.
+    if (event.target === ref.current && propsRef.current.dismissible) propsRef.current.onDismiss();
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled by the dialog's cancel event
+    <dialog
+      ref={ref}
+      class={`modal${props.class ? ` ${props.class}` : ''}`}
+      role={props.role ?? 'dialog'}
+      aria-label={props.label}
+      aria-modal="true"
+      onClick={onClick}
+    >
+      <div class="modal__content">{props.children}</div>
+    </dialog>
+  );
+}

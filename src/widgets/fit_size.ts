@@ -1,0 +1,52 @@
+/** Pure size rules of shrink-to-fit text, kept apart from the DOM so they can be tested in Node. */
+
+export interface FitInput {
+  /** Width of the text when drawn at `refSize`. */
+  widthAtRef: number;
+  refSize: number;
+  boxWidth: number;
+  boxHeight: number;
+  startSize: number;
+  minSize: number;
+  lineHeight: number;
+}
+
+/**
+ * Largest whole size not above the start size and not below the minimum at which one line fits the
+ * box. Text width grows in proportion to the font size, so one measurement gives the answer.
+ */
+export function fitOneLine(input: FitInput): number {
+  const { widthAtRef, refSize, boxWidth, boxHeight, startSize, minSize, lineHeight } = input;
+  if (boxWidth <= 0 || boxHeight <= 0) return minSize;
+  const byWidth = widthAtRef > 0 ? (boxWidth * refSize) / widthAtRef : Number.POSITIVE_INFINITY;
+  const byHeight = boxHeight / lineHeight;
+  // A hair of slack so a text that fits exactly is not pushed down a size by rounding.
+  const size = Math.floor(Math.min(startSize, byWidth + 1e-6, byHeight + 1e-6));
+  return Math.max(minSize, Math.min(startSize, size));
+}
+
+/**
+ * Largest whole size in [min, start] for which `fits(size)` holds, assuming larger sizes fit less.
+ * Binary search: about log2(start - min) measurements instead of one per size.
+ */
+export function fitBySearch(startSize: number, minSize: number, fits: (size: number) => boolean): number {
+  if (fits(startSize)) return startSize;
+  let lo = minSize; // answer when nothing fits
+  let hi = startSize - 1;
+  let best = minSize;
+  while (lo <= hi) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (fits(mid)) {
+      best = mid;
+      lo = mid + 1;
+    } else {
+      hi = mid - 1;
+    }
+  }
+  return best;
+}
+
+/** A one-line box draws line breaks as spaces. */
+export function oneLineText(text: string): string {
+  return text.replace(/\r\n|\r|\n/g, ' ');
+}
