@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import type { CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { fitBySearch, fitOneLine, oneLineText } from './fit_size';
 import './FitText.css';
@@ -16,7 +16,7 @@ export interface FitTextProps {
   color?: string;
   align?: 'center' | 'start';
   class?: string;
-  style?: JSX.CSSProperties;
+  style?: CSSProperties;
   /** Test id, on the text element itself. */
   testId?: string;
 }

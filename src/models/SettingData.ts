@@ -1,0 +1,9 @@
+// STUB
+import { ChangeNotifier } from './change_notifier';
+// biome-ignore lint/suspicious/noExplicitAny: stub
+export class SettingData extends ChangeNotifier {
+  constructor(..._a: any[]) {
+    super();
+  }
+  [k: string]: any;
+}

@@ -1,0 +1,2 @@
+// STUB
+export function registerServiceWorker(): void {}

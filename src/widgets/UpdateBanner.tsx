@@ -1,0 +1,4 @@
+// STUB
+export function UpdateBanner() {
+  return null;
+}
