@@ -3,6 +3,9 @@ import { defineConfig } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
 
 const executablePath: string | undefined = findChromium();
+// PW_PORT lets several checkouts (or people) run the browser tests side by side.
+const port = Number(process.env.PW_PORT ?? 4173);
+const outDir = port === 4173 ? 'dist' : `dist-${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,15 +16,15 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 400, height: 800 },
     launchOptions: { executablePath, args: quietChromiumArgs },
     serviceWorkers: 'block',
     locale: 'en-US',
   },
   webServer: {
-    command: 'npm run build && npm run preview -- --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
+    command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },
