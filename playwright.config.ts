@@ -10,6 +10,7 @@ const outDir = port === 4173 ? 'dist' : `dist-${port}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
