@@ -1,9 +1,47 @@
-// STUB
+import { Timer } from '../data_models/Timer';
+import type { CountdownClockFactory } from '../platform/countdown_clock';
 import { ChangeNotifier } from './change_notifier';
-// biome-ignore lint/suspicious/noExplicitAny: stub
+
+/** The one-minute countdown; the timer screen drives it and handles its end. */
 export class TimerData extends ChangeNotifier {
-  constructor(..._a: any[]) {
+  timer: Timer;
+
+  constructor(private readonly createCountdownClock: CountdownClockFactory) {
     super();
+    this.timer = new Timer(createCountdownClock);
   }
-  [k: string]: any;
+
+  async initTimerSetting(): Promise<void> {
+    this.replaceTimer();
+    this.notifyListeners();
+  }
+
+  /** Back to a full minute, whatever the state; the old clock's ticks reach nobody. */
+  resetTimer(): void {
+    this.replaceTimer();
+    this.notifyListeners();
+  }
+
+  switchTimer(): void {
+    this.timer.isRunning = !this.timer.isRunning;
+    this.notifyListeners();
+  }
+
+  startimer(): void {
+    this.timer.countdown.start();
+    this.timer.isRunning = true;
+    this.notifyListeners();
+  }
+
+  pauseTimer(): void {
+    this.timer.countdown.stop();
+    this.timer.isRunning = false;
+    this.notifyListeners();
+  }
+
+  private replaceTimer(): void {
+    const old = this.timer;
+    this.timer = new Timer(this.createCountdownClock);
+    old.countdown.dispose().catch(() => {});
+  }
 }

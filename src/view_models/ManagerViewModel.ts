@@ -1,9 +1,41 @@
-// STUB
 import { ChangeNotifier } from '../models/change_notifier';
-// biome-ignore lint/suspicious/noExplicitAny: stub
+import type { SoundManager } from '../models/manager/SoundManager';
+import type { SoundType } from '../utils/constants';
+import { PageController } from './PageController';
+
+/** The pages the pager can show; the screens map each kind to its view. */
+export type PageKind = 'scoreboard' | 'record' | 'timer';
+
+/** The app view model: the one sound manager, and the pages of the home screen's pager. */
 export class ManagerViewModel extends ChangeNotifier {
-  constructor(..._a: any[]) {
+  readonly soundManager: SoundManager;
+  pageController = new PageController();
+  pages: readonly PageKind[] = ['scoreboard', 'record', 'timer'];
+
+  constructor(soundManager: SoundManager) {
     super();
+    this.soundManager = soundManager;
   }
-  [k: string]: any;
+
+  /**
+   * Arranges the pages for the two switches. Every call starts a new controller, so the pager
+   * opens on the scoreboard again; with both switches off the list is kept for the next arrangement.
+   */
+  async setScreenPage(isShowRecordPage: boolean, isShowTimerPage: boolean): Promise<void> {
+    this.pageController.dispose();
+    this.pageController = new PageController();
+    if (isShowRecordPage && isShowTimerPage) this.pages = ['scoreboard', 'record', 'timer'];
+    else if (isShowRecordPage) this.pages = ['record', 'scoreboard'];
+    else if (isShowTimerPage) this.pages = ['timer', 'scoreboard'];
+    this.notifyListeners();
+  }
+
+  /** Starts a sound and returns at once; a failure to play is dropped. */
+  soundPlay(sound: SoundType): void {
+    this.soundManager.soundPlay(sound).catch(() => {});
+  }
+
+  disposePageController(): void {
+    this.pageController.dispose();
+  }
 }
