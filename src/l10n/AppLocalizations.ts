@@ -1,2 +1,144 @@
-// STUB
-export type { AppLocalizations } from './index';
+/**
+ * Every text the app shows, one read-only property per text. A text that depends on names or numbers
+ * is a method taking them. Views look texts up when they draw, so a change of language redraws them.
+ * A text with one form only (OK, START, Menu of the scoreboard) has the same value in both languages.
+ */
+export abstract class AppLocalizations {
+  abstract readonly languageCode: 'en' | 'ja';
+
+  // App shell
+  abstract readonly appTitle: string;
+  abstract readonly loading: string;
+  abstract readonly updateAvailable: string;
+  abstract readonly reloadApp: string;
+  abstract readonly add: string;
+
+  // Actions shared by dialogs and pages
+  abstract readonly ok: string;
+  abstract readonly cancel: string;
+  /** The one action of an alert and the accessible name of a dialog's close cross. */
+  abstract readonly close: string;
+  /** The back control of a full page (the settings page). */
+  abstract readonly back: string;
+
+  // Match dialogs
+  abstract readonly pleaseResetTheMatch: string;
+  abstract readonly onlyAtStartOfGame: string;
+  abstract readonly firstServer: string;
+  abstract readonly endThisSet: string;
+  abstract readonly resetTheMatch: string;
+  abstract readonly saveThisMatchResult: string;
+  abstract readonly reset: string;
+
+  // Scoreboard menu (its title has one form only)
+  abstract readonly menu: string;
+  abstract readonly singles: string;
+  abstract readonly doubles: string;
+  /** Menu entry, settings page title and heading of its first section. */
+  abstract readonly settings: string;
+
+  // Scoreboard: shown marks and accessible names. The names of icon buttons avoid the words of the
+  // dialog actions, so that a control found by its name is never confused with the button under a dialog.
+  /** The game-number strip once the match is over. */
+  abstract readonly matchOverMark: string;
+  /** Between the two scores of a finished game. */
+  abstract readonly setScoreSeparator: string;
+  abstract readonly scoreboard: string;
+  abstract readonly menuButton: string;
+  abstract readonly swapSides: string;
+  abstract readonly chooseFirstServer: string;
+  abstract readonly resetButton: string;
+  abstract readonly serving: string;
+  abstract readonly matchOver: string;
+  abstract takeBackPoint(sideName: string): string;
+  abstract scorePanelLabel(sideName: string, points: number): string;
+  abstract gamesWonLabel(sideName: string, games: number): string;
+  abstract gameNumberLabel(gameNumber: number): string;
+  abstract setScoreLabel(gameNumber: number, points1: number, points2: number): string;
+
+  // Player-name editor
+  abstract readonly change: string;
+  abstract nameEditorLabel(playerNumber: number): string;
+
+  // Record screen
+  abstract readonly matchRecords: string;
+  abstract readonly noGameRecord: string;
+  /** Title of a record's menu (unlike the scoreboard menu it has a Japanese form). */
+  abstract readonly recordMenu: string;
+  abstract readonly share: string;
+  abstract readonly delete: string;
+  /** Shown when a record went to the clipboard because the browser has no share sheet. */
+  abstract readonly copied: string;
+  abstract recordCardLabel(date: string): string;
+
+  // Timer screen (the control labels have one form only)
+  abstract readonly timerStart: string;
+  abstract readonly timerStop: string;
+  abstract readonly timerReset: string;
+  abstract readonly timeRemaining: string;
+
+  // Settings: general section
+  abstract readonly numberOfGames: string;
+  abstract readonly matchEndsAt3Games: string;
+  abstract readonly matchEndsAt4Games: string;
+  abstract readonly fiveGames: string;
+  abstract readonly sevenGames: string;
+  abstract readonly unlimited: string;
+  abstract readonly showPlayerName: string;
+  abstract readonly soundEffect: string;
+  abstract readonly backgroundColor: string;
+  abstract readonly preventSleep: string;
+
+  // Colour names of the background and serve-indicator drop-downs
+  abstract readonly white: string;
+  abstract readonly red: string;
+  abstract readonly blue: string;
+  abstract readonly yellow: string;
+  abstract readonly green: string;
+  abstract readonly orange: string;
+  abstract readonly black: string;
+
+  // Settings: score section and colour picker
+  abstract readonly score: string;
+  abstract teamScoreColor(nameA: string, nameB: string): string;
+  abstract readonly changeColorAtGamePoint: string;
+  abstract readonly gamePointColor: string;
+  abstract readonly totalPointsPerGame: string;
+  abstract readonly scoreToSpeech: string;
+  abstract readonly speechOrder: string;
+  abstract readonly leftToRight: string;
+  abstract readonly serverToReceiver: string;
+  /** Colour dialog title for either side's score. */
+  abstract readonly scoreColor: string;
+  /** Includes the full-width colon, which both languages use. */
+  abstract readonly currentColor: string;
+  /** Accessible names of the 20 picker swatches, in palette order. */
+  abstract readonly paletteColorNames: readonly string[];
+
+  // Settings: screen display section
+  abstract readonly screenDisplaySettings: string;
+  abstract readonly matchRecordScreen: string;
+  abstract readonly matchRecordScreenHint: string;
+  abstract readonly timerScreen: string;
+  abstract readonly timerScreenHint: string;
+
+  // Settings: serve section
+  abstract readonly serve: string;
+  abstract readonly showServeIndicator: string;
+  abstract readonly indicatorColor: string;
+
+  // Settings: timer section (its heading is also the timer page's name)
+  abstract readonly timer: string;
+  abstract readonly playSoundAtCountdownEnd: string;
+  abstract readonly soundType: string;
+  abstract readonly buzzer: string;
+  abstract readonly whistle: string;
+
+  // Settings: about and related apps
+  abstract readonly aboutTheApp: string;
+  abstract readonly commentsOrSuggestions: string;
+  abstract readonly mailSubject: string;
+  abstract readonly mailBody: string;
+  abstract readonly writeReview: string;
+  abstract readonly relatedApp: string;
+}

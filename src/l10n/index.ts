@@ -1,15 +1,20 @@
-// STUB: replaced by the localisation work.
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-export interface AppLocalizations {
-  appTitle: string;
-  loading: string;
-  [key: string]: string;
-}
-export const chooseLanguage = (_langs: readonly string[]): 'en' | 'ja' => 'en';
-export const lookupAppLocalizations = (_l: string): AppLocalizations => ({
-  appTitle: 'Rallymark',
-  loading: 'Loading',
-});
-export const L10nContext = createContext<AppLocalizations>(lookupAppLocalizations('en'));
-export const useL10n = () => useContext(L10nContext);
+import type { AppLocalizations } from './AppLocalizations';
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+
+export { AppLocalizations } from './AppLocalizations';
+export { AppLocalizationsEn } from './AppLocalizationsEn';
+export { AppLocalizationsJa } from './AppLocalizationsJa';
+export {
+  chooseLanguage,
+  isSupported,
+  languageCodeOf,
+  lookupAppLocalizations,
+} from './lookupAppLocalizations';
+
+/** The texts in effect; the root view provides the object of the device's language. */
+export const L10nContext = createContext<AppLocalizations>(new AppLocalizationsEn());
+
+/** The texts in effect for the calling view. */
+export const useL10n = (): AppLocalizations => useContext(L10nContext);
