@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bottomBarHeight,
+  fetchCardMargin,
+  fetchIconSize,
+  fetchSetCircleSize,
+  gameNumberStripHeight,
+  getFontSize,
+  isLandscape,
+  landscapeIconSize,
+  nameEditorButtonFontSize,
+  nameEditorFontSize,
+  playerBarHeight,
+  playerNameFontSize,
+  portraitIconSize,
+  setPointColumnWidth,
+  setPointFontSize,
+} from './sizes';
+
+const FIVE = 0;
+const SEVEN = 1;
+const UNLIMITED = 2;
+
+describe('orientation', () => {
+  it.each([
+    [801, 800, true],
+    [800, 800, false], // a square window is portrait
+    [400, 800, false],
+  ])('%dx%d landscape: %s', (width, height, expected) => {
+    expect(isLandscape({ width, height })).toBe(expected);
+  });
+});
+
+describe('getFontSize', () => {
+  it.each([
+    // landscape, large (both sides above 550): [unlimited, five/seven]
+    [1351, 600, 390, 320],
+    [1350, 600, 330, 265],
+    [1181, 600, 330, 265],
+    [1180, 600, 310, 265],
+    [1021, 600, 310, 265],
+    [1020, 600, 290, 250],
+    [600, 551, 290, 250],
+    // landscape, not large: the height is 550 or less, whatever the width
+    [1400, 550, 220, 175],
+    [921, 500, 220, 175],
+    [920, 500, 200, 155],
+    [841, 500, 200, 155],
+    [840, 500, 195, 150],
+    [731, 500, 195, 150],
+    [730, 500, 170, 130],
+    [651, 500, 170, 130],
+    [650, 500, 150, 100],
+    [500, 400, 150, 100],
+  ])('landscape %dx%d: %d unlimited, %d with game columns', (width, height, unlimited, withColumns) => {
+    expect(getFontSize({ width, height }, UNLIMITED)).toBe(unlimited);
+    expect(getFontSize({ width, height }, FIVE)).toBe(withColumns);
+    expect(getFontSize({ width, height }, SEVEN)).toBe(withColumns);
+  });
+
+  it.each([
+    [1001, 1400, 450],
+    [1000, 1400, 355],
+    [831, 1400, 355],
+    [830, 1400, 280],
+    [751, 1400, 280],
+    [750, 1400, 250],
+    [551, 1400, 250],
+    [550, 800, 175], // exactly 550 wide is not large
+    [421, 800, 175],
+    [420, 800, 170],
+    [411, 800, 170],
+    [410, 800, 155],
+    [386, 800, 155],
+    [385, 800, 150],
+    [371, 800, 150],
+    [370, 800, 130],
+    [320, 568, 130],
+    [800, 800, 280], // square: portrait, large
+  ])('portrait %dx%d: %d in every match length', (width, height, expected) => {
+    for (const gameType of [FIVE, SEVEN, UNLIMITED]) {
+      expect(getFontSize({ width, height }, gameType)).toBe(expected);
+    }
+  });
+});
+
+describe('serve dot size', () => {
+  it.each([
+    [1000, 501, FIVE, 72],
+    [1000, 500, FIVE, 36],
+    [1000, 500, UNLIMITED, 48],
+    [1000, 351, SEVEN, 36],
+    [1000, 350, UNLIMITED, 24],
+    [400, 801, FIVE, 36],
+    [400, 800, UNLIMITED, 24],
+  ])('%dx%d, game type %d: %d', (width, height, gameType, expected) => {
+    expect(fetchIconSize({ width, height }, gameType)).toBe(expected);
+  });
+});
+
+it.each([
+  [1000, 600, 10],
+  [600, 600, 5],
+  [400, 800, 5],
+])('card margin %dx%d: 10 above and below, %d at the sides', (width, height, horizontal) => {
+  expect(fetchCardMargin({ width, height })).toEqual({ vertical: 10, horizontal });
+});
+
+describe('landscape icons', () => {
+  it.each([
+    // width, button (swap, take-back, reset), menu, serve circle
+    [1320, 73.125, 73.125, 73.125],
+    [1001, 53.1875, 53.1875, 53.1875],
+    [1000, 36, 36, 32],
+    [700, 36, 36, 32],
+    [671, 36, 36, 32],
+    [670, 24, 36, 20],
+    [660, 24, 36, 20],
+    [651, 24, 36, 20],
+    [650, 24, 24, 20],
+  ])('width %d: button %d, menu %d, serve %d', (width, button, menu, serve) => {
+    expect(landscapeIconSize(width, 'button')).toBe(button);
+    expect(landscapeIconSize(width, 'menu')).toBe(menu);
+    expect(landscapeIconSize(width, 'serve')).toBe(serve);
+  });
+});
+
+describe('tall-tablet rules of the portrait bars', () => {
+  it.each([
+    [501, 1001, 48, 75, 80],
+    [500, 1001, 24, 50, 60],
+    [501, 1000, 24, 50, 60],
+    [400, 800, 24, 50, 60],
+  ])('%dx%d: icons %d, strip %d, bottom bar %d', (width, height, icon, strip, bar) => {
+    const size = { width, height };
+    expect([portraitIconSize(size), gameNumberStripHeight(size), bottomBarHeight(size)]).toEqual([
+      icon,
+      strip,
+      bar,
+    ]);
+  });
+});
+
+describe('names', () => {
+  it.each([
+    [551, 551, 75, 45],
+    [550, 800, 50, 30],
+    [1000, 550, 50, 30],
+  ])('bar %dx%d: %d high, names from %d', (width, height, bar, font) => {
+    expect(playerBarHeight({ width, height })).toBe(bar);
+    expect(playerNameFontSize({ width, height })).toBe(font);
+  });
+
+  it.each([
+    [501, 501, 48, 28],
+    [500, 800, 20, 16],
+    [800, 500, 20, 16],
+  ])('editor %dx%d: text %d, buttons %d', (width, height, text, buttons) => {
+    expect(nameEditorFontSize({ width, height })).toBe(text);
+    expect(nameEditorButtonFontSize({ width, height })).toBe(buttons);
+  });
+});
+
+describe('game displays', () => {
+  it.each([
+    [1201, 140],
+    [1200, 100],
+    [801, 100],
+    [800, 70],
+    [601, 70],
+    [600, 50],
+  ])('games-won box at height %d: %d', (height, expected) => {
+    expect(fetchSetCircleSize({ width: 400, height })).toBe(expected);
+  });
+
+  it.each([
+    [1081, 120, 95],
+    [1080, 75, 55],
+  ])('finished-games column at width %d: %d wide, numbers from %d', (width, column, font) => {
+    expect(setPointColumnWidth({ width, height: 600 })).toBe(column);
+    expect(setPointFontSize({ width, height: 600 })).toBe(font);
+  });
+});

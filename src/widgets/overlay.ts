@@ -1,0 +1,60 @@
+import type { ComponentChild } from 'preact';
+import { pushHistoryEntry } from '../platform/page_history';
+
+/**
+ * Full-screen pages pushed over the home screen (the settings page, the name editor). Each has its
+ * own history entry, so the browser's back gesture pops it; `OverlayHost` draws them.
+ */
+export interface OverlayPage {
+  readonly id: number;
+  render(): ComponentChild;
+}
+
+export interface PushedPage {
+  /** Closes the page (its own back or done control). Closing twice does nothing. */
+  close(): void;
+}
+
+let nextId = 1;
+let pages: readonly OverlayPage[] = [];
+const listeners = new Set<() => void>();
+
+function setPages(next: readonly OverlayPage[]) {
+  pages = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The pages on screen, bottom first. */
+export const overlayPages = (): readonly OverlayPage[] => pages;
+
+/** True while any page covers the home screen. */
+export const isOverlayOpen = (): boolean => pages.length > 0;
+
+export function subscribeOverlay(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Pushes a page. `render` is called on each redraw of the host (inside the app's contexts) and is
+ * handed the page's own `close`. `onBack` runs when the back gesture pops the page.
+ */
+export function pushPage(
+  render: (close: () => void) => ComponentChild,
+  options: { onBack?: () => void } = {},
+): PushedPage {
+  const id = nextId++;
+  const remove = () => {
+    if (!pages.some((p) => p.id === id)) return false;
+    setPages(pages.filter((p) => p.id !== id));
+    return true;
+  };
+  const entry = pushHistoryEntry(() => {
+    if (remove()) options.onBack?.();
+  });
+  const close = () => {
+    if (remove()) entry.release();
+  };
+  setPages([...pages, { id, render: () => render(close) }]);
+  return { close };
+}
