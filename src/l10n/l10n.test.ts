@@ -1,0 +1,239 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsJa,
+  chooseLanguage,
+  isSupported,
+  lookupAppLocalizations,
+} from './index';
+
+const en = new AppLocalizationsEn();
+const ja = new AppLocalizationsJa();
+
+type Methods = {
+  [K in keyof AppLocalizations as AppLocalizations[K] extends (...args: never[]) => string
+    ? K
+    : never]: unknown[];
+};
+// Arguments a template cannot mistake for its own words; the compiler keeps the list complete.
+const templateArgs: Methods = {
+  takeBackPoint: ['Zed'],
+  scorePanelLabel: ['Zed', 47],
+  gamesWonLabel: ['Zed', 47],
+  gameNumberLabel: [47],
+  setScoreLabel: [47, 38, 29],
+  nameEditorLabel: [47],
+  recordCardLabel: ['Quin 2031'],
+  teamScoreColor: ['Zed', 'Quin'],
+};
+
+/** Every text of an object, fields and class methods alike, with the problems found in it. */
+function textProblems(l10n: AppLocalizations): Record<string, string> {
+  const problems: Record<string, string> = {};
+  const fields = Object.keys(l10n).filter((n) => n !== 'languageCode');
+  for (const name of fields) {
+    const value = (l10n as unknown as Record<string, unknown>)[name];
+    const texts = Array.isArray(value) ? value : [value];
+    if (texts.length === 0 || texts.some((t) => typeof t !== 'string' || !/\S/.test(t)))
+      problems[name] = 'empty';
+  }
+  for (const [name, args] of Object.entries(templateArgs)) {
+    const text = (l10n as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
+    if (typeof text !== 'string' || !/\S/.test(text)) problems[name] = 'empty';
+    else if (!args.every((arg) => text.includes(String(arg)))) problems[name] = `drops an argument: ${text}`;
+  }
+  return problems;
+}
+
+const textNames = (l10n: AppLocalizations) =>
+  [...Object.keys(l10n), ...Object.getOwnPropertyNames(Object.getPrototypeOf(l10n))].sort();
+
+describe('the two text tables', () => {
+  it('offer the same texts', () => {
+    expect(textNames(ja)).toEqual(textNames(en));
+  });
+
+  it.each([
+    ['en', en],
+    ['ja', ja],
+  ])('%s: names its language, and every text is non-empty and keeps its arguments', (code, l10n) => {
+    expect(l10n.languageCode).toBe(code);
+    expect(textProblems(l10n)).toEqual({});
+  });
+
+  it('name all 20 palette colours in both languages', () => {
+    expect(en.paletteColorNames).toHaveLength(20);
+    expect(ja.paletteColorNames).toHaveLength(20);
+  });
+});
+
+describe('exact texts', () => {
+  // Texts users, dialogs and browser tests rely on; look-alike characters spelled as code points.
+  it.each<[keyof AppLocalizations, string, string]>([
+    ['appTitle', 'Rallymark', 'ラリーマーク'],
+    ['add', 'Add', '追加'],
+    ['back', 'Back', '戻る'],
+    ['copied', 'Copied', 'コピーしました'],
+    ['loading', 'Loading', '読み込み中'],
+    ['ok', 'OK', 'OK'],
+    ['cancel', 'Cancel', 'キャンセル'],
+    ['close', 'Close', '閉じる'],
+    ['reset', 'Reset', 'リセット'],
+    ['menu', 'Menu', 'Menu'],
+    ['recordMenu', 'Menu', 'メニュー'],
+    ['singles', 'Singles', 'シングルス'],
+    ['doubles', 'Doubles', 'ダブルス'],
+    ['settings', 'Settings', '設定'],
+    ['change', 'Change', '変更'],
+    ['share', 'Share', 'シェア'],
+    ['delete', 'Delete', '削除'],
+    ['pleaseResetTheMatch', 'Please reset the match', '試合をリセットしてください'],
+    [
+      'onlyAtStartOfGame',
+      'You can only set this at the start of the game.',
+      'ゲーム開始時にしか設定できません',
+    ],
+    ['firstServer', 'First server', '最初のサーブ'],
+    ['endThisSet', 'Do you want to end this set?', 'このセットを終了させますか\uff1f'],
+    ['resetTheMatch', 'Do you want to reset the match?', '試合をリセットしますか\uff1f'],
+    ['saveThisMatchResult', 'Save this match result.', '試合結果を保存する'],
+    ['noGameRecord', 'No Game Record', '試合記録はありません'],
+    ['timerStart', 'START', 'START'],
+    ['timerStop', 'STOP', 'STOP'],
+    ['timerReset', 'RESET', 'RESET'],
+    ['matchOverMark', '\u30fc', '\u30fc'],
+    ['setScoreSeparator', ' - ', ' - '],
+    ['fiveGames', '5 games', '\uff15ゲーム'],
+    ['sevenGames', '7 games', '\uff17ゲーム'],
+    ['matchEndsAt3Games', 'The match will end with 3 games won', '\uff13ゲーム先取で試合終了します'],
+    ['matchEndsAt4Games', 'The match will end with 4 games won', '\uff14ゲーム先取で試合終了します'],
+    ['totalPointsPerGame', 'Total points per game', '\uff11ゲームのポイント'],
+    ['scoreToSpeech', 'Score to speech', 'スコアの読み上げ\uff08英語\uff09'],
+    ['leftToRight', 'Left \u2192 Right', '左 \u2192 右'],
+    ['serverToReceiver', 'Server \u2192 Receiver', 'サーバー \u2192 レシーバー'],
+    ['currentColor', 'Current color\uff1a', '現在の色\uff1a'],
+    ['yellow', 'Yellow', '黄色'],
+    ['orange', 'Orange', 'オレンジ'],
+    [
+      'mailSubject',
+      'Questions or Suggestions about the Rallymark app',
+      '「ラリーマーク」に関するお問い合わせ',
+    ],
+    [
+      'mailBody',
+      'Please write down your questions or suggestions.',
+      'ご意見、ご要望をこちらにご記入ください。',
+    ],
+    ['updateAvailable', 'A new version is available', '新しいバージョンがあります'],
+    ['reloadApp', 'Reload', '再読み込み'],
+  ])('%s', (name, english, japanese) => {
+    expect([en[name], ja[name]]).toEqual([english, japanese]);
+  });
+
+  it.each<[string, (l: AppLocalizations) => string, string, string]>([
+    [
+      'team 1 score colour',
+      (l) => l.teamScoreColor('Player1', 'Player3'),
+      'Player1/Player3 score color',
+      'Player1/Player3のスコアの色',
+    ],
+    ['score panel', (l) => l.scorePanelLabel('Player1', 5), 'Player1: 5 points', 'Player1\uff1a5点'],
+    ['score panel, one point', (l) => l.scorePanelLabel('Ann', 1), 'Ann: 1 point', 'Ann\uff1a1点'],
+    ['games won, one game', (l) => l.gamesWonLabel('Ann', 1), 'Ann: 1 game won', 'Ann\uff1a1ゲーム獲得'],
+  ])('%s', (_, text, english, japanese) => {
+    expect([text(en), text(ja)]).toEqual([english, japanese]);
+  });
+
+  it('both page subtitles read the same in Japanese, and differ in English', () => {
+    expect(ja.timerScreenHint).toBe(ja.matchRecordScreenHint);
+    expect(en.timerScreenHint).not.toBe(en.matchRecordScreenHint);
+  });
+});
+
+describe('icon-button names', () => {
+  // A name that contains a dialog action's word would match that action in a search by name
+  // (and a screen reader user would hear the same word twice) while a dialog is open.
+  const actions = (l: AppLocalizations) => [
+    l.ok,
+    l.cancel,
+    l.reset,
+    l.close,
+    l.back,
+    l.singles,
+    l.doubles,
+    l.settings,
+    l.share,
+    l.delete,
+    l.change,
+  ];
+  const icons = (l: AppLocalizations) => [
+    l.menuButton,
+    l.swapSides,
+    l.chooseFirstServer,
+    l.resetButton,
+    l.takeBackPoint('X'),
+  ];
+
+  it.each([
+    ['en', en],
+    ['ja', ja],
+  ])('%s: no icon name contains an action word', (_, l10n) => {
+    for (const icon of icons(l10n)) {
+      for (const action of actions(l10n)) expect(icon.toLowerCase()).not.toContain(action.toLowerCase());
+    }
+  });
+});
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['en', AppLocalizationsEn],
+    ['ja', AppLocalizationsJa],
+    ['en-US', AppLocalizationsEn],
+    ['ja-JP', AppLocalizationsJa],
+    ['ja_JP', AppLocalizationsJa],
+    ['JA', AppLocalizationsJa],
+  ])('%s', (locale, kind) => {
+    expect(lookupAppLocalizations(locale)).toBeInstanceOf(kind);
+  });
+
+  it('makes a new object each time', () => {
+    expect(lookupAppLocalizations('ja')).not.toBe(lookupAppLocalizations('ja'));
+  });
+
+  it.each(['fr', 'de-DE', '', 'english'])('fails for %j with the locale quoted', (locale) => {
+    expect(() => lookupAppLocalizations(locale)).toThrow(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+        'This is likely an issue with the localizations generation tool. ',
+    );
+  });
+});
+
+describe('isSupported', () => {
+  it.each([
+    ['en', true],
+    ['ja', true],
+    ['en-GB', true],
+    ['ja-Jpan-JP', true],
+    ['zh-Hant-TW', false],
+    ['jp', false],
+    ['', false],
+  ])('%j → %s', (locale, expected) => {
+    expect(isSupported(locale)).toBe(expected);
+  });
+});
+
+describe('chooseLanguage', () => {
+  it.each<[string[], 'en' | 'ja']>([
+    [['ja-JP'], 'ja'],
+    [['fr-FR', 'ja'], 'ja'],
+    [['de-DE'], 'en'],
+    [[], 'en'],
+    [['en-GB'], 'en'],
+    [['zh-Hant-TW'], 'en'],
+    [['en-US', 'ja-JP'], 'en'],
+    [['de-DE', 'fr-FR', 'ja_JP', 'en'], 'ja'],
+  ])('%j → %s', (languages, expected) => {
+    expect(chooseLanguage(languages)).toBe(expected);
+  });
+});
