@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { type ModelGraph, ModelsContext } from './di/providers';
 import { chooseLanguage, L10nContext, lookupAppLocalizations } from './l10n';
 import { HomePage } from './screens/HomePage';
+import { DialogHost } from './widgets/DialogHost';
+import { OverlayHost } from './widgets/OverlayHost';
 import { UpdateBanner } from './widgets/UpdateBanner';
 
 /** The root view: the model graph, the language in effect, the title, the theme and the home screen. */
@@ -26,7 +28,10 @@ export function MyApp({ graph }: { graph: ModelGraph }) {
   return (
     <ModelsContext.Provider value={graph}>
       <L10nContext.Provider value={l10n}>
-        <HomePage />
+        <OverlayHost>
+          <HomePage />
+        </OverlayHost>
+        <DialogHost />
         <UpdateBanner />
       </L10nContext.Provider>
     </ModelsContext.Provider>

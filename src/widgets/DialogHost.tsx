@@ -1,0 +1,180 @@
+import { mdiClose } from '@mdi/js';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { useL10n } from '../l10n';
+import type { DialogPort } from '../match/dialog_port';
+import { DialogMenu } from '../view/common/DialogMenu';
+import { openDialog, showDialog, subscribeDialogs } from './dialog_queue';
+import { Icon } from './Icon';
+import { Modal } from './Modal';
+import './DialogHost.css';
+
+/** Draws the one open dialog (see dialog_queue) on a native modal. */
+export function DialogHost() {
+  const [dialog, setDialog] = useState(openDialog);
+  useEffect(() => {
+    const update = () => setDialog(openDialog());
+    update();
+    return subscribeDialogs(update);
+  }, []);
+  if (!dialog) return null;
+  const { spec } = dialog;
+  return (
+    <Modal
+      key={dialog.id}
+      role={spec.role}
+      label={spec.label}
+      dismissible={spec.dismissible}
+      onDismiss={() => dialog.resolve(spec.dismissValue)}
+      class={spec.class}
+    >
+      {spec.render(dialog.resolve)}
+    </Modal>
+  );
+}
+
+/** A title row with a close cross at its right. */
+export function DialogTitle({ title, onClose }: { title: string; onClose(): void }) {
+  const l10n = useL10n();
+  return (
+    <div class="dlg__title">
+      <h2 class="dlg__title-text">{title}</h2>
+      <button
+        type="button"
+        class="dlg__cross"
+        aria-label={l10n.close}
+        data-testid="dialog-close"
+        onClick={onClose}
+      >
+        <Icon path={mdiClose} size={24} />
+      </button>
+    </div>
+  );
+}
+
+interface Action {
+  label: string;
+  run(): void;
+}
+
+/** The actions row: text buttons at the right, the first one focused when the dialog opens. */
+function Actions({ actions }: { actions: readonly Action[] }) {
+  return (
+    <div class="dlg__actions">
+      {actions.map((action, i) => (
+        <button key={action.label} type="button" class="dlg__action" autoFocus={i === 0} onClick={action.run}>
+          {action.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const Message = ({ children }: { children: ComponentChildren }) => <p class="dlg__message">{children}</p>;
+
+type SaveSwitch = NonNullable<Parameters<DialogPort['resetMatch']>[0]['save']>;
+
+/** The save row of the reset dialog: it follows the setting while the dialog is open. */
+function SaveRow({ save }: { save: SaveSwitch }) {
+  const [on, setOn] = useState(() => save.value());
+  useEffect(() => {
+    const update = () => setOn(save.value());
+    update();
+    return save.subscribe(update);
+  }, [save]);
+  return (
+    <div class="dlg__switch-row">
+      <span class="dlg__switch-label" aria-hidden="true">
+        {save.label}
+      </span>
+      <button
+        type="button"
+        role="switch"
+        class="dlg__switch"
+        aria-checked={on ? 'true' : 'false'}
+        aria-label={save.label}
+        onClick={() => save.toggle(!save.value())}
+      >
+        <span class="dlg__switch-track" />
+        <span class="dlg__switch-thumb" />
+      </button>
+    </div>
+  );
+}
+
+/** The match flows' dialogs, drawn by `DialogHost`. */
+export const dialogPort: DialogPort = {
+  alert: ({ message, closeLabel }) =>
+    showDialog<void>({
+      role: 'alertdialog',
+      label: message,
+      dismissible: false,
+      dismissValue: undefined,
+      render: (resolve) => (
+        <>
+          <Message>{message}</Message>
+          <Actions actions={[{ label: closeLabel, run: () => resolve() }]} />
+        </>
+      ),
+    }),
+
+  confirm: ({ message, cancelLabel, okLabel }) =>
+    showDialog<boolean>({
+      role: 'alertdialog',
+      label: message,
+      dismissible: false,
+      dismissValue: false,
+      render: (resolve) => (
+        <>
+          <Message>{message}</Message>
+          <Actions
+            actions={[
+              { label: cancelLabel, run: () => resolve(false) },
+              { label: okLabel, run: () => resolve(true) },
+            ]}
+          />
+        </>
+      ),
+    }),
+
+  choice: <T,>({ title, choices }: { title: string; choices: readonly { label: string; value: T }[] }) =>
+    showDialog<T | undefined>({
+      role: 'dialog',
+      label: title,
+      dismissible: true,
+      dismissValue: undefined,
+      render: (resolve) => (
+        <>
+          <DialogTitle title={title} onClose={() => resolve(undefined)} />
+          {choices.map((choice, i) => (
+            <DialogMenu
+              key={i}
+              label={choice.label}
+              autoFocus={i === 0}
+              action={() => resolve(choice.value)}
+            />
+          ))}
+        </>
+      ),
+    }),
+
+  resetMatch: ({ message, cancelLabel, resetLabel, save }) =>
+    showDialog<boolean>({
+      role: 'alertdialog',
+      label: message,
+      dismissible: false,
+      dismissValue: false,
+      render: (resolve) => (
+        <>
+          <Message>{message}</Message>
+          {save && <SaveRow save={save} />}
+          <Actions
+            actions={[
+              { label: cancelLabel, run: () => resolve(false) },
+              { label: resetLabel, run: () => resolve(true) },
+            ]}
+          />
+        </>
+      ),
+    }),
+};
