@@ -147,7 +147,9 @@ describe('the reset dialog', () => {
   it('without saving it has no switch; Reset resolves true; outside taps do nothing', async () => {
     const result = open(() => dialogPort.resetMatch(options));
     expect(screen.queryByRole('switch')).toBeNull();
-    act(() => fireEvent.click(dialog()!));
+    act(() => {
+      fireEvent.click(dialog()!);
+    });
     expect(dialog()).not.toBeNull();
     act(() => screen.getByRole('button', { name: 'Reset' }).click());
     await expect(result).resolves.toBe(true);

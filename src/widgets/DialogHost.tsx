@@ -1,5 +1,5 @@
 import { mdiClose } from '@mdi/js';
-import type { ComponentChildren } from 'preact';
+import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
 import type { DialogPort } from '../match/dialog_port';
@@ -102,6 +102,28 @@ function SaveRow({ save }: { save: SaveSwitch }) {
   );
 }
 
+/** A question an outside tap does not dismiss: Cancel (false) or the confirming action (true). */
+function question(message: string, cancelLabel: string, okLabel: string, extra?: ComponentChild) {
+  return showDialog<boolean>({
+    role: 'alertdialog',
+    label: message,
+    dismissible: false,
+    dismissValue: false,
+    render: (resolve) => (
+      <>
+        <Message>{message}</Message>
+        {extra}
+        <Actions
+          actions={[
+            { label: cancelLabel, run: () => resolve(false) },
+            { label: okLabel, run: () => resolve(true) },
+          ]}
+        />
+      </>
+    ),
+  });
+}
+
 /** The match flows' dialogs, drawn by `DialogHost`. */
 export const dialogPort: DialogPort = {
   alert: ({ message, closeLabel }) =>
@@ -118,24 +140,7 @@ export const dialogPort: DialogPort = {
       ),
     }),
 
-  confirm: ({ message, cancelLabel, okLabel }) =>
-    showDialog<boolean>({
-      role: 'alertdialog',
-      label: message,
-      dismissible: false,
-      dismissValue: false,
-      render: (resolve) => (
-        <>
-          <Message>{message}</Message>
-          <Actions
-            actions={[
-              { label: cancelLabel, run: () => resolve(false) },
-              { label: okLabel, run: () => resolve(true) },
-            ]}
-          />
-        </>
-      ),
-    }),
+  confirm: ({ message, cancelLabel, okLabel }) => question(message, cancelLabel, okLabel),
 
   choice: <T,>({ title, choices }: { title: string; choices: readonly { label: string; value: T }[] }) =>
     showDialog<T | undefined>({
@@ -159,22 +164,5 @@ export const dialogPort: DialogPort = {
     }),
 
   resetMatch: ({ message, cancelLabel, resetLabel, save }) =>
-    showDialog<boolean>({
-      role: 'alertdialog',
-      label: message,
-      dismissible: false,
-      dismissValue: false,
-      render: (resolve) => (
-        <>
-          <Message>{message}</Message>
-          {save && <SaveRow save={save} />}
-          <Actions
-            actions={[
-              { label: cancelLabel, run: () => resolve(false) },
-              { label: resetLabel, run: () => resolve(true) },
-            ]}
-          />
-        </>
-      ),
-    }),
+    question(message, cancelLabel, resetLabel, save && <SaveRow save={save} />),
 };
