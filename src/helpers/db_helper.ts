@@ -1,6 +1,62 @@
-// STUB
-// biome-ignore lint/suspicious/noExplicitAny: stub
+import type { Row, SqliteDatabase, SqliteLoader } from '../platform/sqlite';
+
+const FILE_NAME = 'rallymark.db';
+const SCHEMA_VERSION = 1;
+const TABLE = 'records';
+const CREATE_TABLE =
+  'CREATE TABLE records (\n     id INTEGER PRIMARY KEY AUTOINCREMENT, \n     record TEXT,\n     createDate TEXT,\n     updateDate TEXT\n     )';
+// Newest first. Two saves in the same millisecond carry the same text: the larger id is the later one.
+const NEWEST_FIRST = 'createDate DESC, id DESC';
+
+/** A row as it is inserted: the id is SQLite's to assign. */
+export type RecordRow = { record: string; createDate: string; updateDate: string };
+
+function joinPath(directory: string, name: string): string {
+  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
+}
+
+/** The only code that touches the record database. Every failure reaches the caller unchanged. */
 export class DBHelper {
-  constructor(..._a: any[]) {}
-  [k: string]: any;
+  private opening: Promise<SqliteDatabase> | undefined;
+
+  constructor(private readonly loader: SqliteLoader) {}
+
+  /** The open database; opened once on first use and shared by every later call. */
+  database(): Promise<SqliteDatabase> {
+    this.opening ??= this.open();
+    return this.opening;
+  }
+
+  private async open(): Promise<SqliteDatabase> {
+    const access = await this.loader();
+    const path = joinPath(await access.databasesPath(), FILE_NAME);
+    return access.openDatabase(path, {
+      version: SCHEMA_VERSION,
+      onCreate: (db) => db.execute(CREATE_TABLE),
+    });
+  }
+
+  async addData(row: RecordRow): Promise<void> {
+    const db = await this.database();
+    await db.insert(
+      TABLE,
+      { record: row.record, createDate: row.createDate, updateDate: row.updateDate },
+      'replace',
+    );
+  }
+
+  async getData(): Promise<Row[]> {
+    const db = await this.database();
+    return db.query(TABLE, NEWEST_FIRST);
+  }
+
+  async delete(id: number): Promise<void> {
+    const db = await this.database();
+    await db.delete(TABLE, 'id = ?', [id]);
+  }
+
+  async deleteOldestData(): Promise<void> {
+    const db = await this.database();
+    await db.delete(TABLE, 'id IN (SELECT id FROM records ORDER BY id ASC LIMIT 1)', []);
+  }
 }

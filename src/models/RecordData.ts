@@ -1,9 +1,69 @@
-// STUB
+import { Record } from '../data_models/Record';
+import type { DBHelper } from '../helpers/db_helper';
+import { formatRecordDate } from '../helpers/record_date';
+import { MAX_RECORDS } from '../utils/constants';
 import { ChangeNotifier } from './change_notifier';
-// biome-ignore lint/suspicious/noExplicitAny: stub
+
+const ignore = () => {};
+
+/** The saved match results, newest first, mirrored from the record database. */
 export class RecordData extends ChangeNotifier {
-  constructor(..._a: any[]) {
+  private list: readonly Record[] = Object.freeze([]);
+  // Ids whose row deletion is still on its way: a load that raced it must not bring them back.
+  private readonly deleting = new Set<number>();
+
+  constructor(
+    private readonly dbHelper: DBHelper,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super();
   }
-  [k: string]: any;
+
+  /** Read-only: a frozen list, replaced (never changed in place) on every change. */
+  get records(): readonly Record[] {
+    return this.list;
+  }
+
+  get recordsCount(): number {
+    return this.list.length;
+  }
+
+  /** Loads the list from the database. On failure the list keeps what it had. */
+  async fetchRecords(): Promise<void> {
+    const rows = await this.dbHelper.getData();
+    const records: Record[] = [];
+    for (const row of rows) {
+      // A row whose date cannot be read is left out rather than costing every good row.
+      const record = Record.fromRow(row);
+      if (record && !(record.id !== undefined && this.deleting.has(record.id))) records.push(record);
+    }
+    this.list = Object.freeze(records);
+  }
+
+  /** Stores a result as the newest record, keeping at most ten; notifies once it is listed. */
+  async addRecord(text: string): Promise<void> {
+    if (this.recordsCount >= MAX_RECORDS) await this.dbHelper.deleteOldestData();
+    const createDate = formatRecordDate(this.now());
+    const updateDate = formatRecordDate(this.now());
+    await this.dbHelper.addData({ record: text, createDate, updateDate });
+    await this.fetchRecords();
+    this.notifyListeners();
+  }
+
+  /** Drops the record from the list at once; its row goes from the file a moment later. */
+  deleteOneRecord(record: Record): void {
+    let index = this.list.indexOf(record);
+    // A record held across a reload is a stale copy of the same row: match it by id.
+    if (index < 0 && record.id !== undefined) index = this.list.findIndex((r) => r.id === record.id);
+    if (index >= 0) this.list = Object.freeze(this.list.filter((_, i) => i !== index));
+    const id = record.id;
+    if (id !== undefined) {
+      this.deleting.add(id);
+      this.dbHelper
+        .delete(id)
+        .catch(ignore)
+        .finally(() => this.deleting.delete(id));
+    }
+    this.notifyListeners();
+  }
 }

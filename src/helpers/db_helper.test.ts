@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { SqliteAccess } from '../platform/sqlite';
+import { NodeSqlite } from '../test_support/sqlite_node';
+import { DBHelper } from './db_helper';
+
+const FILE = '/databases/rallymark.db';
+
+function freshDatabase() {
+  const file = new NodeSqlite();
+  const loader = vi.fn(async () => file.access);
+  return { file, loader, helper: new DBHelper(loader) };
+}
+
+const row = (record: string, createDate = '2024-03-05T14:07:09.123') => ({
+  record,
+  createDate,
+  updateDate: createDate,
+});
+
+describe('DBHelper', () => {
+  it('creates the file with the records table on first use, and lists nothing', async () => {
+    const { file, helper } = await freshDatabase();
+    expect(await helper.getData()).toEqual([]);
+    expect(file.files.has(FILE)).toBe(true);
+    expect(file.raw(FILE, "SELECT sql FROM sqlite_master WHERE name = 'records'")).toEqual([
+      {
+        sql: 'CREATE TABLE records (\n     id INTEGER PRIMARY KEY AUTOINCREMENT, \n     record TEXT,\n     createDate TEXT,\n     updateDate TEXT\n     )',
+      },
+    ]);
+    expect(file.raw(FILE, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('opens the database once however many calls start together', async () => {
+    const { file, loader, helper } = freshDatabase();
+    await Promise.all([
+      helper.getData(),
+      helper.addData(row('a')),
+      helper.deleteOldestData(),
+      helper.database(),
+    ]);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(file.statements.filter((s) => s.sql.startsWith('CREATE TABLE'))).toHaveLength(1);
+  });
+
+  it('returns every column of every row, newest first', async () => {
+    const { helper } = freshDatabase();
+    await helper.addData(row('older', '2024-03-05T14:07:09.123'));
+    await helper.addData(row('newest', '2024-03-05T14:07:09.123456'));
+    await helper.addData(row('oldest', '2023-12-31T23:59:59.999'));
+    expect(await helper.getData()).toEqual([
+      {
+        id: 2,
+        record: 'newest',
+        createDate: '2024-03-05T14:07:09.123456',
+        updateDate: '2024-03-05T14:07:09.123456',
+      },
+      {
+        id: 1,
+        record: 'older',
+        createDate: '2024-03-05T14:07:09.123',
+        updateDate: '2024-03-05T14:07:09.123',
+      },
+      {
+        id: 3,
+        record: 'oldest',
+        createDate: '2023-12-31T23:59:59.999',
+        updateDate: '2023-12-31T23:59:59.999',
+      },
+    ]);
+  });
+
+  it('lists saves of the same millisecond in the order they were made, newest first', async () => {
+    const { helper } = freshDatabase();
+    for (const name of ['first', 'second', 'third']) await helper.addData(row(name));
+    expect((await helper.getData()).map((r) => r.record)).toEqual(['third', 'second', 'first']);
+  });
+
+  it('never hands out an id twice, even after the largest is deleted', async () => {
+    const { helper } = freshDatabase();
+    await helper.addData(row('a'));
+    await helper.addData(row('b'));
+    await helper.delete(2);
+    await helper.addData(row('c'));
+    expect((await helper.getData()).map((r) => [r.id, r.record])).toEqual([
+      [3, 'c'],
+      [1, 'a'],
+    ]);
+  });
+
+  it.each([
+    ['delete of an id no row has', (h: DBHelper) => h.delete(99), ['c', 'b', 'a']],
+    ['delete of one id', (h: DBHelper) => h.delete(2), ['c', 'a']],
+    ['deleteOldestData', (h: DBHelper) => h.deleteOldestData(), ['c', 'b']],
+  ])('%s removes just that', async (_, act, left) => {
+    const { helper } = freshDatabase();
+    for (const name of ['a', 'b', 'c']) await helper.addData(row(name));
+    await act(helper);
+    expect((await helper.getData()).map((r) => r.record)).toEqual(left);
+  });
+
+  it('deleteOldestData goes by id, not by date, and on an empty table does nothing', async () => {
+    const { helper } = freshDatabase();
+    await helper.deleteOldestData();
+    await helper.addData(row('saved first, dated later', '2024-06-01T00:00:00.000'));
+    await helper.addData(row('saved second, dated earlier', '2024-01-01T00:00:00.000'));
+    await helper.deleteOldestData();
+    expect((await helper.getData()).map((r) => r.record)).toEqual(['saved second, dated earlier']);
+  });
+
+  it('stores a result text exactly, line breaks and SQL-looking names included', async () => {
+    const { helper } = freshDatabase();
+    const text = "'); DROP TABLE records;--  VS  Player2\n11 - 7\n9 - 11";
+    await helper.addData(row(text));
+    expect((await helper.getData())[0].record).toBe(text);
+  });
+
+  it.each<[string, () => Promise<SqliteAccess>]>([
+    ['the loader fails', () => Promise.reject(new Error('no worker'))],
+    [
+      'the file cannot be opened',
+      async () => ({
+        databasesPath: async () => '/',
+        openDatabase: () => Promise.reject(new Error('storage blocked')),
+      }),
+    ],
+  ])('when %s, every operation fails', async (_, loader) => {
+    const helper = new DBHelper(loader);
+    for (const act of [
+      () => helper.database(),
+      () => helper.getData(),
+      () => helper.addData(row('a')),
+      () => helper.delete(1),
+      () => helper.deleteOldestData(),
+    ]) {
+      await expect(act()).rejects.toThrow();
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NodeSqlite } from '../test_support/sqlite_node';
+import type { SqliteDatabase } from './sqlite';
+import { createSqliteAccess } from './sqlite_access';
+
+const PATH = '/databases/test.db';
+const makeTable = (db: SqliteDatabase, _version?: number) =>
+  db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n INTEGER)');
+
+describe('opening', () => {
+  it('runs the creation step only on a new file and stamps the version', async () => {
+    const file = new NodeSqlite();
+    const onCreate = vi.fn(makeTable);
+    await file.access.openDatabase(PATH, { version: 3, onCreate });
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(onCreate.mock.calls[0][1]).toBe(3);
+    expect(file.raw(PATH, 'PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+
+    // The same file opened again (a new run): unchanged, no creation step.
+    file.raw(PATH, "INSERT INTO t (name) VALUES ('kept')");
+    const again = vi.fn(makeTable);
+    const db = await createSqliteAccess(file, '/databases').openDatabase(PATH, {
+      version: 3,
+      onCreate: again,
+    });
+    expect(again).not.toHaveBeenCalled();
+    expect(await db.query('t')).toEqual([{ id: 1, name: 'kept', n: null }]);
+  });
+
+  it('hands every caller of a path the one connection, set up once', async () => {
+    const file = new NodeSqlite();
+    const onCreate = vi.fn(makeTable);
+    const opens = await Promise.all(
+      [1, 2, 3].map(() => file.access.openDatabase(PATH, { version: 1, onCreate })),
+    );
+    expect(new Set(opens).size).toBe(1);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a file whose creation step failed as new, and lets a later open try again', async () => {
+    const file = new NodeSqlite();
+    const failing = async (db: SqliteDatabase) => {
+      await makeTable(db);
+      throw new Error('half-way');
+    };
+    await expect(file.access.openDatabase(PATH, { version: 1, onCreate: failing })).rejects.toThrow(
+      'half-way',
+    );
+    expect(file.raw(PATH, "SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+    expect(file.raw(PATH, 'PRAGMA user_version')).toEqual([{ user_version: 0 }]);
+
+    const onCreate = vi.fn(makeTable);
+    await file.access.openDatabase(PATH, { version: 1, onCreate });
+    expect(onCreate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([0, -1, 1.5])('refuses schema version %s', async (version) => {
+    const file = new NodeSqlite();
+    await expect(file.access.openDatabase(PATH, { version, onCreate: makeTable })).rejects.toThrow();
+  });
+});
+
+describe('statements', () => {
+  const open = async () => {
+    const file = new NodeSqlite();
+    return { file, db: await file.access.openDatabase(PATH, { version: 1, onCreate: makeTable }) };
+  };
+
+  it('stores text as text, whatever SQL it looks like', async () => {
+    const { file, db } = await open();
+    const names = ["'); DROP TABLE t;--", 'Robert"; DELETE FROM t; --', '?', ''];
+    for (const name of names) await db.insert('t', { name, n: 1 }, 'replace');
+    expect((await db.query('t', 'id ASC')).map((row) => row.name)).toEqual(names);
+    await db.delete('t', 'name = ?', ["'); DROP TABLE t;--"]);
+    expect(file.raw(PATH, 'SELECT count(*) AS c FROM t')).toEqual([{ c: names.length - 1 }]);
+  });
+
+  it('replaces a row whose key is taken', async () => {
+    const { db } = await open();
+    await db.insert('t', { id: 7, name: 'first' }, 'replace');
+    await db.insert('t', { id: 7, name: 'second' }, 'replace');
+    expect(await db.query('t')).toEqual([{ id: 7, name: 'second', n: null }]);
+  });
+
+  it('orders by the clause given, term by term', async () => {
+    const { db } = await open();
+    for (const [name, n] of [
+      ['a', 2],
+      ['b', 1],
+      ['c', 2],
+    ] as const)
+      await db.insert('t', { name, n }, 'replace');
+    expect((await db.query('t', 'n DESC, id DESC')).map((row) => row.name)).toEqual(['c', 'a', 'b']);
+  });
+
+  it.each([
+    ['a table name', (db: SqliteDatabase) => db.query('t; DROP TABLE t')],
+    ['a column name', (db: SqliteDatabase) => db.insert('t', { 'name) VALUES (1); --': 'x' }, 'replace')],
+    ['an order clause', (db: SqliteDatabase) => db.query('t', 'id; DROP TABLE t')],
+    ['an order clause with a sub-query', (db: SqliteDatabase) => db.query('t', '(SELECT 1)')],
+  ])('refuses %s that is not a plain name', async (_, act) => {
+    const { file, db } = await open();
+    await expect(act(db)).rejects.toThrow(/Not a plain/);
+    expect(file.raw(PATH, "SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 't' }]);
+  });
+
+  it('delivers SQL errors as the failure of the call', async () => {
+    const { db } = await open();
+    await expect(db.query('missing')).rejects.toThrow(/no such table/);
+    await expect(db.execute('NOT SQL')).rejects.toThrow();
+  });
+});
