@@ -1,0 +1,62 @@
+import { SoundType } from '../utils/constants';
+import { speakScore } from './announcement';
+import type { MatchContext } from './context';
+import type { Layout } from './dialog_port';
+import { gameEnd, isGameEnd, otherSide, settled } from './game_end';
+
+/** The match-over alert: the score cannot move until the match is reset. */
+export async function showAlertDialog(ctx: MatchContext): Promise<void> {
+  const l10n = ctx.l10n();
+  await ctx.dialogs.alert({ message: l10n.pleaseResetTheMatch, closeLabel: l10n.close });
+}
+
+function playButton(ctx: MatchContext): void {
+  if (ctx.models.settingData.setting.isSoundOn) ctx.models.managerViewModel.soundPlay(SoundType.BUTTON);
+}
+
+/**
+ * A rally won by the side. The score is announced with the serve of the rally just played; the
+ * serve then moves on before deuce is re-evaluated, so the rally into 10–10 still counts under the
+ * two-serve rule. A failed write of the point ends the flow with that failure.
+ */
+export async function _addPoint(ctx: MatchContext, side: number): Promise<void> {
+  const { scoreData, gameData } = ctx.models;
+  playButton(ctx);
+  if (gameData.game.isDoneGame) return showAlertDialog(ctx);
+  await scoreData.addPoint(side);
+  speakScore(ctx.models);
+  const started = [
+    gameData.addServeCount(),
+    gameData.changeDeuceMode(scoreData.team1.point, scoreData.team2.point),
+  ];
+  if (isGameEnd(ctx.models, side)) await gameEnd(ctx, side, 'rally');
+  await settled(started);
+}
+
+/**
+ * The side's last point taken back, with its serve. Taking back a point of the trailing side can
+ * leave the leader with a won game, which is then confirmed like a rally. Only the landscape
+ * buttons announce the score, also when there was nothing to take back.
+ */
+export async function _subtractPoint(ctx: MatchContext, side: number, layout: Layout): Promise<void> {
+  const { models } = ctx;
+  const { scoreData, gameData } = models;
+  playButton(ctx);
+  if (gameData.game.isDoneGame) return showAlertDialog(ctx);
+  const announce = () => layout === 'landscape' && speakScore(models);
+  if (scoreData.team(side).point === 0) {
+    announce();
+    return;
+  }
+  const started = [
+    scoreData.decreasePoint(side),
+    gameData.subtractServeCount(),
+    gameData.changeDeuceMode(scoreData.team1.point, scoreData.team2.point),
+  ];
+  const other = otherSide(side);
+  // The dialog opens at once; the taken-back score is announced while it is up.
+  const ending = isGameEnd(models, other) ? gameEnd(ctx, other, 'takeBack') : Promise.resolve();
+  announce();
+  await ending;
+  await settled(started);
+}
