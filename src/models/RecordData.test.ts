@@ -54,6 +54,18 @@ describe('loading', () => {
     expect(model.recordsCount).toBe(0);
   });
 
+  it('tells the listeners once the loaded list is in place', async () => {
+    // A second start on the same file: its screen may already be drawn when the rows arrive.
+    const { helper } = await setUp(2);
+    const other = new RecordData(helper);
+    const listener = vi.fn();
+    other.addListener(listener);
+    const seen: unknown[] = [];
+    listener.mockImplementation(() => seen.push(texts(other)));
+    await other.fetchRecords();
+    expect(seen).toEqual([['match 2', 'match 1']]);
+  });
+
   it('turns rows into records, reading the stored text as local time', async () => {
     const { file, model } = await setUp(1);
     file.raw(FILE, "INSERT INTO records (record, createDate) VALUES (NULL, '2030-01-02T03:04:05.006')");

@@ -28,8 +28,17 @@ export class RecordData extends ChangeNotifier {
     return this.list.length;
   }
 
-  /** Loads the list from the database. On failure the list keeps what it had. */
+  /**
+   * Loads the list from the database and tells the listeners, so a screen already drawn shows the
+   * records that arrive after it (the first load can wait behind another tab). On failure the list
+   * keeps what it had and nobody is told.
+   */
   async fetchRecords(): Promise<void> {
+    await this.load();
+    this.notifyListeners();
+  }
+
+  private async load(): Promise<void> {
     const rows = await this.dbHelper.getData();
     const records: Record[] = [];
     for (const row of rows) {
@@ -46,7 +55,7 @@ export class RecordData extends ChangeNotifier {
     const createDate = formatRecordDate(this.now());
     const updateDate = formatRecordDate(this.now());
     await this.dbHelper.addData({ record: text, createDate, updateDate });
-    await this.fetchRecords();
+    await this.load();
     this.notifyListeners();
   }
 
