@@ -1,6 +1,61 @@
+import type { VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { useModel, useModels } from '../di/providers';
+import type { PageKind } from '../view_models/ManagerViewModel';
+import { Pager } from '../widgets/Pager';
+import { lazyPage } from './lazy_page';
 import { ScoreboardPage } from './ScoreboardPage';
 
-/** The page area of the home screen. (The swipeable pager replaces this lone scoreboard.) */
+// The secondary screens stay out of the first load; their code is fetched once the pager is up.
+const RecordPage = lazyPage(() => import('./RecordPage').then((m) => m.RecordPage));
+const TimerPage = lazyPage(() => import('./TimerPage').then((m) => m.TimerPage));
+
+const PAGE_VIEWS: Record<PageKind, () => VNode> = {
+  scoreboard: () => <ScoreboardPage />,
+  record: () => <RecordPage />,
+  timer: () => <TimerPage />,
+};
+
+/** Position i of an endless row of n pages: i mod n, in 0 … n − 1. */
+export const pageAt = <T,>(pages: readonly T[], index: number): T =>
+  pages[((index % pages.length) + pages.length) % pages.length];
+
+// A new controller (a new arrangement) starts a new pager, opening at the controller's page.
+const pagerKeys = new WeakMap<object, number>();
+let lastKey = 0;
+const keyOf = (controller: object) => {
+  let key = pagerKeys.get(controller);
+  if (key === undefined) pagerKeys.set(controller, (key = ++lastKey));
+  return key;
+};
+
+/**
+ * The home screen's page area: the scoreboard alone when both the record and the timer pages are
+ * switched off, else the endless pager over the arranged pages.
+ */
 export function PageArea() {
-  return <ScoreboardPage />;
+  const { settingData, managerViewModel } = useModels();
+  const [showRecord, showTimer] = useModel(settingData, (s) => [
+    s.setting.isShowRecordPage === true,
+    s.setting.isShowTimerPage === true,
+  ]);
+  const [controller, pages] = useModel(managerViewModel, (m) => [m.pageController, m.pages] as const);
+  const paged = showRecord || showTimer;
+
+  useEffect(() => {
+    if (!paged) return;
+    if (pages.includes('record')) RecordPage.preload().catch(() => {});
+    if (pages.includes('timer')) TimerPage.preload().catch(() => {});
+  }, [paged, pages]);
+
+  if (!paged || pages.length === 0) return <ScoreboardPage />;
+  return (
+    <Pager
+      key={keyOf(controller)}
+      testId="pager"
+      position={controller}
+      pageKey={(index) => pageAt(pages, index)}
+      renderPage={(index) => PAGE_VIEWS[pageAt(pages, index)]()}
+    />
+  );
 }

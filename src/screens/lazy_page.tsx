@@ -1,0 +1,44 @@
+import type { ComponentType, FunctionComponent } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+
+export type LazyPage<P> = FunctionComponent<P> & {
+  /** Starts loading the page's code (once); a failed load is tried again on the next call. */
+  preload(): Promise<unknown>;
+};
+
+/**
+ * A page whose code is loaded on demand, so it stays out of the first load. Until the code has
+ * arrived the page is a black screen of its size (pages are black); after that it draws at once.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<unknown> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  const Page: FunctionComponent<P> = (props) => {
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => live && setArrived(true),
+        () => {},
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <div class="lazy-page" />;
+  };
+  return Object.assign(Page, { preload });
+}

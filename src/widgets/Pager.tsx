@@ -1,0 +1,238 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { ActivePageContext } from './active_page';
+import {
+  clampOffset,
+  classifyPress,
+  dragOffset,
+  type Step,
+  settleStep,
+  springAt,
+  springDone,
+  VelocityTracker,
+} from './pager_motion';
+import './Pager.css';
+
+/** Where the pager stands: it follows `onChange` and reports each page it settles on with `jumpTo`. */
+export interface PagerPosition {
+  readonly page: number;
+  jumpTo(index: number): void;
+  onChange(listener: (page: number) => void): () => void;
+}
+
+export interface PagerProps {
+  position: PagerPosition;
+  /** Draws the page at an index (the pager has no last page; it stops at 0 going back). */
+  renderPage(index: number): ComponentChildren;
+  /** Which page an index shows: indices with the same key are the same page, mounted once at most. */
+  pageKey(index: number): string;
+  testId?: string;
+}
+
+interface Gesture {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  /** Offset when the press began (non-zero when it caught pages still settling). */
+  base: number;
+  dragging: boolean;
+  width: number;
+}
+
+// Presses that belong to a control of their own, not to the pages: dialogs open above a page (their
+// DOM lies inside it) and text fields, where a drag selects text.
+const OWN_GESTURES = 'dialog, input, textarea, select, [contenteditable="true"]';
+
+/**
+ * An endless horizontal pager. Only the page on display is mounted; during a swipe the neighbour on
+ * the side the pages move towards joins it. A move writes one transform and nothing else, so the
+ * drag stays at the frame rate; the snap is a spring run on animation frames.
+ */
+export function Pager({ position, renderPage, pageKey, testId }: PagerProps) {
+  const [index, setIndex] = useState(position.page);
+  /** Which neighbour is mounted: -1 the previous page, 1 the next, 0 none. */
+  const [side, setSide] = useState<Step>(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const offset = useRef(0);
+  const gesture = useRef<Gesture | null>(null);
+  const tracker = useRef(new VelocityTracker());
+  const frame = useRef(0);
+  const suppressClick = useRef(false);
+  const live = useRef({ index, side });
+  live.current = { index, side };
+
+  const paint = () => {
+    const track = trackRef.current;
+    if (track) track.style.transform = `translate3d(${offset.current}px,0,0)`;
+  };
+  const showSide = (next: Step) => {
+    if (next !== live.current.side) setSide(next);
+  };
+  const stopSnap = () => {
+    if (frame.current) cancelAnimationFrame(frame.current);
+    frame.current = 0;
+  };
+  const land = (step: Step) => {
+    stopSnap();
+    offset.current = 0;
+    const track = trackRef.current;
+    if (track) track.style.willChange = '';
+    if (step !== 0) {
+      const next = live.current.index + step;
+      setIndex(next);
+      position.jumpTo(next);
+    } else {
+      paint();
+    }
+    showSide(0);
+  };
+  const snap = (step: Step, velocity: number, width: number) => {
+    stopSnap();
+    const target = -step * width;
+    const x0 = offset.current - target;
+    let t0: number | undefined;
+    const tick = (now: number) => {
+      t0 ??= now;
+      const { x, v } = springAt(x0, velocity, now - t0);
+      if (springDone(x, v, now - t0)) return land(step);
+      offset.current = target + x;
+      paint();
+      frame.current = requestAnimationFrame(tick);
+    };
+    frame.current = requestAnimationFrame(tick);
+  };
+
+  // A jump from outside (another view moving the controller) lands at once.
+  useEffect(
+    () =>
+      position.onChange((page) => {
+        if (page === live.current.index) return;
+        gesture.current = null;
+        stopSnap();
+        offset.current = 0;
+        setIndex(page);
+        showSide(0);
+      }),
+    [position],
+  );
+  useEffect(() => stopSnap, []);
+
+  // Re-apply the offset after every draw: a page mounted mid-drag must not make the track jump.
+  useLayoutEffect(paint);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    // A drag that moved the pages is not a tap on what lies under the finger. Clicks from the
+    // keyboard (detail 0) always go through.
+    const onClick = (event: MouseEvent) => {
+      if (!suppressClick.current) return;
+      suppressClick.current = false;
+      if (event.detail === 0) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    root.addEventListener('click', onClick, true);
+    return () => root.removeEventListener('click', onClick, true);
+  }, []);
+
+  const beginDrag = (event: PointerEvent, g: Gesture) => {
+    g.dragging = true;
+    suppressClick.current = true;
+    tracker.current.reset();
+    rootRef.current?.setPointerCapture?.(event.pointerId);
+    const track = trackRef.current;
+    if (track) track.style.willChange = 'transform';
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if ((event.target as Element | null)?.closest?.(OWN_GESTURES)) return;
+    suppressClick.current = false;
+    const g: Gesture = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      base: offset.current,
+      dragging: false,
+      width: rootRef.current?.clientWidth ?? 0,
+    };
+    gesture.current = g;
+    if (frame.current) {
+      // Caught while settling: the finger takes the pages where they are.
+      stopSnap();
+      beginDrag(event, g);
+      tracker.current.add(event.timeStamp, offset.current);
+    }
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== event.pointerId) return;
+    const dx = event.clientX - g.startX;
+    if (!g.dragging) {
+      const verdict = classifyPress(dx, event.clientY - g.startY);
+      if (verdict === 'ignore') gesture.current = null;
+      if (verdict !== 'drag') return;
+      beginDrag(event, g);
+    }
+    const canGoBack = live.current.index > 0;
+    offset.current =
+      g.base === 0 ? dragOffset(dx, g.width, canGoBack) : clampOffset(g.base + dx, g.width, canGoBack);
+    tracker.current.add(event.timeStamp, offset.current);
+    if (offset.current !== 0) showSide(offset.current < 0 ? 1 : -1);
+    paint();
+  };
+
+  const endPress = (event: PointerEvent, cancelled: boolean) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== event.pointerId) return;
+    gesture.current = null;
+    if (!g.dragging) return;
+    tracker.current.add(event.timeStamp, offset.current);
+    const velocity = cancelled ? 0 : tracker.current.velocity(event.timeStamp);
+    const step = cancelled ? 0 : settleStep(offset.current, velocity, g.width, live.current.index > 0);
+    if (step !== 0) showSide(step);
+    snap(step, velocity, g.width);
+  };
+
+  const slots: { at: number; key: string }[] = [{ at: index, key: pageKey(index) }];
+  const neighbour = index + side;
+  if (side !== 0 && neighbour >= 0 && pageKey(neighbour) !== slots[0].key) {
+    slots.push({ at: neighbour, key: pageKey(neighbour) });
+  }
+  // A stable order, so that a page keeps its DOM node when it becomes the page on display.
+  slots.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+
+  return (
+    <div
+      ref={rootRef}
+      class="pager"
+      data-testid={testId}
+      data-index={index}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endPress(event, false)}
+      onPointerCancel={(event) => endPress(event, true)}
+      onLostPointerCapture={(event) => endPress(event, false)}
+    >
+      <div ref={trackRef} class="pager__track">
+        {slots.map(({ at, key }) => {
+          const active = at === index;
+          return (
+            <div
+              key={key}
+              class="pager__page"
+              style={{ transform: `translate3d(${(at - index) * 100}%,0,0)` }}
+              aria-hidden={active ? undefined : 'true'}
+              inert={!active}
+            >
+              <ActivePageContext.Provider value={active}>{renderPage(at)}</ActivePageContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
