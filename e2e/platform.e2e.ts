@@ -133,6 +133,34 @@ test.describe('stored preferences', () => {
   });
 });
 
+test.describe('the app through the browser facilities', () => {
+  test('a rally won reaches Web Audio and Web Speech on the browser scales', async ({ page }) => {
+    await setStoredPrefs(page, { isSoundOn: true, isReadScore: true });
+    await openApp(page);
+    const panel = page.getByTestId('score-panel-0');
+    await panel.click();
+    await panel.click();
+    await expect.poll(async () => (await recorded(page)).speech.length).toBe(2);
+    const { sounds, speech } = await recorded(page);
+    expect(sounds).toEqual(['buttonSound.mp3', 'buttonSound.mp3']);
+    expect(speech[0]).toEqual({ text: '1  love', lang: 'en-US', rate: 0.8, volume: 1, pitch: 1.2 });
+  });
+});
+
+test.describe('wake lock from the stored setting', () => {
+  for (const [isSleepLock, calls, held] of [
+    [true, ['request:screen'], 1],
+    [false, [], 0],
+  ] as const) {
+    test(`isSleepLock ${isSleepLock} at start: ${held} lock held`, async ({ page }) => {
+      await setStoredPrefs(page, { isSleepLock });
+      await openApp(page);
+      await expect.poll(async () => (await recorded(page)).wakeLockHeld).toBe(held);
+      expect((await recorded(page)).wakeLock).toEqual(calls);
+    });
+  }
+});
+
 test.describe('persistent profile', () => {
   test('a value on disk survives a SIGKILL of the browser', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'rallymark-kill-'));

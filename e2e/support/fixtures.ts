@@ -38,6 +38,7 @@
  *   blankUrl                       the blank same-origin path setStoredPrefs uses.
  */
 import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium, quietChromiumArgs } from '../../scripts/chromium.mjs';
@@ -327,7 +328,8 @@ export async function launchPersistent(
   dir: string,
   options: { baseURL?: string; viewport?: { width: number; height: number }; shareSheet?: boolean } = {},
 ): Promise<BrowserContext> {
-  const context = await chromium.launchPersistentContext(dir, {
+  const profile = resolve(dir);
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     args: quietChromiumArgs,
     headless: true,
@@ -337,7 +339,7 @@ export async function launchPersistent(
     serviceWorkers: 'block',
   });
   await context.addInitScript(installRecorders, { shareSheet: options.shareSheet ?? true });
-  profiles.set(context, dir);
+  profiles.set(context, profile);
   return context;
 }
 

@@ -50,7 +50,14 @@ export class WebSpeechEngine implements SpeechEngine {
   constructor(
     private readonly synth: () => Synth | undefined = () => globalThis.speechSynthesis,
     private readonly Utterance: () => UtteranceCtor | undefined = () => globalThis.SpeechSynthesisUtterance,
-  ) {}
+  ) {
+    // Chrome fills its voice list only once asked: ask now, so the first call has its voice.
+    try {
+      synth()?.getVoices();
+    } catch {
+      // no voices to list yet
+    }
+  }
 
   async awaitSpeakCompletion(on: boolean): Promise<void> {
     this.waitForEnd = on;
