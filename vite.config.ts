@@ -9,7 +9,10 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['favicon.svg', 'favicon.ico', 'robots.txt', 'apple-touch-icon.png', 'assets/**/*'],
+      // globPatterns below already precache every file of public/. Listing them again (includeAssets)
+      // put two entries with different revisions for one URL in the precache list, and the worker then
+      // activated with an empty cache: no offline start.
+      includeManifestIcons: false,
       manifest: {
         name: 'Rallymark',
         short_name: 'Rallymark',

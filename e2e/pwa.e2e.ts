@@ -1,0 +1,163 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, launchPersistent, test } from './support/fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(bytes: Buffer): string {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+async function fetchOk(request: APIRequestContext, path: string) {
+  const response = await request.get(path);
+  expect(response.status(), path).toBe(200);
+  return response;
+}
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+test.describe('installable app', () => {
+  test('the page links a valid manifest whose icons are served at their stated sizes', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifestUrl = new URL(href!, page.url());
+    const manifest = await (await fetchOk(request, manifestUrl.pathname)).json();
+    expect(manifest).toMatchObject({
+      name: 'Rallymark',
+      short_name: 'Rallymark',
+      display: 'standalone',
+      orientation: 'any',
+      background_color: '#000000',
+    });
+    const icons: ManifestIcon[] = manifest.icons;
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const response = await fetchOk(request, new URL(icon.src, manifestUrl).pathname);
+      expect(response.headers()['content-type']).toBe(icon.type);
+      expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
+    }
+  });
+
+  for (const [what, selector, type] of [
+    ['apple-touch-icon', 'link[rel="apple-touch-icon"]', 'image/png'],
+    ['SVG favicon', 'link[rel="icon"][type="image/svg+xml"]', 'image/svg+xml'],
+    ['ICO favicon', 'link[rel="icon"][sizes="32x32"]', 'image/x-icon'],
+  ]) {
+    test(`the ${what} the page links is served`, async ({ page, request }) => {
+      await page.goto('/');
+      const href = await page.locator(selector).getAttribute('href');
+      const response = await fetchOk(request, new URL(href!, page.url()).pathname);
+      expect(response.headers()['content-type']).toContain(type);
+      if (type === 'image/png') expect(pngSize(await response.body())).toBe('180x180');
+    });
+  }
+
+  test('robots.txt allows every crawler', async ({ request }) => {
+    const text = await (await fetchOk(request, '/robots.txt')).text();
+    expect(text).toMatch(/User-agent: \*\s+Allow: \//);
+  });
+
+  test('Chromium finds nothing that keeps the app from being installed', async () => {
+    // Installing is never offered in an incognito context: use a profile on disk.
+    const dir = mkdtempSync(join(tmpdir(), 'rallymark-install-'));
+    const context = await launchPersistent(dir);
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.locator('link[rel="manifest"]')).toBeAttached();
+      const session = await context.newCDPSession(page);
+      const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+const SOUNDS = [
+  // file, shortest and longest duration in seconds
+  ['buttonSound.mp3', 0.01, 0.15],
+  ['buzzerSE.mp3', 0.5, 2],
+  ['whistleSE.mp3', 0.5, 2],
+] as const;
+
+test.describe('sounds', () => {
+  for (const [file, shortest, longest] of SOUNDS) {
+    test(`${file} is served as audio/mpeg and decodes to an audible sound`, async ({ page, request }) => {
+      const path = `/assets/sounds/${file}`;
+      expect((await fetchOk(request, path)).headers()['content-type']).toBe('audio/mpeg');
+      await page.goto('/');
+      const decoded = await page.evaluate(async (url) => {
+        const bytes = await (await fetch(url)).arrayBuffer();
+        const buffer = await new OfflineAudioContext(1, 44100, 44100).decodeAudioData(bytes);
+        const samples = buffer.getChannelData(0);
+        let peak = 0;
+        for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
+        return { duration: buffer.duration, peak };
+      }, path);
+      expect(decoded.duration).toBeGreaterThan(shortest);
+      expect(decoded.duration).toBeLessThan(longest);
+      expect(decoded.peak).toBeGreaterThan(0.25);
+    });
+  }
+});
+
+test.describe('offline', () => {
+  test('after one visit the app starts without a network, with its fonts and sounds', async ({
+    page,
+    context,
+  }) => {
+    // Note whether the start-up indicator was ever on screen: it may be gone before a poll sees it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __sawLoading?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-loading"]')) w.__sawLoading = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('scoreboard-page')).toBeAttached();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('scoreboard-page')).toBeAttached();
+    expect(await page.evaluate(() => (window as unknown as { __sawLoading?: boolean }).__sawLoading)).toBe(
+      true,
+    );
+    // The worker that served the page offers no update on a first install.
+    await expect(page.getByTestId('update-banner')).toHaveCount(0);
+
+    const offline = await page.evaluate(
+      async (files) => {
+        const faces = ['400 16px Roboto', '700 16px Roboto', '700 16px Oswald', '400 16px Digital'];
+        const fonts = await Promise.all(
+          faces.map(async (face) => (await document.fonts.load(face, '0')).length),
+        );
+        const sounds = await Promise.all(
+          files.map(async (file) => (await fetch(`assets/sounds/${file}`)).status),
+        );
+        return { fonts, sounds };
+      },
+      SOUNDS.map(([file]) => file),
+    );
+    expect(offline).toEqual({ fonts: [1, 1, 1, 1], sounds: [200, 200, 200] });
+  });
+});
