@@ -7,6 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../test_support/fake_plat
 import type { SoundType } from '../utils/constants';
 import type { MatchContext } from './context';
 import type { DialogPort } from './dialog_port';
+import { _addPoint } from './rally';
 
 type Options<K extends keyof DialogPort> = Parameters<DialogPort[K]>[0];
 type Reply<K extends keyof DialogPort> = Awaited<ReturnType<DialogPort[K]>>;
@@ -124,6 +125,14 @@ export async function createMatchHarness(
     sounds,
     records,
   };
+}
+
+/**
+ * Plays rallies one after the other, each won by the side of its digit ("0" team 1, "1" team 2),
+ * like taps on the score panels, each waited for before the next.
+ */
+export async function playRallies(ctx: MatchContext, winners: string): Promise<void> {
+  for (const side of winners) await _addPoint(ctx, Number(side));
 }
 
 /** Lets every started-and-not-awaited write and notification run. */
