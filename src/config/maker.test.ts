@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isHttpsUrl, readMakerConfig } from './maker';
+import { readMakerConfig } from './maker';
 
 const APP = {
   titleEn: 'Stopwatch',
@@ -83,18 +83,4 @@ describe('readMakerConfig', () => {
       expect(readMakerConfig(apps({ ...APP, icon })).relatedApps[0].icon).toBeUndefined();
     },
   );
-});
-
-describe('isHttpsUrl', () => {
-  it.each([
-    ['https://apps.apple.com/app/id1', true],
-    ['HTTPS://example.com', true],
-    ['http://example.com', false],
-    ['javascript:alert(1)', false],
-    ['mailto:a@example.com', false],
-    ['not a url', false],
-    [undefined, false],
-  ])('%s → %s', (url, ok) => {
-    expect(isHttpsUrl(url)).toBe(ok);
-  });
 });

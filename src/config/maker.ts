@@ -5,6 +5,8 @@
  * leaves out its row. We never ship a placeholder address or link.
  */
 
+import { isLaunchable } from '../platform/outward_web';
+
 export interface RelatedApp {
   titleEn: string;
   titleJa: string;
@@ -31,14 +33,7 @@ function text(value: unknown): string | undefined {
 }
 
 /** Only https: links are ever opened. */
-export function isHttpsUrl(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    return new URL(value).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+const isHttpsUrl = (value: string | undefined): value is string => value !== undefined && isLaunchable(value);
 
 // One plain address: nothing that could smuggle extra mailto: fields (?cc=, &body=) or a second recipient.
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;

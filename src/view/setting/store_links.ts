@@ -1,6 +1,6 @@
 import type { MakerConfig, RelatedApp } from '../../config/maker';
-import { isHttpsUrl } from '../../config/maker';
 import type { LinkLauncher, OsName } from '../../platform/outward';
+import { isLaunchable } from '../../platform/outward_web';
 
 /** The store page of a related app for this platform: Play on Android, the Japanese or US App Store on iOS. */
 export function relatedAppLink(app: RelatedApp, os: OsName, languageCode: string): string | undefined {
@@ -17,6 +17,6 @@ export function reviewLink(config: MakerConfig, os: OsName): string | undefined 
 
 /** Opens a store link if the launcher can; refuses anything but https:. */
 export async function launchURL(links: LinkLauncher, url: string): Promise<void> {
-  if (!isHttpsUrl(url) || !(await links.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  if (!isLaunchable(url) || !(await links.canLaunch(url))) throw new Error(`Could not launch ${url}`);
   await links.launch(url);
 }
