@@ -31,7 +31,7 @@
  *   readStoredPrefs(page)          → every stored key and raw value (from the current page's origin).
  *   launchPersistent(dir, opts?)   → a BrowserContext on a profile kept in dir (chromium from
  *                                  scripts/chromium.mjs), with the same recorders; opts: { baseURL,
- *                                  viewport, shareSheet }.
+ *                                  viewport, shareSheet, locale ('en-US'), serviceWorkers ('block') }.
  *   killBrowser(context)           SIGKILLs that persistent browser (every process on its profile), then
  *                                  drops the Playwright side. Relaunch with launchPersistent(dir) on the
  *                                  same dir to see what survived.
@@ -326,7 +326,13 @@ const defaultBaseURL = () => `http://127.0.0.1:${Number(process.env.PW_PORT ?? 4
 /** A headless Chromium on a profile kept in `dir`, with the recorders, for tests that kill the browser. */
 export async function launchPersistent(
   dir: string,
-  options: { baseURL?: string; viewport?: { width: number; height: number }; shareSheet?: boolean } = {},
+  options: {
+    baseURL?: string;
+    viewport?: { width: number; height: number };
+    shareSheet?: boolean;
+    locale?: string;
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<BrowserContext> {
   const profile = resolve(dir);
   const context = await chromium.launchPersistentContext(profile, {
@@ -335,8 +341,8 @@ export async function launchPersistent(
     headless: true,
     baseURL: options.baseURL ?? defaultBaseURL(),
     viewport: options.viewport ?? { width: 400, height: 800 },
-    locale: 'en-US',
-    serviceWorkers: 'block',
+    locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await context.addInitScript(installRecorders, { shareSheet: options.shareSheet ?? true });
   profiles.set(context, profile);
