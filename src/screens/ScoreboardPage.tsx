@@ -1,4 +1,39 @@
-/** The scoreboard. (Placeholder until the scoreboard screen lands.) */
+import { useModel, useModels } from '../di/providers';
+import { useL10n } from '../l10n';
+import { useWindowSize } from '../platform/window_size';
+import { BoardSizeContext } from '../view/common/board';
+import { ScoreboardHorizontalLayout } from '../view/ScoreboardHorizontalLayout';
+import { ScoreboardVerticalLayout } from '../view/ScoreboardVerticalLayout';
+import { useScoreKeys } from '../view/score_keys';
+import { isLandscape } from '../view/sizes';
+import { useIsActivePage } from '../widgets/active_page';
+import { useMatchContext } from '../widgets/match_context';
+import './ScoreboardPage.css';
+
+/** The scoreboard: the landscape arrangement only when the window is wider than high. */
 export function ScoreboardPage() {
-  return <div data-testid="scoreboard-page" data-layout="portrait" />;
+  const { gameData } = useModels();
+  const l10n = useL10n();
+  const ctx = useMatchContext();
+  const size = useWindowSize();
+  const isCourtChanged = useModel(gameData, (g) => g.game.isCourtChanged);
+  const landscape = isLandscape(size);
+  useScoreKeys(ctx, landscape ? 'landscape' : 'portrait', isCourtChanged, useIsActivePage());
+
+  return (
+    <BoardSizeContext.Provider value={size}>
+      <section
+        class="scoreboard"
+        data-testid="scoreboard-page"
+        data-layout={landscape ? 'landscape' : 'portrait'}
+        aria-label={l10n.scoreboard}
+      >
+        {landscape ? (
+          <ScoreboardHorizontalLayout isCourtChanged={isCourtChanged} />
+        ) : (
+          <ScoreboardVerticalLayout isCourtChanged={isCourtChanged} />
+        )}
+      </section>
+    </BoardSizeContext.Provider>
+  );
 }

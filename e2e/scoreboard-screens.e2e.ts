@@ -1,0 +1,63 @@
+/**
+ * Screenshots of the scoreboard in both arrangements and both languages, for a look by eye:
+ * `SCREENSHOTS=1 npx playwright test e2e/scoreboard-screens.e2e.ts` writes them to bench/out/screens/.
+ * Skipped in the ordinary test run.
+ */
+import { type PrefValue, setStoredPrefs, test } from './support/fixtures';
+
+test.skip(!process.env.SCREENSHOTS, 'screenshots are taken on request (SCREENSHOTS=1)');
+
+// Game 3 of a five-game match: 11-7 and 9-11 played, 10-8 now, team 1 serving at game point.
+const midMatch: Record<string, PrefValue> = {
+  gameType: 0,
+  isShowServeIndicator: true,
+  player1Name: 'Mima',
+  player2Name: 'Chen',
+  team1Point: 10,
+  team2Point: 8,
+  team1Set1Score: 11,
+  team2Set1Score: 7,
+  team1Set2Score: 9,
+  team2Set2Score: 11,
+  team1ScorePoint: 1,
+  team2ScorePoint: 1,
+  setNumber: 3,
+  isTeam1Serve: true,
+};
+
+const shots = [
+  { name: 'portrait', viewport: { width: 400, height: 800 } },
+  { name: 'landscape', viewport: { width: 1000, height: 600 } },
+  { name: 'tablet-portrait', viewport: { width: 800, height: 1280 } },
+  { name: 'phone-landscape', viewport: { width: 800, height: 380 } },
+];
+
+for (const locale of ['en-US', 'ja-JP']) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    for (const { name, viewport } of shots) {
+      test(name, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await setStoredPrefs(page, midMatch);
+        await page.goto('/');
+        await page.getByTestId('score-panel-0').waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `bench/out/screens/${name}-${locale.slice(0, 2)}.png` });
+      });
+    }
+    test('reset dialog', async ({ page }) => {
+      await setStoredPrefs(page, midMatch);
+      await page.goto('/');
+      await page.getByTestId('reset-button').click();
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: `bench/out/screens/reset-dialog-${locale.slice(0, 2)}.png` });
+    });
+    test('menu dialog', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('menu-button').click();
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: `bench/out/screens/menu-dialog-${locale.slice(0, 2)}.png` });
+    });
+  });
+}

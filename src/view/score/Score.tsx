@@ -1,0 +1,78 @@
+import { mdiCircle } from '@mdi/js';
+import { useModel, useModels } from '../../di/providers';
+import { argbToCss, indicatorColor } from '../../helpers/color_helper';
+import { useL10n } from '../../l10n';
+import { _addPoint, isMatchPoint } from '../../match';
+import { FitText } from '../../widgets/FitText';
+import { Icon } from '../../widgets/Icon';
+import { useMatchContext } from '../../widgets/match_context';
+import { ignore, useBoardSize, useTeamName } from '../common/board';
+import { fetchCardMargin, fetchIconSize, getFontSize } from '../sizes';
+import './Score.css';
+
+export interface ScoreProps {
+  teamIndex: number;
+  position: number;
+  isServing: boolean;
+}
+
+/** Colour of the serve dot; the default icon colour (white here) for a code outside the palette. */
+export function serveDotColor(code: number): string {
+  const argb = indicatorColor(code);
+  return argb === undefined ? '#ffffff' : argbToCss(argb);
+}
+
+/**
+ * One side's points on a black card: a tap scores a rally for that side. The number takes the
+ * game-point colour while one more point could win the game; the serve dot sits in the outer top corner.
+ */
+export function Score({ teamIndex, position, isServing }: ScoreProps) {
+  const models = useModels();
+  const { scoreData, settingData } = models;
+  const ctx = useMatchContext();
+  const l10n = useL10n();
+  const size = useBoardSize();
+  const [point] = useModel(scoreData, (s) => [s.team(teamIndex).point, s.team(1 - teamIndex).point]);
+  const [teamColor, changeAtGamePoint, gamePointColor, showIndicator, indicator, gameType] = useModel(
+    settingData,
+    ({ setting: s }) => [
+      teamIndex === 0 ? s.team1ScoreColor : s.team2ScoreColor,
+      s.isColorChangeWhenGamePoint,
+      s.gamePointColor,
+      s.isShowServeIndicator,
+      s.indicatorColor,
+      s.gameType,
+      s.maximumGamePoint,
+    ],
+  ) as [number, boolean, number, boolean, number, number, number];
+  const name = useTeamName(teamIndex);
+
+  const color = changeAtGamePoint && isMatchPoint(models, teamIndex) ? gamePointColor : teamColor;
+  const margin = fetchCardMargin(size);
+  const showDot = isServing && showIndicator;
+  const label = l10n.scorePanelLabel(name, point) + (isServing ? `, ${l10n.serving}` : '');
+
+  return (
+    <div class="score" style={{ padding: `${margin.vertical}px ${margin.horizontal}px` }}>
+      <button
+        type="button"
+        class="score__card"
+        data-testid={`score-panel-${position}`}
+        data-team={teamIndex}
+        aria-label={label}
+        onClick={() => _addPoint(ctx, teamIndex).catch(ignore)}
+      >
+        <FitText text={String(point)} startSize={getFontSize(size, gameType)} color={argbToCss(color)} />
+      </button>
+      {showDot && (
+        <span
+          class={`score__dot score__dot--${position === 0 ? 'left' : 'right'}`}
+          data-testid={`serve-dot-${position}`}
+          data-team={teamIndex}
+        >
+          <Icon path={mdiCircle} size={fetchIconSize(size, gameType)} color={serveDotColor(indicator)} />
+        </span>
+      )}
+    </div>
+  );
+}

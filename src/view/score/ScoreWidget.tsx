@@ -1,0 +1,58 @@
+import { mdiSwapHorizontal } from '@mdi/js';
+import { useModel, useModels } from '../../di/providers';
+import { useL10n } from '../../l10n';
+import { teamAt, useBoardSize, useThemeBackground } from '../common/board';
+import { SetWidget } from '../set/SetWidget';
+import { landscapeIconSize } from '../sizes';
+import { LandscapeButton } from './components/LandscapeButton';
+import { MenuButton } from './components/MenuButton';
+import { MinusButton } from './components/MinusButton';
+import { ResetButton } from './components/ResetButton';
+import { ResetButtonWithServeIndicator } from './components/ResetButtonWithServeIndicator';
+import { Score } from './Score';
+import './ScoreWidget.css';
+
+/**
+ * The landscape centre area: the two score panels with the column of games won and controls
+ * between them. Its swap button flips the drawn sides; nothing is saved and no sound plays.
+ */
+export function ScoreWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
+  const { settingData, gameData } = useModels();
+  const l10n = useL10n();
+  const { width } = useBoardSize();
+  const background = useThemeBackground();
+  const showServe = useModel(settingData, (s) => s.setting.isShowServeIndicator);
+  const isTeam1Serve = useModel(gameData, (g) => g.game.isTeam1Serve);
+  const left = teamAt(0, isCourtChanged);
+  const right = teamAt(1, isCourtChanged);
+  const serving = isTeam1Serve ? 0 : 1;
+  const changeCourt = () => gameData.updateSwitch();
+
+  return (
+    <div class="score-widget" style={{ background }}>
+      <Score teamIndex={left} position={0} isServing={serving === left} />
+      <div class="score-widget__centre">
+        <div class="score-widget__row score-widget__row--games">
+          <SetWidget teamIndex={left} isCourtChanged={isCourtChanged} />
+          <SetWidget teamIndex={right} isCourtChanged={isCourtChanged} />
+        </div>
+        <div class="score-widget__row score-widget__row--swap">
+          <LandscapeButton
+            icon={mdiSwapHorizontal}
+            iconSize={landscapeIconSize(width, 'button')}
+            label={l10n.swapSides}
+            testId="swap-button"
+            onClick={changeCourt}
+          />
+        </div>
+        <div class="score-widget__row">{showServe ? <ResetButtonWithServeIndicator /> : <ResetButton />}</div>
+        <div class="score-widget__row">
+          <MinusButton teamIndex={left} position={0} />
+          <MenuButton />
+          <MinusButton teamIndex={right} position={1} />
+        </div>
+      </div>
+      <Score teamIndex={right} position={1} isServing={serving === right} />
+    </div>
+  );
+}
