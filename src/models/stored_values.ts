@@ -1,5 +1,5 @@
 import { low32 } from '../helpers/color_helper';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences, WriteOp } from '../platform/preferences';
 
 /**
  * Sane range of every stored count, inclusive. A stored count outside its range is corrupt (no real
@@ -46,17 +46,17 @@ export function readText(prefs: Preferences, key: string, fallback: string): str
 export type StoreStep = readonly [key: string, value?: boolean | number | string];
 
 /**
- * Opens the store, then writes or removes each key in order, each write finished before the next.
- * The first failure rejects and the later steps are not made.
+ * Opens the store, then writes or removes each key in order, as one unit: in the browser the steps
+ * of one operation (and of every operation started in the same task) land in one transaction, so a
+ * killed browser never finds half of an action on disk. The first failure rejects and the later
+ * steps are not made.
  */
 export async function writeThrough(prefs: Preferences, steps: readonly StoreStep[]): Promise<void> {
   await prefs.open();
-  for (const [key, value] of steps) {
-    if (value === undefined) await prefs.remove(key);
-    else if (typeof value === 'boolean') await prefs.setBool(key, value);
-    else if (typeof value === 'number') await prefs.setInt(key, value);
-    else await prefs.setString(key, value);
-  }
+  if (steps.length === 0) return;
+  await prefs.writeMany(
+    steps.map(([key, value]): WriteOp => (value === undefined ? { key, remove: true } : { key, value })),
+  );
 }
 
 /** For work started and deliberately not waited for: its failure was already handled by its owner. */

@@ -20,6 +20,11 @@ export interface Preferences {
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Writes and removes in order as one unit: in the browser they land in one transaction, so a kill
+   * never leaves half of them on disk. Stops at the first failure; the later ones are not made.
+   */
+  writeMany(ops: readonly WriteOp[]): Promise<void>;
 }
 
 export function readBool(raw: unknown): boolean | undefined {
@@ -39,7 +44,6 @@ export abstract class CachedPreferences implements Preferences {
   protected readonly values = new Map<string, unknown>();
 
   abstract open(): Promise<void>;
-  protected abstract write(op: WriteOp): Promise<void>;
 
   getBool(key: string) {
     return readBool(this.values.get(key));
@@ -60,12 +64,21 @@ export abstract class CachedPreferences implements Preferences {
     return this.put(key, value);
   }
   remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return this.write({ key, remove: true });
+    return this.writeMany([{ key, remove: true }]);
   }
+  writeMany(ops: readonly WriteOp[]): Promise<void> {
+    return this.commit(ops);
+  }
+  /** Applies the ops to the copy in memory and makes them durable, in order; rejects at the first that fails. */
+  protected abstract commit(ops: readonly WriteOp[]): Promise<void>;
+
+  protected apply(op: WriteOp): void {
+    if (op.remove) this.values.delete(op.key);
+    else this.values.set(op.key, op.value);
+  }
+
   private put(key: string, value: PrefValue): Promise<void> {
-    this.values.set(key, value);
-    return this.write({ key, value });
+    return this.writeMany([{ key, value }]);
   }
 }
 

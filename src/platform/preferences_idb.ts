@@ -39,7 +39,7 @@ export class IdbPreferences extends CachedPreferences {
     }
   }
 
-  protected write(op: WriteOp): Promise<void> {
+  protected commit(ops: readonly WriteOp[]): Promise<void> {
     if (!this.pending) {
       let resolve!: () => void;
       let reject!: (e: unknown) => void;
@@ -50,7 +50,8 @@ export class IdbPreferences extends CachedPreferences {
       this.pending = { ops: [], done, resolve, reject };
       this.channel.port2.postMessage(0);
     }
-    this.pending.ops.push(op);
+    for (const op of ops) this.apply(op);
+    this.pending.ops.push(...ops);
     return this.pending.done;
   }
 

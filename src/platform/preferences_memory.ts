@@ -16,9 +16,12 @@ export class MemoryPreferences extends CachedPreferences {
     if (this.failWhen('open')) throw new Error('store failed to open');
   }
 
-  protected async write(op: WriteOp): Promise<void> {
-    if (this.failWhen('write', op)) throw new Error(`write of ${op.key} failed`);
-    this.log.push(op);
+  protected async commit(ops: readonly WriteOp[]): Promise<void> {
+    for (const op of ops) {
+      if (this.failWhen('write', op)) throw new Error(`write of ${op.key} failed`);
+      this.apply(op);
+      this.log.push(op);
+    }
   }
 
   /** The raw value as stored, for assertions. */
