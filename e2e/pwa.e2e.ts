@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, launchPersistent, test } from './support/fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -159,5 +161,84 @@ test.describe('offline', () => {
       SOUNDS.map(([file]) => file),
     );
     expect(offline).toEqual({ fonts: [1, 1, 1, 1], sounds: [200, 200, 200] });
+  });
+});
+
+/**
+ * The app at another origin, through a proxy that can change the bytes of sw.js: enough for the
+ * browser to see a new version on its next update check.
+ */
+async function releasableApp(baseURL: string) {
+  let release = 0;
+  const server = createServer(async (request, response) => {
+    const upstream = await fetch(new URL(request.url ?? '/', baseURL));
+    let body = Buffer.from(await upstream.arrayBuffer());
+    if (new URL(request.url ?? '/', baseURL).pathname.endsWith('/sw.js') && release > 0) {
+      body = Buffer.concat([body, Buffer.from(`\n// release ${release}\n`)]);
+    }
+    const headers: Record<string, string> = {};
+    upstream.headers.forEach((value, name) => {
+      if (!['content-length', 'content-encoding', 'transfer-encoding'].includes(name)) headers[name] = value;
+    });
+    response.writeHead(upstream.status, headers).end(body);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    /** Puts a new version on the server and has the open page look for it. */
+    async releaseAndCheck(page: Page) {
+      release++;
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    },
+    close: () => new Promise<void>((closed) => server.close(() => closed())),
+  };
+}
+
+/** A page of the app that runs under its worker (from the second visit on). */
+async function openControlled(page: Page, url: string) {
+  await page.goto(url);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  await page.reload();
+  await expect(page.getByTestId('scoreboard-page')).toBeAttached();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // Survives until the page is reloaded.
+  await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
+}
+
+const sameDocument = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
+const hasWaitingWorker = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting != null));
+
+test.describe('a new version', () => {
+  let app: Awaited<ReturnType<typeof releasableApp>>;
+  test.beforeEach(async ({ baseURL }) => {
+    app = await releasableApp(baseURL!);
+  });
+  test.afterEach(async () => app.close());
+
+  test('is offered in the banner and taken only when the user asks for the reload', async ({ page }) => {
+    await openControlled(page, app.url);
+    await expect(page.getByTestId('update-banner')).toHaveCount(0);
+
+    await app.releaseAndCheck(page);
+    await expect(page.getByTestId('update-banner')).toContainText('A new version is available');
+    await page.waitForTimeout(1000);
+    expect([await sameDocument(page), await hasWaitingWorker(page)]).toEqual([true, true]);
+
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Reload' }).click()]);
+    expect(await sameDocument(page)).toBe(false);
+    await expect(page.getByTestId('scoreboard-page')).toBeAttached();
+    expect(await hasWaitingWorker(page)).toBe(false);
+    await expect(page.getByTestId('update-banner')).toHaveCount(0);
+  });
+
+  test('stays waiting when the banner is closed, with the page left as it was', async ({ page }) => {
+    await openControlled(page, app.url);
+    await app.releaseAndCheck(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('update-banner')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect([await sameDocument(page), await hasWaitingWorker(page)]).toEqual([true, true]);
   });
 });
