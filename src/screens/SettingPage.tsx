@@ -2,8 +2,8 @@ import { mdiArrowLeft } from '@mdi/js';
 import { useEffect, useRef } from 'preact/hooks';
 import { maker as builtInMaker, type MakerConfig } from '../config/maker';
 import { useModel, useModels } from '../di/providers';
-import { argbToCss, fetchBackgroundColor } from '../helpers/color_helper';
 import { useL10n } from '../l10n';
+import { themeBackgroundCss } from '../view/common/board';
 import { About } from '../view/setting/About';
 import { GeneralSetting } from '../view/setting/GeneralSetting';
 import { RelatedApps } from '../view/setting/RelatedApps';
@@ -26,7 +26,6 @@ export function SettingPage({ onBack, maker = builtInMaker }: SettingPageProps) 
   const { settingData } = useModels();
   const l10n = useL10n();
   const themeColor = useModel(settingData, (m) => m.setting.themeColor);
-  const barColor = fetchBackgroundColor(themeColor);
   const pageRef = useRef<HTMLDivElement>(null);
 
   // The scoreboard underneath turns inert: bring focus onto this page.
@@ -34,10 +33,7 @@ export function SettingPage({ onBack, maker = builtInMaker }: SettingPageProps) 
 
   return (
     <div class="setting-page" data-testid="settings-page" ref={pageRef} tabIndex={-1}>
-      <header
-        class="setting-page__bar"
-        style={{ background: barColor === undefined ? '#000' : argbToCss(barColor) }}
-      >
+      <header class="setting-page__bar" style={{ background: themeBackgroundCss(themeColor) ?? '#000' }}>
         <button
           type="button"
           class="setting-page__back"

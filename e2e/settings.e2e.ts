@@ -1,0 +1,337 @@
+import type { Page } from '@playwright/test';
+import type { PrefValue } from './support/fixtures';
+import { expect, readStoredPrefs, recorded, test } from './support/fixtures';
+import {
+  expectStored,
+  type Language,
+  LOCALES,
+  leaveSettings,
+  openSettings,
+  scoreboardPaintedIn,
+  selectedText,
+  startApp,
+} from './support/settings_page';
+
+const SWITCHES: { key: string; title: Record<Language, string> }[] = [
+  { key: 'isShowPlayer', title: { en: 'Show player name', ja: '選手名を表示' } },
+  { key: 'isSoundOn', title: { en: 'Sound effect', ja: '効果音' } },
+  { key: 'isSleepLock', title: { en: 'Prevent sleep', ja: 'スリープ防止' } },
+  { key: 'isShowRecordPage', title: { en: 'Match record screen', ja: '試合記録画面' } },
+  { key: 'isShowTimerPage', title: { en: 'Timer screen', ja: 'タイマー画面' } },
+  {
+    key: 'isShowServeIndicator',
+    title: { en: 'Show serve indicator', ja: 'サーブ権のある選手にアイコンを表示' },
+  },
+  {
+    key: 'isColorChangeWhenGamePoint',
+    title: { en: 'Change the color at game point', ja: 'ゲームポイント時に色を変える' },
+  },
+  { key: 'isReadScore', title: { en: 'Score to speech', ja: 'スコアの読み上げ（英語）' } },
+  {
+    key: 'isTimerEndSoundOn',
+    title: { en: 'Play a sound when the countdown is over.', ja: 'カウントダウン終了時に音を鳴らす' },
+  },
+];
+
+// Each with a stored code, what it shows for it, and the entry then chosen with the code it stores.
+const SELECTS: {
+  key: string;
+  title: Record<Language, string>;
+  stored: number;
+  shows: Record<Language, string>;
+  choose: Record<Language, string>;
+  stores: number;
+}[] = [
+  {
+    key: 'gameType',
+    title: { en: 'Number of games', ja: 'ゲーム数' },
+    stored: 1,
+    shows: { en: '7 games', ja: '７ゲーム' },
+    choose: { en: 'Unlimited', ja: '無制限' },
+    stores: 2,
+  },
+  {
+    key: 'themeColor',
+    title: { en: 'Background color', ja: '背景色' },
+    stored: 2,
+    shows: { en: 'Green', ja: '緑' },
+    choose: { en: 'Red', ja: '赤' },
+    stores: 1,
+  },
+  {
+    key: 'indicatorColor',
+    title: { en: 'Indicator color', ja: 'アイコンカラー' },
+    stored: 3,
+    shows: { en: 'Yellow', ja: '黄色' },
+    choose: { en: 'Orange', ja: 'オレンジ' },
+    stores: 5,
+  },
+  {
+    key: 'maximumGamePoint',
+    title: { en: 'Total points per game', ja: '１ゲームのポイント' },
+    stored: 21,
+    shows: { en: '21', ja: '21' },
+    choose: { en: '30', ja: '30' },
+    stores: 30,
+  },
+  {
+    key: 'speechOrder',
+    title: { en: 'Speech order', ja: '読み上げ順' },
+    stored: 1,
+    shows: { en: 'Server → Receiver', ja: 'サーバー → レシーバー' },
+    choose: { en: 'Left → Right', ja: '左 → 右' },
+    stores: 0,
+  },
+  {
+    key: 'soundType',
+    title: { en: 'Sound type', ja: '音の種類' },
+    stored: 1,
+    shows: { en: 'Whistle', ja: 'ホイッスル' },
+    choose: { en: 'Buzzer', ja: 'ブザー' },
+    stores: 0,
+  },
+];
+
+for (const language of ['en', 'ja'] as const) {
+  test.describe(`every control in ${language}`, () => {
+    test.use({ locale: LOCALES[language] });
+
+    test('switches show the stored value, and a tap stores the opposite', async ({ page }) => {
+      // Alternate on and off, with every conditional row shown.
+      const stored: Record<string, PrefValue> = Object.fromEntries(
+        SWITCHES.map((s, i) => [s.key, i % 2 === 0]),
+      );
+      Object.assign(stored, { isShowServeIndicator: true, isReadScore: true, isTimerEndSoundOn: true });
+      await startApp(page, stored);
+      await openSettings(page, language);
+      for (const { key, title } of SWITCHES) {
+        const control = page.getByRole('switch', { name: title[language], exact: true });
+        await expect(control, key).toHaveAttribute('aria-checked', String(stored[key]));
+        await control.click();
+        await expect(control, key).toHaveAttribute('aria-checked', String(!stored[key]));
+        await expectStored(page, key, !stored[key]);
+      }
+    });
+
+    test('drop-downs show the stored entry, and a choice stores its code', async ({ page }) => {
+      const stored = Object.fromEntries(SELECTS.map((s) => [s.key, s.stored]));
+      await startApp(page, {
+        ...stored,
+        isShowServeIndicator: true,
+        isReadScore: true,
+        isTimerEndSoundOn: true,
+      });
+      await openSettings(page, language);
+      for (const s of SELECTS) {
+        expect(await selectedText(page, s.title[language]), s.key).toBe(s.shows[language]);
+        await page
+          .getByRole('combobox', { name: s.title[language], exact: true })
+          .selectOption({ label: s.choose[language] });
+        await expectStored(page, s.key, s.stores);
+        expect(await selectedText(page, s.title[language]), s.key).toBe(s.choose[language]);
+      }
+    });
+  });
+}
+
+test.describe('the page', () => {
+  test('the back gesture closes it too, and the match is unchanged', async ({ page }) => {
+    await startApp(page, { team1Point: 4, team2Point: 2 });
+    await openSettings(page);
+    await page.goBack();
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    await expect(page.getByTestId('score-panel-0')).toHaveText('4');
+    await expect(page.getByTestId('score-panel-1')).toHaveText('2');
+  });
+
+  test.describe('in Japanese', () => {
+    test.use({ locale: LOCALES.ja });
+    test('the back control is named 戻る', async ({ page }) => {
+      await startApp(page);
+      await openSettings(page, 'ja');
+      await expect(page.getByTestId('settings-back')).toHaveAccessibleName('戻る');
+      await page.getByRole('button', { name: '戻る' }).click();
+      await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    });
+  });
+
+  test('the title bar takes the background colour at once', async ({ page }) => {
+    await startApp(page, { themeColor: 2 });
+    await openSettings(page);
+    const bar = page.getByTestId('settings-page').locator('header');
+    await expect(bar).toHaveCSS('background-color', 'rgb(76, 125, 47)');
+    await page.getByRole('combobox', { name: 'Background color' }).selectOption({ label: 'Black' });
+    await expect(bar).toHaveCSS('background-color', 'rgb(46, 46, 48)');
+  });
+});
+
+test.describe('number of games', () => {
+  const midMatch = {
+    team1Point: 3,
+    team2Point: 1,
+    team1Set1Score: 11,
+    team2Set1Score: 5,
+    team1ScorePoint: 1,
+    setNumber: 2,
+  };
+
+  for (const [from, entry] of [
+    [0, '5 games'],
+    [2, '5 games'],
+    [1, '7 games'],
+  ] as const) {
+    test(`choosing "${entry}" with code ${from} stored starts a new match`, async ({ page }) => {
+      await startApp(page, { gameType: from, ...midMatch });
+      await openSettings(page);
+      await page.getByRole('combobox', { name: 'Number of games' }).selectOption({ label: entry });
+      await expectStored(page, 'gameType', entry === '5 games' ? 0 : 1);
+      await leaveSettings(page);
+      await expect(page.getByTestId('score-panel-0')).toHaveText('0');
+      await expect(page.getByTestId('score-panel-1')).toHaveText('0');
+      await expect(page.getByTestId('games-won-0')).toHaveText('0');
+    });
+  }
+
+  test('"Unlimited" keeps every point and game, and badge and subtitle follow', async ({ page }) => {
+    await startApp(page, { gameType: 1, ...midMatch });
+    await openSettings(page);
+    const row = page.locator('.setting-row', {
+      has: page.getByRole('combobox', { name: 'Number of games' }),
+    });
+    await expect(row).toContainText('The match will end with 4 games won');
+    await expect(row.locator('.setting-row__badge')).toHaveText('7');
+    await page.getByRole('combobox', { name: 'Number of games' }).selectOption({ label: 'Unlimited' });
+    await expect(row).not.toContainText('games won');
+    await expect(row.locator('.setting-row__badge svg')).toHaveCount(1);
+    await leaveSettings(page);
+    await expect(page.getByTestId('score-panel-0')).toHaveText('3');
+    await expect(page.getByTestId('score-panel-1')).toHaveText('1');
+    await expect(page.getByTestId('games-won-0')).toHaveText('1');
+  });
+});
+
+test.describe('general settings on the scoreboard', () => {
+  test('player names hide and show', async ({ page }) => {
+    await startApp(page);
+    await expect(page.getByTestId('player-name-1')).toBeVisible();
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Show player name' }).click();
+    await leaveSettings(page);
+    await expect(page.getByTestId('player-name-1')).toHaveCount(0);
+  });
+
+  test('sound effects play once switched on', async ({ page }) => {
+    await startApp(page);
+    await page.getByTestId('score-panel-0').click();
+    expect((await recorded(page)).sounds).not.toContain('buttonSound.mp3');
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Sound effect' }).click();
+    await leaveSettings(page);
+    await page.getByTestId('score-panel-0').click();
+    await expect.poll(async () => (await recorded(page)).sounds).toContain('buttonSound.mp3');
+  });
+
+  test('prevent sleep takes and releases the wake lock at once', async ({ page }) => {
+    await startApp(page);
+    await openSettings(page);
+    const before = (await recorded(page)).wakeLock.length;
+    await page.getByRole('switch', { name: 'Prevent sleep' }).click();
+    await expect.poll(async () => (await recorded(page)).wakeLock.slice(before)).toEqual(['request:screen']);
+    await expect.poll(async () => (await recorded(page)).wakeLockHeld).toBe(1);
+    await page.getByRole('switch', { name: 'Prevent sleep' }).click();
+    await expect
+      .poll(async () => (await recorded(page)).wakeLock.slice(before))
+      .toEqual(['request:screen', 'release']);
+    await expect.poll(async () => (await recorded(page)).wakeLockHeld).toBe(0);
+  });
+});
+
+test.describe('pages', () => {
+  test('with both page switches off only the scoreboard is left; one back on brings the pager back', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expect(page.getByTestId('pager')).toBeVisible();
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Match record screen' }).click();
+    await page.getByRole('switch', { name: 'Timer screen' }).click();
+    await expectStored(page, 'isShowTimerPage', false);
+    await leaveSettings(page);
+    await expect(page.getByTestId('pager')).toHaveCount(0);
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Timer screen' }).click();
+    await leaveSettings(page);
+    await expect(page.getByTestId('pager')).toBeVisible();
+    await expect(page.getByTestId('record-page')).toHaveCount(0);
+    const stored = await readStoredPrefs(page);
+    expect([stored.isShowRecordPage, stored.isShowTimerPage]).toEqual([false, true]);
+  });
+});
+
+test.describe('serve indicator', () => {
+  test('shows in the chosen colour', async ({ page }) => {
+    await startApp(page);
+    await expect(page.getByTestId('serve-dot-0')).toHaveCount(0);
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Show serve indicator' }).click();
+    await page.getByRole('combobox', { name: 'Indicator color' }).selectOption({ label: 'Green' });
+    await expectStored(page, 'indicatorColor', 4);
+    await leaveSettings(page);
+    const dot = page.locator('[data-testid^="serve-dot-"]');
+    await expect(dot).toHaveCount(1);
+    await expect(dot.locator('svg')).toHaveAttribute('fill', /76, 175, 80/);
+  });
+});
+
+test.describe('background colour', () => {
+  test('paints the scoreboard in the chosen colour', async ({ page }) => {
+    await startApp(page);
+    expect(await scoreboardPaintedIn(page, 'rgb(0, 106, 213)')).toBe(true);
+    await openSettings(page);
+    await page.getByRole('combobox', { name: 'Background color' }).selectOption({ label: 'Red' });
+    await leaveSettings(page);
+    await expect.poll(() => scoreboardPaintedIn(page, 'rgb(244, 67, 54)')).toBe(true);
+    expect(await scoreboardPaintedIn(page, 'rgb(0, 106, 213)')).toBe(false);
+  });
+});
+
+test.describe('timer sound', () => {
+  /** Opens the timer page (the only other page here), counts down a whole minute, gives the sounds heard. */
+  async function countDown(page: Page) {
+    const box = (await page.getByTestId('pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.9, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('timer-page')).toBeVisible();
+    await page.getByTestId('timer-start-stop').click();
+    await page.clock.runFor(61_000);
+    await expect(page.getByTestId('timer-display')).toHaveText(/^0+\D*0+$/);
+  }
+
+  test('the countdown ends with the chosen sound', async ({ page }) => {
+    await page.clock.install();
+    await startApp(page, { isShowRecordPage: false });
+    await openSettings(page);
+    await page.getByRole('combobox', { name: 'Sound type' }).selectOption({ label: 'Whistle' });
+    await expectStored(page, 'soundType', 1);
+    await leaveSettings(page);
+    await countDown(page);
+    await expect.poll(async () => (await recorded(page)).sounds).toContain('whistleSE.mp3');
+    expect((await recorded(page)).sounds).not.toContain('buzzerSE.mp3');
+  });
+
+  test('no sound once the end sound is off', async ({ page }) => {
+    await page.clock.install();
+    await startApp(page, { isShowRecordPage: false });
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Play a sound when the countdown is over.' }).click();
+    await expect(page.getByRole('combobox', { name: 'Sound type' })).toHaveCount(0);
+    await leaveSettings(page);
+    await countDown(page);
+    await page.clock.runFor(2_000);
+    const sounds = (await recorded(page)).sounds;
+    expect(sounds.filter((s) => s !== 'buttonSound.mp3')).toEqual([]);
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * Helpers of the settings-page browser tests: open the page from the scoreboard's menu, go back,
+ * wait for a stored value, read what the scoreboard draws.
+ */
+import type { Page } from '@playwright/test';
+import { expect, type PrefValue, readStoredPrefs, setStoredPrefs } from './fixtures';
+
+export type Language = 'en' | 'ja';
+export const LOCALES: Record<Language, string> = { en: 'en-US', ja: 'ja-JP' };
+const MENU_SETTINGS: Record<Language, string> = { en: 'Settings', ja: '設定' };
+
+/** Starts the app on these stored values and waits for the scoreboard. */
+export async function startApp(page: Page, stored: Record<string, PrefValue> = {}) {
+  await setStoredPrefs(page, stored);
+  await page.goto('/');
+  await expect(page.getByTestId('scoreboard-page')).toBeVisible();
+}
+
+/** Opens the settings page through the scoreboard's menu. */
+export async function openSettings(page: Page, language: Language = 'en') {
+  await page.getByTestId('menu-button').click();
+  await page.getByRole('dialog').getByRole('button', { name: MENU_SETTINGS[language], exact: true }).click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+/** Leaves the settings page by its back control; the scoreboard is on top again. */
+export async function leaveSettings(page: Page) {
+  await page.getByTestId('settings-back').click();
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+  await expect(page.getByTestId('scoreboard-page')).toBeVisible();
+}
+
+/** Waits until the preference store holds `value` under `key`. */
+export async function expectStored(page: Page, key: string, value: unknown) {
+  await expect.poll(async () => (await readStoredPrefs(page))[key]).toBe(value);
+}
+
+/** The colour the points of the panel at a position are drawn in. */
+export const pointsColor = (page: Page, position: 0 | 1) =>
+  page
+    .getByTestId(`score-panel-${position}`)
+    .evaluate((panel) => getComputedStyle(panel.querySelector('span') ?? panel).color);
+
+/** Whether some part of the scoreboard is painted in this background colour. */
+export const scoreboardPaintedIn = (page: Page, css: string) =>
+  page.getByTestId('scoreboard-page').evaluate((board, want) => {
+    const parts = [board, ...board.querySelectorAll('*')];
+    let el: Element | null = board.parentElement;
+    while (el) {
+      parts.push(el);
+      el = el.parentElement;
+    }
+    return parts.some((part) => getComputedStyle(part).backgroundColor === want);
+  }, css);
+
+/** The text of the selected entry of a drop-down. */
+export const selectedText = (page: Page, name: string) =>
+  page
+    .getByRole('combobox', { name, exact: true })
+    .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text ?? '');
