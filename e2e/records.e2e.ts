@@ -1,0 +1,119 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, killBrowser, launchPersistent, setStoredPrefs, test } from './support/fixtures';
+
+// A five-game match with saving on: the reset dialog then offers to save, and does.
+const SAVING = { gameType: 0, isRecordMode: true };
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('scoreboard-page')).toBeVisible();
+}
+
+/** Wins a whole game for the side at a position and closes it. */
+async function winGame(page: Page, position: 0 | 1) {
+  const panel = page.getByTestId(`score-panel-${position}`);
+  for (let i = 0; i < 11; i++) await panel.click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId(`games-won-${position}`)).not.toHaveText('0');
+}
+
+/** Resets the match with "Save this match result." on. */
+async function saveMatch(page: Page) {
+  await page.getByTestId('reset-button').click();
+  await expect(page.getByRole('switch', { name: 'Save this match result.' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(page.getByTestId('score-panel-0')).toHaveText('0');
+}
+
+/** Swipes from the scoreboard to the record screen, the page after it. */
+async function showRecords(page: Page) {
+  const box = await page.getByTestId('pager').boundingBox();
+  if (!box) throw new Error('no pager');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.9, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByTestId('record-page')).toBeVisible();
+}
+
+/** The record texts on the record screen, in list order, exactly as shown. */
+const recordTexts = (page: Page) =>
+  page.getByTestId('record-text').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+
+test.describe('saved results', () => {
+  test('survive a reload and a killed browser, names stored as plain text', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'rallymark-records-'));
+    try {
+      let context = await launchPersistent(dir);
+      let page = context.pages()[0] ?? (await context.newPage());
+      const name = "'); DROP TABLE records;--";
+      await setStoredPrefs(page, { ...SAVING, player1Name: name });
+      await openApp(page);
+      await saveMatch(page);
+      await winGame(page, 0);
+      await saveMatch(page);
+      const saved = [`${name}  VS  Player2\n11 - 0`, `${name}  VS  Player2\n`];
+      await showRecords(page);
+      await expect.poll(() => recordTexts(page)).toEqual(saved);
+
+      await page.reload();
+      await expect(page.getByTestId('scoreboard-page')).toBeVisible();
+      await showRecords(page);
+      await expect.poll(() => recordTexts(page)).toEqual(saved);
+
+      await killBrowser(context);
+      context = await launchPersistent(dir);
+      page = context.pages()[0] ?? (await context.newPage());
+      await openApp(page);
+      await showRecords(page);
+      await expect.poll(() => recordTexts(page)).toEqual(saved);
+      await context.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a second tab waits for the records while the first keeps saving; nothing lost or doubled', async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await setStoredPrefs(first, SAVING);
+    await openApp(first);
+    await saveMatch(first);
+
+    // The second tab starts as usual; its records stay out of reach while the first tab has them.
+    const second = await context.newPage();
+    await openApp(second);
+    await winGame(second, 1);
+    await saveMatch(second);
+    await showRecords(second);
+    await expect(second.getByTestId('record-empty')).toBeVisible();
+
+    // Back to the first tab (a tab behind another gets no animation frames).
+    await first.bringToFront();
+    await winGame(first, 0);
+    await saveMatch(first);
+    await showRecords(first);
+    await expect
+      .poll(() => recordTexts(first))
+      .toEqual(['Player1  VS  Player2\n11 - 0', 'Player1  VS  Player2\n']);
+
+    // Once the first tab is gone the second gets the file. Its waiting save is dated when it was
+    // made, before the first tab's second one, and lists so.
+    await first.close();
+    await second.bringToFront();
+    const all = ['Player1  VS  Player2\n11 - 0', 'Player1  VS  Player2\n0 - 11', 'Player1  VS  Player2\n'];
+    await expect.poll(() => recordTexts(second), { timeout: 15_000 }).toEqual(all);
+    await second.reload();
+    await expect(second.getByTestId('scoreboard-page')).toBeVisible();
+    await showRecords(second);
+    await expect.poll(() => recordTexts(second)).toEqual(all);
+  });
+});
