@@ -142,6 +142,8 @@ test.describe('the page', () => {
     await expect(page.getByTestId('settings-page')).toHaveCount(0);
     await expect(page.getByTestId('score-panel-0')).toHaveText('4');
     await expect(page.getByTestId('score-panel-1')).toHaveText('2');
+    await openSettings(page); // and it opens again
+    await leaveSettings(page);
   });
 
   test.describe('in Japanese', () => {

@@ -1,13 +1,47 @@
-import { type ComponentType, h } from 'preact';
+import { h } from 'preact';
 import { pushPage } from '../widgets/overlay';
 
-// The settings page is not part of the first load: it is fetched the first time it is opened.
-const loaders = import.meta.glob<{ SettingPage: ComponentType<{ onBack(): void }> }>('./SettingPage.tsx');
+type SettingPageModule = typeof import('./SettingPage');
 
-/** Opens the settings page over the scoreboard; its back control or the back gesture closes it. */
+let loading: Promise<SettingPageModule> | undefined;
+
+/** The settings page's code, fetched once; a failed fetch is tried again on the next call. */
+export function loadSettingPage(): Promise<SettingPageModule> {
+  loading ??= import('./SettingPage').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+// Not part of the first load, but fetched soon after start, so that Settings opens at once.
+const PREFETCH_DELAY_MS = 2000;
+if (typeof window !== 'undefined') setTimeout(() => loadSettingPage().catch(() => {}), PREFETCH_DELAY_MS);
+
+let isOpen = false;
+
+/**
+ * Opens the settings page over the scoreboard; its back control or the back gesture closes it. While
+ * it is open (or opening) a second call does nothing, so two quick taps never stack two pages.
+ */
 export async function openSettings(): Promise<void> {
-  const load = loaders['./SettingPage.tsx'];
-  if (!load) return;
-  const { SettingPage } = await load();
-  pushPage((close) => h(SettingPage, { onBack: close }));
+  if (isOpen) return;
+  isOpen = true;
+  let SettingPage: SettingPageModule['SettingPage'];
+  try {
+    ({ SettingPage } = await loadSettingPage());
+  } catch (error) {
+    isOpen = false;
+    throw error;
+  }
+  pushPage(
+    (close) =>
+      h(SettingPage, {
+        onBack: () => {
+          isOpen = false;
+          close();
+        },
+      }),
+    { onBack: () => (isOpen = false) },
+  );
 }
