@@ -27,6 +27,12 @@ export function installAudioUnlock(target: EventTarget = window): void {
     else context.resume().then(done, () => {});
   };
   for (const type of GESTURES) target.addEventListener(type, unlock, { capture: true, passive: true });
+  // Making the context costs tens of milliseconds on a slow phone: make it while the app is idle,
+  // so the first tap only has to resume it.
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(() => audioContext(), { timeout: 3000 });
+  else setTimeout(() => audioContext(), 1000);
 }
 
 function decode(path: string): Promise<AudioBuffer> {
