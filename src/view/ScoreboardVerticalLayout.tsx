@@ -47,21 +47,23 @@ export function ScoreboardVerticalLayout({ isCourtChanged }: { isCourtChanged: b
     <div class="sb-v" style={{ background }}>
       {gameType === GameType.FIVE && <GameNumberStrip />}
       <div class="sb-v__main">
-        {isShowPlayer && (
-          <div class="sb-v__names">
-            <PlayerWidget isCourtChanged={isCourtChanged} />
+        <div class="sb-v__main-inner">
+          {isShowPlayer && (
+            <div class="sb-v__names">
+              <PlayerWidget isCourtChanged={isCourtChanged} />
+            </div>
+          )}
+          <div class="sb-v__columns">
+            {[0, 1].map((position) => {
+              const team = teamAt(position, isCourtChanged);
+              return (
+                <div class="sb-v__column" key={position}>
+                  <Score teamIndex={team} position={position} isServing={servingTeam === team} />
+                  <TakeBackButton teamIndex={team} position={position} />
+                </div>
+              );
+            })}
           </div>
-        )}
-        <div class="sb-v__columns">
-          {[0, 1].map((position) => {
-            const team = teamAt(position, isCourtChanged);
-            return (
-              <div class="sb-v__column" key={position}>
-                <Score teamIndex={team} position={position} isServing={servingTeam === team} />
-                <TakeBackButton teamIndex={team} position={position} />
-              </div>
-            );
-          })}
         </div>
       </div>
       <VerticalSetArea isCourtChanged={isCourtChanged} />

@@ -30,20 +30,24 @@ export function ScoreWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
 
   return (
     <div class="score-widget" style={{ background }}>
-      <Score teamIndex={left} position={0} isServing={serving === left} />
+      <div class="score-widget__side">
+        <Score teamIndex={left} position={0} isServing={serving === left} />
+      </div>
       <div class="score-widget__centre">
         <div class="score-widget__row score-widget__row--games">
           <SetWidget teamIndex={left} isCourtChanged={isCourtChanged} />
           <SetWidget teamIndex={right} isCourtChanged={isCourtChanged} />
         </div>
-        <div class="score-widget__row score-widget__row--swap">
-          <LandscapeButton
-            icon={mdiSwapHorizontal}
-            iconSize={landscapeIconSize(width, 'button')}
-            label={l10n.swapSides}
-            testId="swap-button"
-            onClick={changeCourt}
-          />
+        <div class="score-widget__row">
+          <div class="score-widget__row-inner score-widget__row-inner--swap">
+            <LandscapeButton
+              icon={mdiSwapHorizontal}
+              iconSize={landscapeIconSize(width, 'button')}
+              label={l10n.swapSides}
+              testId="swap-button"
+              onClick={changeCourt}
+            />
+          </div>
         </div>
         <div class="score-widget__row">{showServe ? <ResetButtonWithServeIndicator /> : <ResetButton />}</div>
         <div class="score-widget__row">
@@ -52,7 +56,9 @@ export function ScoreWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
           <MinusButton teamIndex={right} position={1} />
         </div>
       </div>
-      <Score teamIndex={right} position={1} isServing={serving === right} />
+      <div class="score-widget__side">
+        <Score teamIndex={right} position={1} isServing={serving === right} />
+      </div>
     </div>
   );
 }

@@ -59,13 +59,15 @@ export function VerticalSetArea({ isCourtChanged }: { isCourtChanged: boolean })
   const boxSide = fetchSetCircleSize(useBoardSize());
   return (
     <div class="set-area" style={{ background }}>
-      <div class="set-area__games">
-        <SetWidgetForVerticalLayout teamIndex={teamAt(0, isCourtChanged)} isCourtChanged={isCourtChanged} />
-        <SetWidgetForVerticalLayout teamIndex={teamAt(1, isCourtChanged)} isCourtChanged={isCourtChanged} />
+      <div class="set-area__inner">
+        <div class="set-area__games">
+          <SetWidgetForVerticalLayout teamIndex={teamAt(0, isCourtChanged)} isCourtChanged={isCourtChanged} />
+          <SetWidgetForVerticalLayout teamIndex={teamAt(1, isCourtChanged)} isCourtChanged={isCourtChanged} />
+        </div>
+        {gameSlots(gameType).map((g) => (
+          <GameRow key={g} gameNumber={g} isCourtChanged={isCourtChanged} cellWidth={boxSide + 5} />
+        ))}
       </div>
-      {gameSlots(gameType).map((g) => (
-        <GameRow key={g} gameNumber={g} isCourtChanged={isCourtChanged} cellWidth={boxSide + 5} />
-      ))}
     </div>
   );
 }
