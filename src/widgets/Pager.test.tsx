@@ -192,6 +192,34 @@ describe('Pager', () => {
       expect(taps).toEqual(['scoreboard']);
     });
 
+    it('a press on pages still settling catches them; one as they land is a plain tap', async () => {
+      const { pager, taps } = mount(['scoreboard', 'record', 'timer']);
+      const frames = (ms: number) =>
+        act(() => {
+          vi.advanceTimersByTime(ms);
+        });
+      await press(pager, -(WIDTH * 0.6));
+      await act(() => send(pager, 'pointerup', 200 - WIDTH * 0.6, 300));
+      await frames(32);
+      const incoming = screen.getByTestId('page-record');
+      send(incoming, 'pointerdown', 200, 300);
+      send(incoming, 'pointerup', 200, 300);
+      fireEvent.click(incoming, { detail: 1 });
+      expect(taps).toEqual([]); // caught mid-flight: that press only stopped the pages
+      await frames(1000);
+      expect(pager.dataset.index).toBe('1000');
+
+      await press(pager, -(WIDTH * 0.6));
+      await act(() => send(pager, 'pointerup', 200 - WIDTH * 0.6, 300));
+      await frames(300); // a pixel or two from landing
+      const timer = screen.getByTestId('page-timer');
+      await act(() => send(timer, 'pointerdown', 200, 300));
+      send(timer, 'pointerup', 200, 300);
+      fireEvent.click(timer, { detail: 1 });
+      expect(pager.dataset.index).toBe('1001');
+      expect(taps).toEqual(['timer']);
+    });
+
     it('presses inside a dialog over the page are not swipes', async () => {
       const { pager, shown } = mount(['scoreboard', 'record', 'timer']);
       const dialog = document.createElement('dialog');
@@ -200,6 +228,16 @@ describe('Pager', () => {
       expect(pager.dataset.index).toBe('999');
       expect(shown()).toEqual(['scoreboard*']);
     });
+  });
+
+  it('keeps dragging when the page under a finger loses its implicit touch capture to the pager', async () => {
+    const { pager } = mount(['scoreboard', 'record', 'timer']);
+    const button = screen.getByTestId('page-scoreboard');
+    await press(button, -(WIDTH * 0.3));
+    fireEvent(button, new PointerEvent('lostpointercapture', { ...pointer }));
+    await act(() => send(button, 'pointermove', 200 - WIDTH * 0.7, 300));
+    await release(button, -(WIDTH * 0.7));
+    expect(pager.dataset.index).toBe('1000');
   });
 
   it('follows a jump of the controller made elsewhere', async () => {

@@ -4,9 +4,11 @@ import { ActivePageContext } from './active_page';
 import {
   clampOffset,
   classifyPress,
+  DRAG_SLOP_PX,
   dragOffset,
   type Step,
   settleStep,
+  snapVelocity,
   springAt,
   springDone,
   VelocityTracker,
@@ -58,6 +60,8 @@ export function Pager({ position, renderPage, pageKey, testId }: PagerProps) {
   const gesture = useRef<Gesture | null>(null);
   const tracker = useRef(new VelocityTracker());
   const frame = useRef(0);
+  /** The snap under way: the page it lands on and its offset there. */
+  const snapping = useRef<{ step: Step; target: number } | null>(null);
   const suppressClick = useRef(false);
   const live = useRef({ index, side });
   live.current = { index, side };
@@ -72,6 +76,7 @@ export function Pager({ position, renderPage, pageKey, testId }: PagerProps) {
   const stopSnap = () => {
     if (frame.current) cancelAnimationFrame(frame.current);
     frame.current = 0;
+    snapping.current = null;
   };
   const land = (step: Step) => {
     stopSnap();
@@ -91,10 +96,12 @@ export function Pager({ position, renderPage, pageKey, testId }: PagerProps) {
     stopSnap();
     const target = -step * width;
     const x0 = offset.current - target;
+    const v0 = snapVelocity(x0, velocity);
     let t0: number | undefined;
+    snapping.current = { step, target };
     const tick = (now: number) => {
       t0 ??= now;
-      const { x, v } = springAt(x0, velocity, now - t0);
+      const { x, v } = springAt(x0, v0, now - t0);
       if (springDone(x, v, now - t0)) return land(step);
       offset.current = target + x;
       paint();
@@ -159,7 +166,12 @@ export function Pager({ position, renderPage, pageKey, testId }: PagerProps) {
       width: rootRef.current?.clientWidth ?? 0,
     };
     gesture.current = g;
-    if (frame.current) {
+    const snap = snapping.current;
+    if (snap && Math.abs(offset.current - snap.target) <= DRAG_SLOP_PX) {
+      // All but landed: land now, and the press is an ordinary press (a tap stays a tap).
+      land(snap.step);
+      g.base = 0;
+    } else if (snap) {
       // Caught while settling: the finger takes the pages where they are.
       stopSnap();
       beginDrag(event, g);
@@ -215,7 +227,11 @@ export function Pager({ position, renderPage, pageKey, testId }: PagerProps) {
       onPointerMove={onPointerMove}
       onPointerUp={(event) => endPress(event, false)}
       onPointerCancel={(event) => endPress(event, true)}
-      onLostPointerCapture={(event) => endPress(event, false)}
+      onLostPointerCapture={(event) => {
+        // Only the pager's own capture: a touch is first captured by the element under the finger,
+        // and taking it over makes that element lose it.
+        if (event.target === rootRef.current) endPress(event, false);
+      }}
     >
       <div ref={trackRef} class="pager__track">
         {slots.map(({ at, key }) => {

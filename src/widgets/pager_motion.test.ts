@@ -5,6 +5,7 @@ import {
   dragOffset,
   SNAP_MAX_MS,
   settleStep,
+  snapVelocity,
   springAt,
   springDone,
   VelocityTracker,
@@ -78,6 +79,30 @@ describe('springAt', () => {
     [50, 1, SNAP_MAX_MS, true],
   ])('rest test at x=%f v=%f t=%i: %s', (x, v, t, done) => {
     expect(springDone(x, v, t)).toBe(done);
+  });
+});
+
+describe('snapVelocity', () => {
+  it.each([
+    [130, -18], // a hard fling at the end of a long pull
+    [130, -0.5],
+    [-50, 40],
+    [10, -3],
+    [300, 0.2], // moving away from the target a little
+  ])('from x0=%i at v0=%f the spring never crosses its target', (x0, v0) => {
+    const v = snapVelocity(x0, v0);
+    for (let t = 0; t <= 1000; t += 4)
+      expect(Math.sign(springAt(x0, v, t).x) * Math.sign(x0)).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
+    [130, -0.5, -0.5], // slow enough: kept
+    [100, -18, -2.2], // capped
+    [100, 0.2, 0.2], // away from the target: kept
+    [0, 5, 0],
+    [100, Number.NaN, 0],
+  ])('x0=%i v0=%f starts at %f', (x0, v0, expected) => {
+    expect(snapVelocity(x0, v0)).toBeCloseTo(expected);
   });
 });
 

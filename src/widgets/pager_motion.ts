@@ -67,6 +67,19 @@ export function springAt(x0: number, v0: number, t: number, omega = SNAP_OMEGA_P
   return { x: (x0 + b * t) * decay, v: (b - omega * (x0 + b * t)) * decay };
 }
 
+/**
+ * The start velocity of a snap from displacement x0: a fast fling would carry a critically damped
+ * spring past its target (showing the empty space beyond the page); it never crosses it when its
+ * speed towards the target is at most omega * |x0|, so the fling is capped there.
+ */
+export function snapVelocity(x0: number, v0: number, omega = SNAP_OMEGA_PER_MS): number {
+  if (!Number.isFinite(v0)) return 0;
+  const cap = omega * Math.abs(x0);
+  if (x0 > 0) return Math.max(-cap, v0);
+  if (x0 < 0) return Math.min(cap, v0);
+  return 0;
+}
+
 /** Whether the spring is close enough to rest to land. */
 export function springDone(x: number, v: number, t: number): boolean {
   return t >= SNAP_MAX_MS || (Math.abs(x) < 0.5 && Math.abs(v) < 0.02);
