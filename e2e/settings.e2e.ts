@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { PrefValue } from './support/fixtures';
-import { expect, readStoredPrefs, recorded, test } from './support/fixtures';
+import { expect, killBrowser, launchPersistent, readStoredPrefs, recorded, test } from './support/fixtures';
 import {
   expectStored,
   type Language,
@@ -144,6 +148,16 @@ test.describe('the page', () => {
     await expect(page.getByTestId('score-panel-1')).toHaveText('2');
     await openSettings(page); // and it opens again
     await leaveSettings(page);
+  });
+
+  test('scoring keys do nothing to the match underneath', async ({ page }) => {
+    await startApp(page);
+    await openSettings(page);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('PageDown');
+    await leaveSettings(page);
+    await expect(page.getByTestId('score-panel-0')).toHaveText('0');
+    await expect(page.getByTestId('score-panel-1')).toHaveText('0');
   });
 
   test.describe('in Japanese', () => {
@@ -335,5 +349,66 @@ test.describe('timer sound', () => {
     await page.clock.runFor(2_000);
     const sounds = (await recorded(page)).sounds;
     expect(sounds.filter((s) => s !== 'buttonSound.mp3')).toEqual([]);
+  });
+});
+
+// @axe-core/playwright is typed against its own copy of playwright-core; the page is the same object.
+type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
+
+test.describe('accessibility', () => {
+  for (const language of ['en', 'ja'] as const) {
+    test.describe(language, () => {
+      test.use({ locale: LOCALES[language] });
+      test('the page and the colour dialog have no axe violations', async ({ page }) => {
+        await startApp(page, { isShowServeIndicator: true, isReadScore: true });
+        await openSettings(page, language);
+        const check = async (selector: string) => {
+          const results = await new AxeBuilder({ page: page as unknown as AxePage })
+            .include(selector)
+            .analyze();
+          expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual(
+            [],
+          );
+        };
+        await check('[data-testid="settings-page"]');
+        await page.locator('.setting-row--tap').first().click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await check('dialog');
+      });
+    });
+  }
+});
+
+test.describe('a hard kill', () => {
+  test('right after a change keeps it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'rallymark-settings-'));
+    try {
+      let context = await launchPersistent(dir);
+      let page = context.pages()[0] ?? (await context.newPage());
+      await startApp(page);
+      await openSettings(page);
+      await page.getByRole('switch', { name: 'Show player name' }).click();
+      await page.getByRole('combobox', { name: 'Total points per game' }).selectOption({ label: '21' });
+      await expect(page.getByRole('switch', { name: 'Show player name' })).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+      await page.waitForTimeout(100);
+      await killBrowser(context);
+
+      context = await launchPersistent(dir);
+      page = context.pages()[0] ?? (await context.newPage());
+      await page.goto('/');
+      await expect(page.getByTestId('scoreboard-page')).toBeVisible();
+      await openSettings(page);
+      await expect(page.getByRole('switch', { name: 'Show player name' })).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+      expect(await selectedText(page, 'Total points per game')).toBe('21');
+      await context.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
