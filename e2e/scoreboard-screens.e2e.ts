@@ -3,26 +3,19 @@
  * `SCREENSHOTS=1 npx playwright test e2e/scoreboard-screens.e2e.ts` writes them to bench/out/screens/.
  * Skipped in the ordinary test run.
  */
+import { GAME_3 } from './scoreboard_support';
 import { type PrefValue, setStoredPrefs, test } from './support/fixtures';
 
 test.skip(!process.env.SCREENSHOTS, 'screenshots are taken on request (SCREENSHOTS=1)');
 
-// Game 3 of a five-game match: 11-7 and 9-11 played, 10-8 now, team 1 serving at game point.
+// Game 3 of a five-game match, team 1 serving at game point.
 const midMatch: Record<string, PrefValue> = {
-  gameType: 0,
+  ...GAME_3,
   isShowServeIndicator: true,
   player1Name: 'Mima',
   player2Name: 'Chen',
   team1Point: 10,
   team2Point: 8,
-  team1Set1Score: 11,
-  team2Set1Score: 7,
-  team1Set2Score: 9,
-  team2Set2Score: 11,
-  team1ScorePoint: 1,
-  team2ScorePoint: 1,
-  setNumber: 3,
-  isTeam1Serve: true,
 };
 
 const shots = [

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { LAYOUTS, PORTRAIT, panel, showRecords } from './scoreboard_support';
+import { expect, readStoredPrefs, setStoredPrefs, test } from './support/fixtures';
+
+const points = async (page: Page) => [await panel(page, 0).textContent(), await panel(page, 1).textContent()];
+
+for (const { layout, viewport } of LAYOUTS) {
+  test.describe(`keyboard and clicker, ${layout}`, () => {
+    test.use({ viewport });
+
+    test('arrows and page keys score for the side drawn there; Shift+Arrow takes back', async ({ page }) => {
+      await page.goto('/');
+      await expect(panel(page, 0)).toHaveText('0');
+      for (const key of ['ArrowLeft', 'ArrowLeft', 'PageUp', 'ArrowRight', 'PageDown'])
+        await page.keyboard.press(key);
+      await expect.poll(() => points(page)).toEqual(['3', '2']);
+      await page.keyboard.press('Shift+ArrowLeft');
+      await page.keyboard.press('Shift+ArrowRight');
+      await expect.poll(() => points(page)).toEqual(['2', '1']);
+      await page.getByTestId('swap-button').click();
+      await page.keyboard.press('ArrowLeft'); // team 2 is drawn on the left now
+      await expect.poll(() => points(page)).toEqual(['2', '2']);
+      await expect.poll(async () => (await readStoredPrefs(page)).team2Point).toBe(2);
+    });
+  });
+}
+
+test.describe('keys that do not score', () => {
+  test.use({ viewport: PORTRAIT });
+
+  test('while a dialog is open, while the name editor is open, and with browser shortcuts', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('menu-button').click();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByTestId('player-name-1').click();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Shift+ArrowRight');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+    await page.keyboard.press('Control+ArrowRight');
+    await page.keyboard.press('Alt+ArrowLeft');
+    await expect.poll(() => points(page)).toEqual(['0', '0']);
+    await page.keyboard.press('ArrowRight'); // and the keys work again afterwards
+    await expect.poll(() => points(page)).toEqual(['0', '1']);
+  });
+
+  test('while another page of the pager is on display', async ({ page }) => {
+    await page.goto('/');
+    await showRecords(page);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('PageDown');
+    await page.waitForTimeout(200);
+    expect(await readStoredPrefs(page)).toEqual({});
+  });
+});
+
+test.describe('rapid taps', () => {
+  test.use({ viewport: PORTRAIT });
+
+  test('a tap every 10 ms for 10 s counts every rally; the stored state is the state shown', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await setStoredPrefs(page, { isShowServeIndicator: true });
+    await page.goto('/');
+    const centres = await Promise.all(
+      [0, 1].map(async (p) => {
+        const b = (await panel(page, p).boundingBox())!;
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      }),
+    );
+    // Alternating sides: never two points ahead, so no game ends.
+    const taps = 1000;
+    const start = Date.now();
+    for (let i = 0; i < taps; i++) {
+      const wait = start + i * 10 - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      await page.mouse.click(centres[i % 2].x, centres[i % 2].y);
+    }
+    await expect.poll(() => points(page)).toEqual(['500', '500']);
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const s = await readStoredPrefs(page);
+        return [s.team1Point, s.team2Point];
+      })
+      .toEqual([500, 500]);
+    const stored = await readStoredPrefs(page);
+    const shownServer = (await page.getByTestId('serve-dot-0').count()) ? 0 : 1;
+    expect(stored.isTeam1Serve ?? true).toBe(shownServer === 0);
+    expect(stored.isDeuce).toBe(true);
+  });
+});
