@@ -168,6 +168,7 @@ describe('number of games', () => {
     [0, '5', 'The match will end with 3 games won'],
     [1, '7', 'The match will end with 4 games won'],
     [2, '', undefined],
+    [7, '', undefined],
   ])('code %s: badge "%s" and its subtitle', async (code, digit, subtitle) => {
     await mountSettings({ stored: { gameType: code } });
     const row = rowOf(screen.getByRole('combobox', { name: 'Number of games' }));

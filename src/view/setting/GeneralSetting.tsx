@@ -8,11 +8,11 @@ import { SelectRow, SwitchRow } from './common/SettingRow';
 import { SettingSection } from './common/SettingSection';
 import { quietly, toggleSleepLock, toggleSwitch } from './setting_actions';
 
-const GAME_BADGE: Readonly<Record<number, preact.ComponentChildren>> = {
-  0: <TextBadge text="5" size={20} />,
-  1: <TextBadge text="7" size={20} />,
-  2: <IconBadge path={mdiInfinity} />,
-};
+/** "5", "7" or the infinity sign; an empty badge for a code outside the table. */
+function gameBadge(gameType: number) {
+  if (gameType === 2) return <IconBadge path={mdiInfinity} />;
+  return <TextBadge text={gameType === 0 ? '5' : gameType === 1 ? '7' : ''} size={20} />;
+}
 
 /** Match length, player names, sound effects, background colour and keeping the screen awake. */
 export function GeneralSetting() {
@@ -28,7 +28,7 @@ export function GeneralSetting() {
   return (
     <SettingSection heading={l10n.settings}>
       <SelectRow
-        badge={GAME_BADGE[gameType] ?? <TextBadge text="" size={20} />}
+        badge={gameBadge(gameType)}
         title={l10n.numberOfGames}
         subtitle={subtitle}
         entries={gameTypeEntries(l10n)}
