@@ -1,4 +1,4 @@
-import type { VNode } from 'preact';
+import { Component, type VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useModel, useModels } from '../di/providers';
 import type { PageKind } from '../view_models/ManagerViewModel';
@@ -15,6 +15,20 @@ const PAGE_VIEWS: Record<PageKind, () => VNode> = {
   record: () => <RecordPage />,
   timer: () => <TimerPage />,
 };
+
+/**
+ * A page drawn by the pager. It redraws only from its own models and contexts, never because the
+ * pager moved: the timer screen must keep what it drew (the label stays STOP after an end it handled
+ * until the timer changes), and no page pays for a redraw at every swipe.
+ */
+class PagerPage extends Component<{ kind: PageKind }> {
+  shouldComponentUpdate(next: { kind: PageKind }) {
+    return next.kind !== this.props.kind;
+  }
+  render() {
+    return PAGE_VIEWS[this.props.kind]();
+  }
+}
 
 /** Position i of an endless row of n pages: i mod n, in 0 … n − 1. */
 export const pageAt = <T,>(pages: readonly T[], index: number): T =>
@@ -55,7 +69,7 @@ export function PageArea() {
       testId="pager"
       position={controller}
       pageKey={(index) => pageAt(pages, index)}
-      renderPage={(index) => PAGE_VIEWS[pageAt(pages, index)]()}
+      renderPage={(index) => <PagerPage kind={pageAt(pages, index)} />}
     />
   );
 }
