@@ -32,7 +32,11 @@ export function Score({ teamIndex, position, isServing }: ScoreProps) {
   const ctx = useMatchContext();
   const l10n = useL10n();
   const size = useBoardSize();
-  const [point] = useModel(scoreData, (s) => [s.team(teamIndex).point, s.team(1 - teamIndex).point]);
+  // The other side's points matter only through the game-point test: redraw when that flips.
+  const [point, atGamePoint] = useModel(scoreData, (s) => [
+    s.team(teamIndex).point,
+    isMatchPoint(models, teamIndex),
+  ]) as [number, boolean];
   const [teamColor, changeAtGamePoint, gamePointColor, showIndicator, indicator, gameType] = useModel(
     settingData,
     ({ setting: s }) => [
@@ -47,7 +51,7 @@ export function Score({ teamIndex, position, isServing }: ScoreProps) {
   ) as [number, boolean, number, boolean, number, number, number];
   const name = useTeamName(teamIndex);
 
-  const color = changeAtGamePoint && isMatchPoint(models, teamIndex) ? gamePointColor : teamColor;
+  const color = changeAtGamePoint && atGamePoint ? gamePointColor : teamColor;
   const margin = fetchCardMargin(size);
   const showDot = isServing && showIndicator;
   const label = l10n.scorePanelLabel(name, point) + (isServing ? `, ${l10n.serving}` : '');
