@@ -12,7 +12,7 @@ function setWindow(width: number, height: number) {
 }
 
 /** Counts the draws of each component by name while `run` runs. */
-async function drawsDuring(run: () => Promise<unknown>): Promise<Record<string, number>> {
+async function drawsDuring(run: () => Promise<void>): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   const previous = options.diffed;
   options.diffed = (vnode: VNode) => {
