@@ -1,22 +1,50 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { type ModelGraph, ModelsContext } from './di/providers';
-import { chooseLanguage, L10nContext, lookupAppLocalizations } from './l10n';
+import { L10nContext } from './l10n';
+import type { AppLocalizations } from './l10n/AppLocalizations';
+import { chooseLanguage } from './l10n/language';
+import { loadAppLocalizations } from './l10n/load';
 import { HomePage } from './screens/HomePage';
+import { afterFirstFrame } from './widgets/after_first_frame';
 import { DialogHost } from './widgets/DialogHost';
 import { OverlayHost } from './widgets/OverlayHost';
-import { UpdateBanner } from './widgets/UpdateBanner';
 
 /** The root view: the model graph, the language in effect, the title, the theme and the home screen. */
 export function MyApp({ graph }: { graph: ModelGraph }) {
   const locale = graph.platform.deviceLocale;
   const [language, setLanguage] = useState(() => chooseLanguage(locale.languages()));
   useEffect(() => locale.onChange(() => setLanguage(chooseLanguage(locale.languages()))), [locale]);
-  const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+  const [l10n, setL10n] = useState<AppLocalizations | null>(() => {
+    const texts = loadAppLocalizations(language);
+    return texts instanceof Promise ? null : texts;
+  });
+  useEffect(() => {
+    let live = true;
+    Promise.resolve(loadAppLocalizations(language)).then((texts) => live && setL10n(texts));
+    return () => {
+      live = false;
+    };
+  }, [language]);
 
   useEffect(() => {
+    if (!l10n) return;
     document.title = l10n.appTitle;
-    document.documentElement.lang = language;
-  }, [l10n, language]);
+    document.documentElement.lang = l10n.languageCode;
+  }, [l10n]);
+
+  // The update banner matters only once a new version waits: its code loads after the first frame.
+  const [UpdateBanner, setUpdateBanner] = useState<ComponentType | null>(null);
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        import('./widgets/UpdateBanner').then(
+          (m) => setUpdateBanner(() => m.UpdateBanner),
+          () => {},
+        );
+      }),
+    [],
+  );
 
   useEffect(
     () => () => {
@@ -25,6 +53,8 @@ export function MyApp({ graph }: { graph: ModelGraph }) {
     [graph],
   );
 
+  // Until the texts of the device's language are there (a moment, for Japanese), draw nothing.
+  if (!l10n) return null;
   return (
     <ModelsContext.Provider value={graph}>
       <L10nContext.Provider value={l10n}>
@@ -32,7 +62,7 @@ export function MyApp({ graph }: { graph: ModelGraph }) {
           <HomePage />
         </OverlayHost>
         <DialogHost />
-        <UpdateBanner />
+        {UpdateBanner && <UpdateBanner />}
       </L10nContext.Provider>
     </ModelsContext.Provider>
   );

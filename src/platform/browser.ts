@@ -1,10 +1,11 @@
 import { installAudioUnlock, WebAudioPlayer } from './audio_web';
 import { WebCountdownClock } from './countdown_clock_web';
 import { browserDeviceLocale } from './device_locale';
-import { createLinkLauncher, createMailComposer, createShareSheet, detectOs } from './outward_web';
+import { detectOs } from './os';
+import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 import type { Platform } from './platform';
 import { IdbPreferences } from './preferences_idb';
-import { WebSpeechEngine } from './speech_web';
+import type { SpeechEngine } from './speech';
 import { loadSqlite } from './sqlite_loader';
 import { webTracking } from './tracking';
 import { WebWakeLock } from './wake_lock_web';
@@ -18,22 +19,67 @@ function askForPersistentStorage(): void {
   }
 }
 
+// Speech and the outward facilities (share, mail, links) are not needed for the first drawing of
+// the scoreboard: they load in chunks of their own, fetched while the app is idle.
+const outward = () => import('./outward_web');
+const speech = () => import('./speech_web');
+
+function lazySpeechEngine(): SpeechEngine {
+  const engine = speech().then((m) => new m.WebSpeechEngine());
+  const call =
+    <K extends keyof SpeechEngine>(method: K) =>
+    (arg: Parameters<SpeechEngine[K]>[0]) =>
+      engine.then((e) => (e[method] as (a: typeof arg) => Promise<void>)(arg));
+  return {
+    awaitSpeakCompletion: call('awaitSpeakCompletion'),
+    awaitSynthesizeCompletion: call('awaitSynthesizeCompletion'),
+    setLanguage: call('setLanguage'),
+    setSpeechRate: call('setSpeechRate'),
+    setVolume: call('setVolume'),
+    setPitch: call('setPitch'),
+    speak: call('speak'),
+  };
+}
+
+const share: ShareSheet = {
+  share: (text, anchor) => outward().then((m) => m.createShareSheet().share(text, anchor)),
+};
+const mail: MailComposer = {
+  compose: (message) => outward().then((m) => m.createMailComposer().compose(message)),
+};
+const links: LinkLauncher = {
+  canLaunch: (url) => outward().then((m) => m.createLinkLauncher().canLaunch(url)),
+  launch: (url) => outward().then((m) => m.createLinkLauncher().launch(url)),
+};
+
+/** Loads the deferred chunks once the app is idle, so a share or a first call is instant. */
+function preloadDeferred(): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  const load = () => {
+    outward().catch(() => {});
+  };
+  if (idle) idle(load, { timeout: 4000 });
+  else setTimeout(load, 2000);
+}
+
 /** The browser's implementation of every platform facility, built once at start. */
 export function createBrowserPlatform(): Platform {
   askForPersistentStorage();
   installAudioUnlock();
+  preloadDeferred();
   return {
     preferences: new IdbPreferences(),
-    createSpeechEngine: () => new WebSpeechEngine(),
+    createSpeechEngine: lazySpeechEngine,
     createAudioPlayer: () => new WebAudioPlayer(),
     wakeLock: new WebWakeLock(),
     tracking: webTracking,
     sqlite: loadSqlite,
     createCountdownClock: (presetMs) => new WebCountdownClock(presetMs),
     deviceLocale: browserDeviceLocale,
-    share: createShareSheet(),
-    mail: createMailComposer(),
-    links: createLinkLauncher(),
+    share,
+    mail,
+    links,
     os: detectOs(),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -1,4 +1,4 @@
-import type { LinkLauncher, MailComposer, OsName, ShareSheet } from './outward';
+import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 
 const nav: Navigator | undefined = globalThis.navigator;
 
@@ -84,21 +84,4 @@ export function createLinkLauncher(open: Open = windowOpen): LinkLauncher {
   };
 }
 
-type UaNavigator = {
-  userAgent?: string;
-  maxTouchPoints?: number;
-  userAgentData?: { platform?: string };
-};
-
-/** Android, iOS (iPadOS included, which poses as a Mac) or anything else. */
-export function detectOs(navigator: UaNavigator | undefined = nav as UaNavigator | undefined): OsName {
-  if (!navigator) return 'other';
-  const platform = navigator.userAgentData?.platform?.toLowerCase();
-  if (platform === 'android') return 'android';
-  if (platform === 'ios') return 'ios';
-  const ua = navigator.userAgent ?? '';
-  if (/android/i.test(ua)) return 'android';
-  if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
-  if (/macintosh/i.test(ua) && (navigator.maxTouchPoints ?? 0) > 1) return 'ios';
-  return 'other';
-}
+export { detectOs } from './os';
