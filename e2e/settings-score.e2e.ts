@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
+import { textColor } from './scoreboard_support';
 import { expect, recorded, test } from './support/fixtures';
-import {
-  expectStored,
-  LOCALES,
-  leaveSettings,
-  openSettings,
-  pointsColor,
-  startApp,
-} from './support/settings_page';
+import { expectStored, LOCALES, leaveSettings, openSettings, startApp } from './support/settings_page';
 
 const WHITE = 0xffffffff;
 const RED = 0xfff44336;
@@ -61,8 +55,8 @@ test.describe('colour dialog', () => {
     await page.mouse.click(5, 5); // the backdrop, outside the dialog
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await leaveSettings(page);
-    expect(await pointsColor(page, 1)).toBe('rgb(33, 150, 243)');
-    expect(await pointsColor(page, 0)).toBe('rgb(255, 255, 255)');
+    expect(await textColor(page, 'score-panel-1')).toBe('rgb(33, 150, 243)');
+    expect(await textColor(page, 'score-panel-0')).toBe('rgb(255, 255, 255)');
   });
 
   test.describe('in Japanese', () => {
@@ -91,13 +85,13 @@ test.describe('game point', () => {
     await page.getByTestId('dialog-close').click();
     await leaveSettings(page);
     for (let i = 0; i < 4; i++) await page.getByTestId('score-panel-0').click();
-    await expect.poll(() => pointsColor(page, 0)).toBe('rgb(76, 175, 80)');
+    await expect.poll(() => textColor(page, 'score-panel-0')).toBe('rgb(76, 175, 80)');
 
     await openSettings(page);
     await page.getByRole('switch', { name: 'Change the color at game point' }).click();
     await expect(page.getByRole('button', { name: 'Game point color' })).toHaveCount(0);
     await leaveSettings(page);
-    await expect.poll(() => pointsColor(page, 0)).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => textColor(page, 'score-panel-0')).toBe('rgb(255, 255, 255)');
 
     await page.getByTestId('score-panel-0').click();
     await expect(page.getByRole('alertdialog')).toContainText('Do you want to end this set?');

@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { PrefValue } from './support/fixtures';
 import { expect, killBrowser, launchPersistent, readStoredPrefs, recorded, test } from './support/fixtures';
+import { swipe } from './support/pager';
 import {
   expectStored,
   type Language,
@@ -314,12 +315,7 @@ test.describe('background colour', () => {
 test.describe('timer sound', () => {
   /** Opens the timer page (the only other page here), counts down a whole minute, gives the sounds heard. */
   async function countDown(page: Page) {
-    const box = (await page.getByTestId('pager').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.9, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
-    await page.mouse.up();
+    await swipe(page, 'next');
     await expect(page.getByTestId('timer-page')).toBeVisible();
     await page.getByTestId('timer-start-stop').click();
     await page.clock.runFor(61_000);

@@ -35,12 +35,6 @@ export async function expectStored(page: Page, key: string, value: unknown) {
   await expect.poll(async () => (await readStoredPrefs(page))[key]).toBe(value);
 }
 
-/** The colour the points of the panel at a position are drawn in. */
-export const pointsColor = (page: Page, position: 0 | 1) =>
-  page
-    .getByTestId(`score-panel-${position}`)
-    .evaluate((panel) => getComputedStyle(panel.querySelector('span') ?? panel).color);
-
 /** Whether some part of the scoreboard is painted in this background colour. */
 export const scoreboardPaintedIn = (page: Page, css: string) =>
   page.getByTestId('scoreboard-page').evaluate((board, want) => {
