@@ -9,7 +9,7 @@ const OUT = 'dist-bench';
 const rows = [];
 const row = (name, value, unit, budget, within) => rows.push({ name, value, unit, budget, within });
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

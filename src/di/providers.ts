@@ -72,8 +72,9 @@ function sameSelection(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Reads values from a model and redraws the view only when they change. The selector returns a
- * primitive or a flat array of primitives; arrays are compared entry by entry.
+ * Reads values from a model and redraws the view only when they change: as soon as memory changes,
+ * and again when the model notifies. The selector returns a primitive or a flat array of primitives;
+ * arrays are compared entry by entry.
  */
 export function useModel<M extends ChangeNotifier, T>(model: M, select: (model: M) => T): T {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -87,8 +88,12 @@ export function useModel<M extends ChangeNotifier, T>(model: M, select: (model: 
       if (!sameSelection(lastRef.current, selectRef.current(model))) redraw(0);
     };
     model.addListener(listener);
+    const stopDrawing = model.onMemoryChange(listener);
     listener(); // a change may have landed between the draw and the subscription
-    return () => model.removeListener(listener);
+    return () => {
+      model.removeListener(listener);
+      stopDrawing();
+    };
   }, [model]);
   return value;
 }

@@ -11,6 +11,11 @@ class Counter extends ChangeNotifier {
     this[field]++;
     this.notifyListeners();
   }
+  /** A change in memory whose write has not landed yet: listeners are not told. */
+  bumpInMemory() {
+    this.a++;
+    this.memoryChanged();
+  }
 }
 
 function setup(select: (c: Counter) => unknown) {
@@ -43,6 +48,12 @@ describe('useModel', () => {
     expect(draws()).toBe(before);
     act(() => model.bump('b'));
     expect(view.container.textContent).toBe('[0,1]');
+  });
+
+  it('draws a change in memory at once, before the model notifies', () => {
+    const { model, view } = setup((c) => c.a);
+    act(() => model.bumpInMemory());
+    expect(view.container.textContent).toBe('1');
   });
 
   it('stops listening when the view goes away', () => {

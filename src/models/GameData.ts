@@ -124,6 +124,7 @@ export class GameData extends ChangeNotifier {
   }
 
   private async commit(steps: readonly StoreStep[]): Promise<void> {
+    this.memoryChanged();
     await writeThrough(this.prefs, steps);
     this.notifyListeners();
   }

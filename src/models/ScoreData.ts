@@ -135,6 +135,7 @@ export class ScoreData extends ChangeNotifier {
   }
 
   private async commit(steps: readonly StoreStep[]): Promise<void> {
+    this.memoryChanged();
     await writeThrough(this.prefs, steps);
     this.notifyListeners();
   }

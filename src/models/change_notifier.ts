@@ -3,7 +3,23 @@ export type Listener = () => void;
 /** Base of every observable model: listeners are told after each change. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
+  private drawListeners = new Set<Listener>();
   private disposed = false;
+
+  /**
+   * Subscribes a view to changes of memory, told at the moment a model operation has changed its
+   * records, before the operation writes them through. Listeners (addListener) are told only once the
+   * writes have landed, which takes an IndexedDB commit (10-30 ms on a slow phone): drawing from
+   * memory at once is what lets a tap paint within one frame. Returns the unsubscribe function.
+   */
+  onMemoryChange(listener: Listener): () => void {
+    if (!this.disposed) this.drawListeners.add(listener);
+    return () => this.drawListeners.delete(listener);
+  }
+
+  protected memoryChanged(): void {
+    for (const listener of [...this.drawListeners]) listener();
+  }
 
   addListener(listener: Listener): void {
     if (!this.disposed) this.listeners.add(listener);
@@ -21,5 +37,6 @@ export class ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+    this.drawListeners.clear();
   }
 }
