@@ -21,7 +21,18 @@ row('SQLite out of the first load', sizes.lazySqlite ? 'yes' : 'no', '', 'yes', 
 
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--outDir', OUT, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+  [
+    'vite',
+    'preview',
+    '--outDir',
+    OUT,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(PORT),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   {
     stdio: 'ignore',
   },
