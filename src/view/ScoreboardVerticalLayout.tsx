@@ -10,7 +10,7 @@ import { showMenuDialog } from './common/menu_dialog';
 import { PlayerWidget } from './player/PlayerWidget';
 import { TakeBackButton } from './score/components/TakeBackButton';
 import { GameNumberStrip } from './score/GameNumberStrip';
-import { Score } from './score/Score';
+import { ServingScore } from './score/Score';
 import { VerticalSetArea } from './set/VerticalSetArea';
 import { bottomBarHeight } from './sizes';
 import './ScoreboardLayouts.css';
@@ -32,7 +32,6 @@ export function ScoreboardVerticalLayout({ isCourtChanged }: { isCourtChanged: b
     s.isShowPlayer,
     s.isShowServeIndicator,
   ]) as [number, boolean, boolean];
-  const servingTeam = useModel(gameData, (g) => (g.game.isTeam1Serve ? 0 : 1));
 
   const _openMenu = () => {
     playButtonSound(models);
@@ -58,7 +57,7 @@ export function ScoreboardVerticalLayout({ isCourtChanged }: { isCourtChanged: b
               const team = teamAt(position, isCourtChanged);
               return (
                 <div class="sb-v__column" key={position}>
-                  <Score teamIndex={team} position={position} isServing={servingTeam === team} />
+                  <ServingScore teamIndex={team} position={position} />
                   <TakeBackButton teamIndex={team} position={position} />
                 </div>
               );

@@ -6,7 +6,7 @@ import { _addPoint, isMatchPoint } from '../../match';
 import { FitText } from '../../widgets/FitText';
 import { Icon } from '../../widgets/Icon';
 import { useMatchContext } from '../../widgets/match_context';
-import { ignore, useBoardSize, useTeamName } from '../common/board';
+import { drawTapNow, ignore, useBoardSize, useDrawOnTap, useTeamName } from '../common/board';
 import { fetchCardMargin, fetchIconSize, getFontSize } from '../sizes';
 import './Score.css';
 
@@ -50,6 +50,7 @@ export function Score({ teamIndex, position, isServing }: ScoreProps) {
     ],
   ) as [number, boolean, number, boolean, number, number, number];
   const name = useTeamName(teamIndex);
+  useDrawOnTap();
 
   const color = changeAtGamePoint && atGamePoint ? gamePointColor : teamColor;
   const margin = fetchCardMargin(size);
@@ -64,7 +65,10 @@ export function Score({ teamIndex, position, isServing }: ScoreProps) {
         data-testid={`score-panel-${position}`}
         data-team={teamIndex}
         aria-label={label}
-        onClick={() => _addPoint(ctx, teamIndex).catch(ignore)}
+        onClick={() => {
+          _addPoint(ctx, teamIndex).catch(ignore);
+          drawTapNow();
+        }}
       >
         <FitText text={String(point)} startSize={getFontSize(size, gameType)} color={argbToCss(color)} />
       </button>
@@ -79,4 +83,14 @@ export function Score({ teamIndex, position, isServing }: ScoreProps) {
       )}
     </div>
   );
+}
+
+/**
+ * The panel of a position with its side's serve read here, so that a change of server redraws the
+ * two panels and not the whole arrangement around them.
+ */
+export function ServingScore({ teamIndex, position }: { teamIndex: number; position: number }) {
+  const { gameData } = useModels();
+  const isServing = useModel(gameData, (g) => g.game.isTeam1Serve === (teamIndex === 0));
+  return <Score teamIndex={teamIndex} position={position} isServing={isServing} />;
 }

@@ -9,7 +9,7 @@ import { MenuButton } from './components/MenuButton';
 import { MinusButton } from './components/MinusButton';
 import { ResetButton } from './components/ResetButton';
 import { ResetButtonWithServeIndicator } from './components/ResetButtonWithServeIndicator';
-import { Score } from './Score';
+import { ServingScore } from './Score';
 import './ScoreWidget.css';
 
 /**
@@ -22,16 +22,14 @@ export function ScoreWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
   const { width } = useBoardSize();
   const background = useThemeBackground();
   const showServe = useModel(settingData, (s) => s.setting.isShowServeIndicator);
-  const isTeam1Serve = useModel(gameData, (g) => g.game.isTeam1Serve);
   const left = teamAt(0, isCourtChanged);
   const right = teamAt(1, isCourtChanged);
-  const serving = isTeam1Serve ? 0 : 1;
   const changeCourt = () => gameData.updateSwitch();
 
   return (
     <div class="score-widget" style={{ background }}>
       <div class="score-widget__side">
-        <Score teamIndex={left} position={0} isServing={serving === left} />
+        <ServingScore teamIndex={left} position={0} />
       </div>
       <div class="score-widget__centre">
         <div class="score-widget__row score-widget__row--games">
@@ -57,7 +55,7 @@ export function ScoreWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
         </div>
       </div>
       <div class="score-widget__side">
-        <Score teamIndex={right} position={1} isServing={serving === right} />
+        <ServingScore teamIndex={right} position={1} />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { mdiMinus } from '@mdi/js';
 import { useL10n } from '../../../l10n';
 import { _subtractPoint } from '../../../match';
 import { useMatchContext } from '../../../widgets/match_context';
-import { ignore, useBoardSize, useTeamName } from '../../common/board';
+import { drawTapNow, ignore, useBoardSize, useTeamName } from '../../common/board';
 import { landscapeIconSize } from '../../sizes';
 import { LandscapeButton } from './LandscapeButton';
 
@@ -21,7 +21,10 @@ export function MinusButton({ teamIndex, position }: { teamIndex: number; positi
       team={teamIndex}
       // 5 free on the side facing the menu button.
       style={position === 0 ? { marginRight: '5px' } : { marginLeft: '5px' }}
-      onClick={() => _subtractPoint(ctx, teamIndex, 'landscape').catch(ignore)}
+      onClick={() => {
+        _subtractPoint(ctx, teamIndex, 'landscape').catch(ignore);
+        drawTapNow();
+      }}
     />
   );
 }
