@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { type ComponentType, options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildModelGraph, ModelsContext } from '../di/providers';
+import type { WriteOp } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences_memory';
 import { createFakePlatform } from '../test_support/fake_platform';
 import { ScoreboardPage } from './ScoreboardPage';
 
@@ -30,8 +32,8 @@ async function drawsDuring(run: () => Promise<void>): Promise<Record<string, num
   return counts;
 }
 
-function mount() {
-  const graph = buildModelGraph(createFakePlatform());
+function mount(prefs?: MemoryPreferences) {
+  const graph = buildModelGraph(createFakePlatform({ prefs }));
   render(
     <ModelsContext.Provider value={graph}>
       <ScoreboardPage />
@@ -86,4 +88,31 @@ it('a resize redraws the other arrangement', async () => {
     window.dispatchEvent(new Event('resize'));
   });
   expect(screen.getByTestId('scoreboard-page').dataset.layout).toBe('landscape');
+});
+
+/** A store that never finishes a write: the models keep the change in memory and never notify. */
+class StalledPreferences extends MemoryPreferences {
+  protected commit(_ops: readonly WriteOp[]): Promise<void> {
+    return new Promise(() => {});
+  }
+}
+
+describe.each([
+  ['portrait', 400, 800],
+  ['landscape', 1000, 600],
+])('%s: a tap draws the new score at once, before the store has taken it', (_, width, height) => {
+  it.each([
+    ['a stalled store', () => new StalledPreferences()],
+    ['a failing store', () => Object.assign(new MemoryPreferences(), { failWhen: () => true })],
+  ])('%s', async (_, makePrefs) => {
+    setWindow(width, height);
+    mount(makePrefs());
+    await act(() => fireEvent.click(screen.getByTestId('score-panel-0')));
+    await act(() => fireEvent.click(screen.getByTestId('score-panel-0')));
+    expect(screen.getByTestId('score-panel-0').textContent).toBe('2');
+    await act(() => fireEvent.click(screen.getByTestId('minus-button-0')));
+    expect(screen.getByTestId('score-panel-0').textContent).toBe('1');
+    await act(() => fireEvent.keyDown(document, { key: 'ArrowRight' }));
+    expect(screen.getByTestId('score-panel-1').textContent).toBe('1');
+  });
 });
