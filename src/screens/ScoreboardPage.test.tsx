@@ -107,12 +107,18 @@ describe.each([
   ])('%s', async (_, makePrefs) => {
     setWindow(width, height);
     mount(makePrefs());
-    await act(() => fireEvent.click(screen.getByTestId('score-panel-0')));
-    await act(() => fireEvent.click(screen.getByTestId('score-panel-0')));
+    const tap = (testId: string) =>
+      act(() => {
+        fireEvent.click(screen.getByTestId(testId));
+      });
+    await tap('score-panel-0');
+    await tap('score-panel-0');
     expect(screen.getByTestId('score-panel-0').textContent).toBe('2');
-    await act(() => fireEvent.click(screen.getByTestId('minus-button-0')));
+    await tap('minus-button-0');
     expect(screen.getByTestId('score-panel-0').textContent).toBe('1');
-    await act(() => fireEvent.keyDown(document, { key: 'ArrowRight' }));
+    await act(() => {
+      fireEvent.keyDown(document, { key: 'ArrowRight' });
+    });
     expect(screen.getByTestId('score-panel-1').textContent).toBe('1');
   });
 });
