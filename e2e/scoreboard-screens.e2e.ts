@@ -46,6 +46,20 @@ for (const locale of ['en-US', 'ja-JP']) {
       await page.waitForTimeout(200);
       await page.screenshot({ path: `bench/out/screens/reset-dialog-${locale.slice(0, 2)}.png` });
     });
+    test('name editor', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('player-name-1').click();
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: `bench/out/screens/name-editor-${locale.slice(0, 2)}.png` });
+    });
+    test('first server, doubles, landscape', async ({ page }) => {
+      await page.setViewportSize({ width: 1000, height: 600 });
+      await setStoredPrefs(page, { isShowServeIndicator: true, isDoubles: true, gameType: 1 });
+      await page.goto('/');
+      await page.getByTestId('serve-button').click();
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: `bench/out/screens/first-server-${locale.slice(0, 2)}.png` });
+    });
     test('menu dialog', async ({ page }) => {
       await page.goto('/');
       await page.getByTestId('menu-button').click();
