@@ -73,10 +73,11 @@ for (const { layout, viewport } of LAYOUTS) {
     }) => {
       await setStoredPrefs(page, { gameType: 0, maximumGamePoint: 5 });
       await page.goto('/');
-      await playGame(page, 5, 3);
-      // While the question is open, taps on the scoreboard underneath do nothing, and none closes it.
+      await playGame(page, 4, 3);
+      // The winning tap and, right behind it, more taps: those land on the question, never on the
+      // scoreboard underneath, and none closes it.
       const box = (await panel(page, 0).boundingBox())!;
-      for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 4; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.keyboard.press('ArrowLeft');
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await expect(panel(page, 0)).toHaveText('5');

@@ -1,6 +1,6 @@
 import { mdiClose } from '@mdi/js';
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
 import type { DialogPort } from '../match/dialog_port';
 import { DialogMenu } from '../view/common/DialogMenu';
@@ -12,24 +12,34 @@ import './DialogHost.css';
 /** Draws the one open dialog (see dialog_queue) on a native modal. */
 export function DialogHost() {
   const [dialog, setDialog] = useState(openDialog);
+  const hostRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const update = () => setDialog(openDialog());
     update();
     return subscribeDialogs(update);
   }, []);
-  if (!dialog) return null;
-  const { spec } = dialog;
+  // Made modal in the same task that drew it, before the frame is painted: a tap a moment after the
+  // one that asked for the dialog must land on the dialog, never on the scoreboard underneath.
+  useLayoutEffect(() => {
+    const element = hostRef.current?.querySelector('dialog');
+    if (element && !element.open) element.showModal?.();
+  }, [dialog]);
+  const spec = dialog?.spec;
   return (
-    <Modal
-      key={dialog.id}
-      role={spec.role}
-      label={spec.label}
-      dismissible={spec.dismissible}
-      onDismiss={() => dialog.resolve(spec.dismissValue)}
-      class={spec.class}
-    >
-      {spec.render(dialog.resolve)}
-    </Modal>
+    <div ref={hostRef} class="dialog-host">
+      {dialog && spec && (
+        <Modal
+          key={dialog.id}
+          role={spec.role}
+          label={spec.label}
+          dismissible={spec.dismissible}
+          onDismiss={() => dialog.resolve(spec.dismissValue)}
+          class={spec.class}
+        >
+          {spec.render(dialog.resolve)}
+        </Modal>
+      )}
+    </div>
   );
 }
 
