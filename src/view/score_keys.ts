@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Layout } from '../match';
 import { _addPoint, _subtractPoint } from '../match';
 import type { MatchContext } from '../match/context';
@@ -53,7 +53,8 @@ export function useScoreKeys(
 ): void {
   const state = useRef({ ctx, layout, isCourtChanged, active });
   state.current = { ctx, layout, isCourtChanged, active };
-  useEffect(() => {
+  // Listening from the moment the scoreboard is drawn, not a frame later.
+  useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       const { ctx, layout, isCourtChanged, active } = state.current;
       if (!active || event.defaultPrevented || isDialogOpen() || isOverlayOpen()) return;
