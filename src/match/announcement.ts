@@ -27,11 +27,15 @@ export function scorePhrase({
   return `${word(first)}  ${word(second)}`;
 }
 
-/** Speaks the current score when speech is on; started, never waited for. */
-export function speakScore(models: ModelGraph): void {
+/**
+ * The call for the score as it stands now, to be spoken when the returned function runs (so a flow
+ * can take the phrase before the serve moves on and speak it once the point is stored). Does nothing
+ * when speech is off.
+ */
+export function scoreCall(models: ModelGraph): () => void {
   const { settingData, scoreData, gameData } = models;
   const { isReadScore, speechOrder } = settingData.setting;
-  if (!isReadScore) return;
+  if (!isReadScore) return () => {};
   const { isTeam1Serve, isCourtChanged } = gameData.game;
   const phrase = scorePhrase({
     team1Point: scoreData.team1.point,
@@ -40,5 +44,12 @@ export function speakScore(models: ModelGraph): void {
     isTeam1Serve,
     isCourtChanged,
   });
-  scoreData.speakScore(phrase).catch(ignoreFailure);
+  return () => {
+    scoreData.speakScore(phrase).catch(ignoreFailure);
+  };
+}
+
+/** Speaks the current score when speech is on; started, never waited for. */
+export function speakScore(models: ModelGraph): void {
+  scoreCall(models)();
 }

@@ -186,12 +186,12 @@ describe('sound and refusals', () => {
     expect(h.platform.speechEngines[0].spoken()).toEqual(['']);
   });
 
-  it('a failing write of the point ends the rally there: no announcement, the serve does not move', async () => {
-    const h = await createMatchHarness({ isReadScore: true, serveCounter: 1 });
+  it('a failing write of the point ends the rally there: no announcement, no end-of-game question', async () => {
+    const h = await createMatchHarness({ isReadScore: true, team1Point: 10, serveCounter: 1 });
     h.prefs.failWhen = (what, op) => what === 'write' && op?.key === 'team1Point';
     await expect(_addPoint(h.ctx, 0)).rejects.toThrow();
     await flush();
-    expect(serveState(h)).toBe('1-0 c1 s1');
+    expect(h.dialogs.shown).toEqual([]);
     expect(h.platform.speechEngines[0].spoken()).toEqual(['']);
   });
 });

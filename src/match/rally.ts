@@ -1,5 +1,5 @@
 import { SoundType } from '../utils/constants';
-import { speakScore } from './announcement';
+import { scoreCall, speakScore } from './announcement';
 import type { MatchContext } from './context';
 import type { Layout } from './dialog_port';
 import { gameEnd, isGameEnd, otherSide, settled } from './game_end';
@@ -17,18 +17,27 @@ function playButton(ctx: MatchContext): void {
 /**
  * A rally won by the side. The score is announced with the serve of the rally just played; the
  * serve then moves on before deuce is re-evaluated, so the rally into 10–10 still counts under the
- * two-serve rule. A failed write of the point ends the flow with that failure.
+ * two-serve rule. The point, the serve and deuce all change before the first wait, so their writes
+ * land in one transaction: a browser killed between a stored point and a stored serve would come
+ * back with the serve one rally behind for the rest of the game, and the old server would be drawn
+ * beside the new score for a frame. A failed write of the point ends the flow with that failure,
+ * before the announcement and the end-of-game question.
  */
 export async function _addPoint(ctx: MatchContext, side: number): Promise<void> {
   const { scoreData, gameData } = ctx.models;
   playButton(ctx);
   if (gameData.game.isDoneGame) return showAlertDialog(ctx);
-  await scoreData.addPoint(side);
-  speakScore(ctx.models);
+  const point = scoreData.addPoint(side);
+  const announce = scoreCall(ctx.models);
   const started = [
     gameData.addServeCount(),
     gameData.changeDeuceMode(scoreData.team1.point, scoreData.team2.point),
   ];
+  await point.catch(async (error: unknown) => {
+    await settled(started);
+    throw error;
+  });
+  announce();
   if (isGameEnd(ctx.models, side)) await gameEnd(ctx, side, 'rally');
   await settled(started);
 }

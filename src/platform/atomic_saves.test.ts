@@ -1,0 +1,314 @@
+// What one user action leaves on disk: the real models and flows over IndexedDB (fake-indexeddb).
+import 'fake-indexeddb/auto';
+import { createStore, entries, setMany } from 'idb-keyval';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildModelGraph, type ModelGraph } from '../di/providers';
+import { AppLocalizationsEn } from '../l10n';
+import type { MatchContext } from '../match/context';
+import { _addPoint, _subtractPoint } from '../match/rally';
+import { showResetGameDialog } from '../match/reset';
+import { ScriptedDialogs } from '../match/test_support';
+import { createFakePlatform } from '../test_support/fake_platform';
+import type { PrefValue } from './preferences';
+import { IdbPreferences } from './preferences_idb';
+
+let n = 0;
+const freshName = () => `atomic-${++n}`;
+
+/** Every readwrite transaction opened, with the puts ("key=value") and deletes ("-key") made in it, in order. */
+let transactions: { tx: IDBTransaction; ops: string[] }[] = [];
+
+function record(tx: IDBTransaction, op: string): void {
+  let entry = transactions.find((t) => t.tx === tx);
+  if (!entry) {
+    entry = { tx, ops: [] };
+    transactions.push(entry);
+  }
+  entry.ops.push(op);
+}
+
+/** A key whose put throws, as a request that cannot be made does. */
+let unwritableKey: string | undefined;
+
+beforeEach(() => {
+  transactions = [];
+  unwritableKey = undefined;
+  const put = IDBObjectStore.prototype.put;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+    if (key === unwritableKey) throw new DOMException('cannot store', 'DataError');
+    record(this.transaction, `${String(key)}=${String(value)}`);
+    return put.call(this, value, key);
+  });
+  const remove = IDBObjectStore.prototype.delete;
+  vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(function (this: IDBObjectStore, key) {
+    record(this.transaction, `-${String(key)}`);
+    return remove.call(this, key);
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The match as the models hold it: both score records and the stored fields of the game. */
+function matchState(models: ModelGraph) {
+  const { isCourtChanged: _, ...game } = models.gameData.game;
+  return { team1: { ...models.scoreData.team1 }, team2: { ...models.scoreData.team2 }, game: { ...game } };
+}
+
+/** The model graph on IndexedDB database `db`, loaded the way start-up loads it. */
+async function loadGraph(db: string): Promise<ModelGraph> {
+  const models = buildModelGraph({ ...createFakePlatform(), preferences: new IdbPreferences(db) });
+  models.recordData.addRecord = async () => {};
+  await Promise.all([
+    models.scoreData.initScore(),
+    models.gameData.initGame(),
+    models.settingData.initSetting(),
+  ]);
+  return models;
+}
+
+async function openMatch(stored: Record<string, PrefValue>) {
+  const db = freshName();
+  await setMany(Object.entries(stored), createStore(db, 'preferences'));
+  const models = await loadGraph(db);
+  const dialogs = new ScriptedDialogs();
+  const ctx: MatchContext = { models, dialogs, l10n: () => new AppLocalizationsEn() };
+  transactions = [];
+  return { db, models, dialogs, ctx };
+}
+
+type Match = Awaited<ReturnType<typeof openMatch>>;
+
+const FIVE_GAMES = { gameType: 0, maximumGamePoint: 11 };
+// Game 4 at 10-5 with team 1 two games to one up: the next point decides the match.
+const MATCH_POINT = {
+  ...FIVE_GAMES,
+  team1Point: 10,
+  team2Point: 5,
+  setNumber: 4,
+  team1ScorePoint: 2,
+  team2ScorePoint: 1,
+  team1Set1Score: 11,
+  team2Set1Score: 7,
+  team1Set2Score: 9,
+  team2Set2Score: 11,
+  team1Set3Score: 12,
+  team2Set3Score: 10,
+  firstServer: 1,
+  isTeam1Serve: false,
+};
+const GOING_TO_NEXT_GAME = [
+  'setNumber=2',
+  'isSetEnd=false',
+  'isDeuce=false',
+  'serveCounter=0',
+  'firstServer=1',
+  'isTeam1Serve=false',
+];
+const scoreKeys = (team: string) =>
+  [
+    'Point',
+    'Set1Score',
+    'Set2Score',
+    'Set3Score',
+    'Set4Score',
+    'Set5Score',
+    'Set6Score',
+    'Set7Score',
+    'ScorePoint',
+  ].map((field) => `-${team}${field}`);
+
+/** The user answers a dialog a moment after it opens, as a tap does: never in the task that opened it. */
+const later =
+  <T>(value: T) =>
+  () =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), 5));
+
+type Case = {
+  name: string;
+  stored: Record<string, PrefValue>;
+  act: (m: Match) => Promise<unknown>;
+  /** The write transactions expected, one per user action, each with its writes in order. */
+  expected: string[][];
+};
+
+describe('each user action lands in one transaction, in the order it wrote, the last write of a key winning', () => {
+  it.each<Case>([
+    {
+      name: 'a rally on the first serve of a turn',
+      stored: {},
+      act: (m) => _addPoint(m.ctx, 1),
+      expected: [['team2Point=1', 'serveCounter=1', 'isDeuce=false']],
+    },
+    {
+      name: 'a rally that passes the serve',
+      stored: { team1Point: 1, serveCounter: 1 },
+      act: (m) => _addPoint(m.ctx, 0),
+      expected: [['team1Point=2', 'isTeam1Serve=false', 'serveCounter=0', 'isDeuce=false']],
+    },
+    {
+      name: 'a rally into deuce',
+      stored: { team1Point: 9, team2Point: 10 },
+      act: (m) => _addPoint(m.ctx, 0),
+      expected: [['team1Point=10', 'serveCounter=1', 'isDeuce=true']],
+    },
+    {
+      name: 'two rallies started in one task',
+      stored: {},
+      act: (m) => Promise.all([_addPoint(m.ctx, 0), _addPoint(m.ctx, 0)]),
+      expected: [
+        [
+          'team1Point=1',
+          'serveCounter=1',
+          'isDeuce=false',
+          'team1Point=2',
+          'isTeam1Serve=false',
+          'serveCounter=0',
+          'isDeuce=false',
+        ],
+      ],
+    },
+    {
+      name: 'a take-back that returns the serve',
+      stored: { team1Point: 2, isTeam1Serve: false },
+      act: (m) => _subtractPoint(m.ctx, 0, 'portrait'),
+      expected: [['team1Point=1', 'isTeam1Serve=true', 'serveCounter=1', 'isDeuce=false']],
+    },
+    {
+      name: 'a take-back that leaves a won game, then OK',
+      stored: { ...FIVE_GAMES, team1Point: 11, team2Point: 7, serveCounter: 1 },
+      act: (m) => {
+        m.dialogs.answer('confirm', later(true));
+        return _subtractPoint(m.ctx, 1, 'portrait');
+      },
+      expected: [
+        ['team2Point=6', 'serveCounter=0', 'isDeuce=false'],
+        [
+          'team1Set1Score=11',
+          'team1Point=0',
+          'team2Set1Score=6',
+          'team2Point=0',
+          'team1ScorePoint=1',
+          ...GOING_TO_NEXT_GAME,
+        ],
+      ],
+    },
+    {
+      name: 'the winning rally, then Cancel',
+      stored: { ...FIVE_GAMES, team1Point: 10, team2Point: 7, serveCounter: 1 },
+      act: (m) => {
+        m.dialogs.answer('confirm', later(false));
+        return _addPoint(m.ctx, 0);
+      },
+      expected: [
+        ['team1Point=11', 'isTeam1Serve=false', 'serveCounter=0', 'isDeuce=false'],
+        ['team1Point=10', 'isTeam1Serve=true', 'serveCounter=1'],
+      ],
+    },
+    {
+      name: 'the rally that decides the match, then OK',
+      stored: MATCH_POINT,
+      act: (m) => {
+        m.dialogs.answer('confirm', later(true));
+        return _addPoint(m.ctx, 0);
+      },
+      expected: [
+        ['team1Point=11', 'serveCounter=1', 'isDeuce=false'],
+        [
+          'team1Set4Score=11',
+          'team1Point=0',
+          'team2Set4Score=5',
+          'team2Point=0',
+          'team1ScorePoint=3',
+          'setNumber=5',
+          'isSetEnd=false',
+          'isDeuce=false',
+          'serveCounter=0',
+          'firstServer=0',
+          'isTeam1Serve=true',
+          'isDoneGame=true',
+        ],
+      ],
+    },
+    {
+      name: 'the winning rally of an unlimited match, then OK',
+      stored: { team1Point: 10, team2Point: 3, serveCounter: 1 },
+      act: (m) => {
+        m.dialogs.answer('confirm', later(true));
+        return _addPoint(m.ctx, 0);
+      },
+      expected: [
+        ['team1Point=11', 'isTeam1Serve=false', 'serveCounter=0', 'isDeuce=false'],
+        ['team1Point=0', 'team2Point=0', ...GOING_TO_NEXT_GAME, 'team1ScorePoint=1'],
+      ],
+    },
+    {
+      name: 'Reset of a finished doubles match',
+      stored: { ...MATCH_POINT, isDoubles: true, isDoneGame: true, setNumber: 6 },
+      act: (m) => {
+        m.dialogs.answer('resetMatch', later(true));
+        return showResetGameDialog(m.ctx);
+      },
+      expected: [
+        [
+          ...scoreKeys('team1'),
+          ...scoreKeys('team2'),
+          ...[
+            'setNumber',
+            'isSetEnd',
+            'isDoneGame',
+            'isDeuce',
+            'serveCounter',
+            'isTeam1Serve',
+            'firstServer',
+          ].map((key) => `-${key}`),
+        ],
+      ],
+    },
+  ])('$name', async ({ stored, act, expected }) => {
+    const m = await openMatch(stored);
+    await act(m);
+    expect(transactions.map((t) => t.ops)).toEqual(expected);
+    // What the next start loads is what the scoreboard showed.
+    expect(matchState(await loadGraph(m.db))).toEqual(matchState(m.models));
+  });
+});
+
+describe('a batch that cannot be written', () => {
+  it('leaves nothing of the rally on disk, and the rally reports the failure', async () => {
+    const m = await openMatch({ team1Point: 1, serveCounter: 1 });
+    const before = await entries(createStore(m.db, 'preferences'));
+    unwritableKey = 'serveCounter';
+    await expect(_addPoint(m.ctx, 0)).rejects.toThrow('cannot store');
+    expect(await entries(createStore(m.db, 'preferences'))).toEqual(before);
+  });
+});
+
+describe('writes issued while the store is still opening', () => {
+  it('are stored, and the value read from disk does not overwrite them', async () => {
+    const db = freshName();
+    await setMany(
+      [
+        ['team1Point', 4],
+        ['isDeuce', true],
+        ['team2Point', 2],
+      ],
+      createStore(db, 'preferences'),
+    );
+    const prefs = new IdbPreferences(db);
+    const opened = prefs.open();
+    const written = Promise.all([prefs.setInt('team1Point', 5), prefs.remove('isDeuce')]);
+    await opened;
+    await written;
+    expect([prefs.getInt('team1Point'), prefs.getBool('isDeuce'), prefs.getInt('team2Point')]).toEqual([
+      5,
+      undefined,
+      2,
+    ]);
+    const again = new IdbPreferences(db);
+    await again.open();
+    expect([again.getInt('team1Point'), again.getBool('isDeuce'), again.getInt('team2Point')]).toEqual([
+      5,
+      undefined,
+      2,
+    ]);
+  });
+});
