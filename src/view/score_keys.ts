@@ -4,7 +4,7 @@ import { _addPoint, _subtractPoint } from '../match';
 import type { MatchContext } from '../match/context';
 import { isDialogOpen } from '../widgets/dialog_queue';
 import { isOverlayOpen } from '../widgets/overlay';
-import { drawTapNow, ignore, teamAt } from './common/board';
+import { ignore, teamAt } from './common/board';
 
 export interface KeyPress {
   key: string;
@@ -65,7 +65,6 @@ export function useScoreKeys(
       const team = teamAt(action.position, isCourtChanged);
       const flow = action.kind === 'add' ? _addPoint(ctx, team) : _subtractPoint(ctx, team, layout);
       flow.catch(ignore);
-      drawTapNow();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

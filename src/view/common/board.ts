@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useReducer } from 'preact/hooks';
+import { useContext } from 'preact/hooks';
 import { type ModelGraph, useModel, useModels } from '../../di/providers';
 import { argbToCss, fetchBackgroundColor } from '../../helpers/color_helper';
 import { teamName } from '../../match/team_names';
@@ -48,28 +48,4 @@ export const winnerColor = (own: number, other: number): string =>
 /** The button sound of the portrait controls, when sound effects are on. */
 export function playButtonSound(models: ModelGraph): void {
   if (models.settingData.setting.isSoundOn) models.managerViewModel.soundPlay(SoundType.BUTTON);
-}
-
-/*
- * A tap changes the score in memory at once, but the models tell their listeners only once the
- * store has taken the change, a few milliseconds (on a slow phone, frames) later. So the score
- * panels draw the in-memory score right after a tap; the later notification then finds nothing new.
- */
-const tapDraws = new Set<() => void>();
-
-/** Redraws the calling panel right after every tap on the scoreboard. */
-export function useDrawOnTap(): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const draw = () => redraw(0);
-    tapDraws.add(draw);
-    return () => {
-      tapDraws.delete(draw);
-    };
-  }, []);
-}
-
-/** Called by the controls after starting a flow that changes the points. */
-export function drawTapNow(): void {
-  for (const draw of tapDraws) draw();
 }

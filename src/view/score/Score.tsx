@@ -6,7 +6,7 @@ import { _addPoint, isMatchPoint } from '../../match';
 import { FitText } from '../../widgets/FitText';
 import { Icon } from '../../widgets/Icon';
 import { useMatchContext } from '../../widgets/match_context';
-import { drawTapNow, ignore, useBoardSize, useDrawOnTap, useTeamName } from '../common/board';
+import { ignore, useBoardSize, useTeamName } from '../common/board';
 import { fetchCardMargin, fetchIconSize, getFontSize } from '../sizes';
 import './Score.css';
 
@@ -50,7 +50,6 @@ export function Score({ teamIndex, position, isServing }: ScoreProps) {
     ],
   ) as [number, boolean, number, boolean, number, number, number];
   const name = useTeamName(teamIndex);
-  useDrawOnTap();
 
   const color = changeAtGamePoint && atGamePoint ? gamePointColor : teamColor;
   const margin = fetchCardMargin(size);
@@ -67,7 +66,6 @@ export function Score({ teamIndex, position, isServing }: ScoreProps) {
         aria-label={label}
         onClick={() => {
           _addPoint(ctx, teamIndex).catch(ignore);
-          drawTapNow();
         }}
       >
         <FitText text={String(point)} startSize={getFontSize(size, gameType)} color={argbToCss(color)} />

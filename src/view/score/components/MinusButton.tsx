@@ -2,7 +2,7 @@ import { mdiMinus } from '@mdi/js';
 import { useL10n } from '../../../l10n';
 import { _subtractPoint } from '../../../match';
 import { useMatchContext } from '../../../widgets/match_context';
-import { drawTapNow, ignore, useBoardSize, useTeamName } from '../../common/board';
+import { ignore, useBoardSize, useTeamName } from '../../common/board';
 import { landscapeIconSize } from '../../sizes';
 import { LandscapeButton } from './LandscapeButton';
 
@@ -23,7 +23,6 @@ export function MinusButton({ teamIndex, position }: { teamIndex: number; positi
       style={position === 0 ? { marginRight: '5px' } : { marginLeft: '5px' }}
       onClick={() => {
         _subtractPoint(ctx, teamIndex, 'landscape').catch(ignore);
-        drawTapNow();
       }}
     />
   );

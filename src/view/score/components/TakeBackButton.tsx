@@ -3,7 +3,7 @@ import { useL10n } from '../../../l10n';
 import { _subtractPoint } from '../../../match';
 import { Icon } from '../../../widgets/Icon';
 import { useMatchContext } from '../../../widgets/match_context';
-import { drawTapNow, ignore, useBoardSize, useTeamName } from '../../common/board';
+import { ignore, useBoardSize, useTeamName } from '../../common/board';
 import { portraitIconSize } from '../../sizes';
 import '../../common/BottomMenuIcon.css';
 
@@ -23,7 +23,6 @@ export function TakeBackButton({ teamIndex, position }: { teamIndex: number; pos
       data-team={teamIndex}
       onClick={() => {
         _subtractPoint(ctx, teamIndex, 'portrait').catch(ignore);
-        drawTapNow();
       }}
     >
       <Icon path={mdiTriangleDown} size={iconSize * 0.75} color="#ffffff" />
