@@ -6,9 +6,9 @@ import { createFakePlatform, type ManualClock } from '../test_support/fake_platf
 import { SoundType } from '../utils/constants';
 import { TimerPage } from './TimerPage';
 
-/** A click, with the redraws it causes. */
+/** A click, with the redraws it causes (ticks are drawn a microtask later). */
 const click = (el: Element) =>
-  act(() => {
+  act(async () => {
     fireEvent.click(el);
   });
 
@@ -31,7 +31,10 @@ const show = (models: ModelGraph) =>
 const display = () => screen.getByTestId('timer-display').textContent;
 const label = () => screen.getByTestId('timer-start-stop').textContent;
 const press = (testId: string) => click(screen.getByTestId(testId));
-const advance = (clock: ManualClock, ms: number) => act(() => clock.advance(ms));
+const advance = (clock: ManualClock, ms: number) =>
+  act(async () => {
+    clock.advance(ms);
+  });
 
 beforeEach(() => {
   // No canvas in jsdom: text is measured as zero wide, which is all these cases need.

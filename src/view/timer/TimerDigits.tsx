@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { timerText } from '../../models/timer_text';
 import type { CountdownClock } from '../../platform/countdown_clock';
 import { FitText } from '../../widgets/FitText';
@@ -10,28 +10,78 @@ export interface TimerDigitsProps {
   onDraw(remainingMs: number): void;
 }
 
+/** Texts that differ only in their digits are equally wide in the seven-segment face. */
+export const sameShape = (a: string, b: string): boolean =>
+  a.length === b.length && a.replace(/\d/g, '0') === b.replace(/\d/g, '0');
+
 /**
  * The remaining time in yellow seven-segment digits, as large as the area allows. The only view that
- * listens to the clock, so a tick redraws this text and nothing else.
+ * listens to the clock. A tick that keeps the shape of the text (every tick but the first below a
+ * minute) writes the new digits straight into the text node: the size that fits stays the same, so
+ * nothing else is redrawn or measured. A tick that changes the shape draws the whole text again.
  */
 export function TimerDigits({ clock, onDraw }: TimerDigitsProps) {
-  // A fresh object per tick: a repeated value (0 after a start at the end) still draws again.
-  const [tick, setTick] = useState(() => ({ clock, ms: clock.remaining }));
+  const latest = useRef({ clock, ms: clock.remaining });
+  if (latest.current.clock !== clock) latest.current = { clock, ms: clock.remaining };
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const onDrawRef = useRef(onDraw);
+  onDrawRef.current = onDraw;
+
+  const textNode = () => {
+    const node = boxRef.current?.querySelector('[data-testid="timer-display"]')?.firstChild;
+    return node instanceof Text ? node : undefined;
+  };
+
+  // After every full drawing: the text node shows the newest time (it may have been written
+  // directly since), then the end rule sees it.
+  useLayoutEffect(() => {
+    const { ms } = latest.current;
+    const node = textNode();
+    const text = timerText(ms);
+    if (node && node.data !== text) node.data = text;
+    onDrawRef.current(ms);
+  });
+
   useEffect(() => {
-    setTick({ clock, ms: clock.remaining });
-    return clock.onChange((ms) => setTick({ clock, ms }));
+    let queued = false;
+    // Ticks are drawn after the code that caused them has finished (a start publishes at once,
+    // before the timer is marked running), and several ticks in one turn draw once.
+    const draw = () => {
+      queued = false;
+      if (latest.current.clock !== clock) return;
+      const { ms } = latest.current;
+      const node = textNode();
+      const text = timerText(ms);
+      if (!node || !sameShape(node.data, text)) {
+        redraw(0);
+        return;
+      }
+      if (node.data !== text) node.data = text;
+      onDrawRef.current(ms);
+    };
+    const onTick = (ms: number) => {
+      latest.current = { clock, ms };
+      if (!queued) {
+        queued = true;
+        queueMicrotask(draw);
+      }
+    };
+    if (clock.remaining !== latest.current.ms) onTick(clock.remaining); // a tick before we listened
+    return clock.onChange(onTick);
   }, [clock]);
-  const ms = tick.clock === clock ? tick.ms : clock.remaining;
-  useLayoutEffect(() => onDraw(ms));
+
   return (
-    <FitText
-      text={timerText(ms)}
-      startSize={TIMER_DIGITS_SIZE}
-      fontFamily="Digital"
-      fontWeight={400}
-      lineHeight={1}
-      color="#ffeb3b"
-      testId="timer-display"
-    />
+    <div ref={boxRef} class="timer-digits">
+      <FitText
+        text={timerText(latest.current.ms)}
+        startSize={TIMER_DIGITS_SIZE}
+        fontFamily="Digital"
+        fontWeight={400}
+        lineHeight={1}
+        color="#ffeb3b"
+        testId="timer-display"
+      />
+    </div>
   );
 }
