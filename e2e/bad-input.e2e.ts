@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { LAYOUTS, PORTRAIT, textColor } from './scoreboard_support';
 import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
+import { collectErrors, expectNothingErrorLike } from './support/page_errors';
 import { leaveSettings, openSettings } from './support/settings_page';
 
 // ---------------------------------------------------------------------------------------------
@@ -344,16 +345,6 @@ async function checkTap(page: Page, s: State) {
   if (!s.isReadScore) expect(spoken(await recorded(page))).toBe(spoken(before));
 }
 
-/** Uncaught errors and console errors of the page, from now on. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  return errors;
-}
-
 /** Starts the app on this store and checks everything it shows against the state it should load. */
 async function startAndCheck(page: Page, stored: Record<string, Raw>) {
   const errors = collectErrors(page);
@@ -378,8 +369,7 @@ async function startAndCheck(page: Page, stored: Record<string, Raw>) {
       pager: want.pager,
       wakeLockHeld: want.wakeLockHeld,
     });
-  const text = await page.locator('body').innerText();
-  expect(text).not.toMatch(/error|exception|undefined|\[object/i);
+  await expectNothingErrorLike(page);
 
   expect(await readSaveSwitch(page)).toBe(want.saveSwitch);
   expect(await readSettings(page)).toEqual({

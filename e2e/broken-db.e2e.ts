@@ -1,0 +1,204 @@
+/**
+ * The record database broken under the app: its file overwritten with garbage between two starts,
+ * or no origin-private file system at all. The scoreboard keeps working, the record screen shows
+ * its empty text, and a reset with saving on still starts a new match.
+ */
+import type { BrowserContext, Page } from '@playwright/test';
+import { GAME_3, panel, showRecords, tap } from './scoreboard_support';
+import { expect, setStoredPrefs, test } from './support/fixtures';
+import { collectErrors, expectNothingErrorLike } from './support/page_errors';
+import { swipe } from './support/pager';
+
+/** Game 3 of a five-game match, with saving on: a reset saves the result. */
+const SAVING_MATCH = { ...GAME_3, isRecordMode: true };
+const SAVED_TEXT = 'Player1  VS  Player2\n11 - 7\n9 - 11';
+
+/** Resets with "Save this match result." on, and waits for the new match. */
+async function resetSaving(page: Page) {
+  await page.getByTestId('reset-button').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Do you want to reset the match?' });
+  await expect(dialog.getByRole('switch', { name: 'Save this match result.' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await dialog.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  for (const p of [0, 1]) {
+    await expect(panel(page, p)).toHaveText('0');
+    await expect(page.getByTestId(`games-won-${p}`)).toHaveText('0');
+    await expect(page.getByTestId(`set-score-${p}-1`)).toHaveText('');
+  }
+}
+
+const recordTexts = (page: Page) =>
+  page.getByTestId('record-text').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+
+/**
+ * What the record screen lists after two saves: nothing (there is nowhere to keep them), both (a
+ * new database took the broken one's place), or either of the two.
+ */
+type AfterSaving = 'nothing' | 'both' | 'nothing or both';
+
+/**
+ * The scoreboard with a broken database: points count and survive a reload, the record screen is
+ * empty, and a reset with saving on gives a new match (twice: a failed save leaves nothing stuck).
+ */
+async function expectScoreboardWithoutRecords(page: Page, afterSaving: AfterSaving) {
+  const errors = collectErrors(page);
+  await setStoredPrefs(page, SAVING_MATCH);
+  await page.goto('/');
+  await expect(page.getByTestId('scoreboard-page')).toBeVisible();
+  await showRecords(page);
+  await expect(page.getByTestId('record-empty')).toHaveText('No Game Record');
+  await swipe(page, 'previous');
+
+  await tap(page, 0, 2);
+  await tap(page, 1);
+  await expect(panel(page, 0)).toHaveText('7');
+  await expect(panel(page, 1)).toHaveText('4');
+  await page.reload();
+  await expect(panel(page, 0)).toHaveText('7');
+  await expect(panel(page, 1)).toHaveText('4');
+
+  await resetSaving(page);
+  await tap(page, 1, 3);
+  await expect(panel(page, 1)).toHaveText('3');
+  await resetSaving(page);
+  await showRecords(page);
+  const both = ['Player1  VS  Player2\n', SAVED_TEXT]; // newest first; the second had no finished game
+  const listed = page.getByTestId('record-card');
+  if (afterSaving === 'nothing') await expect(page.getByTestId('record-empty')).toBeVisible();
+  else if (afterSaving === 'both') await expect.poll(() => recordTexts(page)).toEqual(both);
+  else await expect(page.getByTestId('record-empty').or(listed.first())).toBeVisible();
+  await expectNothingErrorLike(page);
+  expect(errors).toEqual([]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Garbage in the database file.
+
+/**
+ * Where the garbage starts in the pool's file of the database: the pool keeps a 4096-byte header of
+ * its own (the file's name and a digest) before the database's bytes, which begin with SQLite's
+ * 100-byte header.
+ */
+type Corruption = 'whole file' | 'database bytes' | 'database pages';
+const GARBAGE_FROM: Record<Corruption, number> = {
+  'whole file': 0,
+  'database bytes': 4096,
+  'database pages': 4096 + 100,
+};
+
+/**
+ * Overwrites the pool file holding /rallymark.db from `from` to its end with random bytes, from a
+ * page of the app's origin that runs none of the app. Retries while the worker of the page before
+ * still holds the file. Resolves to the number of files overwritten.
+ */
+function overwriteDatabase(page: Page, from: number): Promise<number> {
+  return page.evaluate(async (from) => {
+    type Entries = { values(): AsyncIterable<FileSystemHandle> };
+    const root = await navigator.storage.getDirectory();
+    const vfs = await root.getDirectoryHandle('.opfs-sahpool');
+    const files = (await vfs.getDirectoryHandle('.opaque')) as unknown as Entries;
+    let overwritten = 0;
+    for await (const handle of files.values()) {
+      if (handle.kind !== 'file') continue;
+      const file = handle as FileSystemFileHandle;
+      const head = new Uint8Array(await (await file.getFile()).slice(0, 512).arrayBuffer());
+      const end = head.indexOf(0);
+      if (new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end)) !== '/rallymark.db') continue;
+      const size = (await file.getFile()).size;
+      const garbage = new Uint8Array(size - from);
+      for (let i = 0; i < garbage.length; i += 65536) crypto.getRandomValues(garbage.subarray(i, i + 65536));
+      for (let attempt = 0; ; attempt++) {
+        try {
+          const writable = await file.createWritable({ keepExistingData: true });
+          await writable.write({ type: 'write', position: from, data: garbage });
+          await writable.close();
+          break;
+        } catch (error) {
+          if (attempt >= 50) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+      overwritten++;
+    }
+    return overwritten;
+  }, from);
+}
+
+/**
+ * With its own header gone the pool no longer knows the file, and the app starts a new database in
+ * its place. Garbage under an intact pool header leaves a file SQLite refuses to read (not a
+ * database, or malformed): the saves are lost, but the match goes on.
+ */
+const AFTER_SAVING: Record<Corruption, AfterSaving> = {
+  'whole file': 'both',
+  'database bytes': 'nothing or both',
+  'database pages': 'nothing or both',
+};
+
+test.describe('a database file full of garbage', () => {
+  for (const corruption of Object.keys(GARBAGE_FROM) as Corruption[]) {
+    test(`garbage over the ${corruption}`, async ({ page }) => {
+      // A real file first: one result saved and listed.
+      await setStoredPrefs(page, SAVING_MATCH);
+      await page.goto('/');
+      await resetSaving(page);
+      await showRecords(page);
+      await expect.poll(() => recordTexts(page)).toEqual([SAVED_TEXT]);
+
+      await setStoredPrefs(page, {}); // leaves the app: its worker lets go of the file
+      expect(await overwriteDatabase(page, GARBAGE_FROM[corruption])).toBe(1);
+
+      await expectScoreboardWithoutRecords(page, AFTER_SAVING[corruption]);
+    });
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// No origin-private file system.
+
+type Missing = 'rejects' | 'absent';
+
+/** Runs first in the page and in the database worker: the file system refuses, or is not there. */
+function withoutOpfs(how: Missing): void {
+  const proto = StorageManager.prototype as unknown as Record<string, unknown>;
+  if (how === 'absent') delete proto.getDirectory;
+  else {
+    Object.defineProperty(proto, 'getDirectory', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('The file system is not available', 'SecurityError')),
+    });
+  }
+}
+
+/** The page gets it as an init script; the worker, which init scripts do not reach, at its top. */
+async function removeOpfs(context: BrowserContext, how: Missing) {
+  await context.addInitScript(withoutOpfs, how);
+  await context.route(/\/assets\/sqlite_worker-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = `(${withoutOpfs.toString()})(${JSON.stringify(how)});\n${await response.text()}`;
+    await route.fulfill({ response, body });
+  });
+}
+
+test.describe('no origin-private file system', () => {
+  for (const how of ['rejects', 'absent'] as Missing[]) {
+    test(`its directory ${how === 'rejects' ? 'refused' : 'missing'}`, async ({ context, page }) => {
+      await removeOpfs(context, how);
+      await expectScoreboardWithoutRecords(page, 'nothing');
+      // The database worker did start, and without a file system too.
+      const [worker] = page.workers();
+      const opened = await worker.evaluate(() =>
+        typeof navigator.storage.getDirectory === 'function'
+          ? navigator.storage.getDirectory().then(
+              () => 'opened',
+              () => 'refused',
+            )
+          : 'absent',
+      );
+      expect(opened).toBe(how === 'rejects' ? 'refused' : 'absent');
+    });
+  }
+});
