@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
 import { expectShown, swipe } from './support/pager';
@@ -165,4 +166,22 @@ test('the empty text in English, and the grid: one column in portrait, two in la
   expect(second.x).toBeGreaterThan(first.x + first.width - 1);
   expect(third.y).toBeGreaterThan(first.y + first.height - 1); // the next row, below the whole tile
   expect(first.width / first.height).toBeCloseTo(1.2, 1);
+});
+
+// @axe-core/playwright is typed against its own copy of playwright-core; the page is the same object.
+type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
+const violations = async (page: Page) =>
+  (await new AxeBuilder({ page: page as unknown as AxePage }).analyze()).violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`,
+  );
+
+test('the record screen and its menu have no axe violations', async ({ page }) => {
+  await openApp(page);
+  await saveAt(page, at(14, 7));
+  await showRecords(page);
+  await expect(page.getByTestId('record-card')).toHaveCount(1);
+  expect(await violations(page)).toEqual([]);
+  await page.getByTestId('record-card').click();
+  await expect(menu(page)).toBeVisible();
+  expect(await violations(page)).toEqual([]);
 });

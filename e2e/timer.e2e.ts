@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
 import { expectShown, swipe } from './support/pager';
@@ -133,3 +134,20 @@ for (const [width, strip, label] of [
     expect(digits.size).toBeGreaterThan(100);
   });
 }
+
+// @axe-core/playwright is typed against its own copy of playwright-core; the page is the same object.
+type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
+
+test('the timer screen has no axe violations, counting or not', async ({ page }) => {
+  // Real time here: axe waits on timers of its own.
+  await setStoredPrefs(page, { isShowRecordPage: false, isShowTimerPage: true });
+  await page.goto('/');
+  await swipe(page, 'next');
+  await expectShown(page, 'timer');
+  for (const label of ['START', 'STOP']) {
+    await expect(control(page)).toHaveText(label);
+    const results = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
+    expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+    await control(page).click();
+  }
+});

@@ -1,4 +1,3 @@
-import { useL10n } from '../../l10n';
 import { FitText } from '../../widgets/FitText';
 import type { ShownRecord } from './record_list';
 import type { RecordSizes } from './record_sizes';
@@ -9,18 +8,17 @@ export interface RecordCardProps {
   onOpen(): void;
 }
 
-/** One saved result: its date in a header strip, then the result text, shrunk to fit the card. */
+/**
+ * One saved result: its date in a header strip, then the result text, shrunk to fit the card. The
+ * card's accessible name is what it shows, date and text.
+ */
 export function RecordCard({ shown, sizes, onOpen }: RecordCardProps) {
-  const l10n = useL10n();
-  const textId = `record-text-${shown.record.id ?? shown.date}`;
   return (
     <button
       type="button"
       class="record-card"
       data-testid="record-card"
       style={{ aspectRatio: String(sizes.tileRatio) }}
-      aria-label={l10n.recordCardLabel(shown.date)}
-      aria-describedby={textId}
       onClick={onOpen}
     >
       <div class="record-card__header">
@@ -32,7 +30,7 @@ export function RecordCard({ shown, sizes, onOpen }: RecordCardProps) {
           testId="record-date"
         />
       </div>
-      <div class="record-card__body" id={textId}>
+      <div class="record-card__body">
         <FitText
           text={shown.record.record ?? ''}
           startSize={sizes.recordTextSize}
