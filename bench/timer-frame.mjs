@@ -68,7 +68,19 @@ async function startTimer(page, cdp) {
   await page.waitForFunction(
     () => document.querySelector('[data-testid="timer-page"]')?.getBoundingClientRect().left === 0,
   );
-  await touch.tap(await page.getByTestId('timer-start-stop').boundingBox());
+  await tapUntilStop(page, touch);
+}
+
+/**
+ * Taps START until it reads STOP: Chromium drops a synthetic tap that follows a synthetic swipe too
+ * closely (it takes it for the tap that stops a fling).
+ */
+async function tapUntilStop(page, touch) {
+  const control = page.getByTestId('timer-start-stop');
+  for (let attempt = 0; attempt < 10 && (await control.textContent()) !== 'STOP'; attempt++) {
+    await touch.tap(await control.boundingBox());
+    await page.waitForTimeout(300);
+  }
 }
 
 async function trace(cdp, ms) {
@@ -164,7 +176,7 @@ export async function benchTimerFrame({ baseURL, seconds = 10 }) {
         route.fulfill({ contentType: 'text/html', body: CONTROL_PAGE }),
       );
       await page.goto(`${baseURL}${CONTROL_PATH}`);
-      await finger(cdp).tap(await page.getByTestId('timer-start-stop').boundingBox());
+      await tapUntilStop(page, finger(cdp));
     }),
   );
   return {

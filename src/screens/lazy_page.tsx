@@ -25,9 +25,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     ));
 
   const Page: FunctionComponent<P> = (props) => {
-    const [, setArrived] = useState(false);
+    // Whether this page has drawn the loaded code. Not `loaded` itself: the code may arrive between
+    // a drawing of the placeholder and its effect, which must then draw the page all the same.
+    const [arrived, setArrived] = useState(() => loaded !== undefined);
     useEffect(() => {
-      if (loaded) return;
+      if (arrived) return;
       let live = true;
       preload().then(
         () => live && setArrived(true),
@@ -36,7 +38,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return () => {
         live = false;
       };
-    }, []);
+    }, [arrived]);
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <div class="lazy-page" />;
   };

@@ -28,9 +28,12 @@ export function TimerDigits({ clock, onDraw }: TimerDigitsProps) {
   const onDrawRef = useRef(onDraw);
   onDrawRef.current = onDraw;
 
+  const nodeRef = useRef<Text | undefined>(undefined);
   const textNode = () => {
+    if (nodeRef.current?.isConnected) return nodeRef.current;
     const node = boxRef.current?.querySelector('[data-testid="timer-display"]')?.firstChild;
-    return node instanceof Text ? node : undefined;
+    nodeRef.current = node instanceof Text ? node : undefined;
+    return nodeRef.current;
   };
 
   // After every full drawing: the text node shows the newest time (it may have been written
