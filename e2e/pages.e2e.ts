@@ -127,6 +127,29 @@ test.describe('taps and swipes on the scoreboard', () => {
   });
 });
 
+test('Alt+arrows turn the pages for a keyboard, but not under the settings page', async ({ page }) => {
+  await start(page, true, true);
+  const url = page.url();
+  for (const [key, shown] of [
+    ['Alt+ArrowRight', 'record'],
+    ['Alt+ArrowRight', 'timer'],
+    ['Alt+ArrowLeft', 'record'],
+    ['Alt+ArrowLeft', 'scoreboard'],
+    ['Alt+ArrowLeft', 'timer'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expectShown(page, shown);
+  }
+  expect(page.url()).toBe(url); // Alt+Left turned a page instead of leaving the app
+
+  await page.keyboard.press('Alt+ArrowRight');
+  await expectShown(page, 'scoreboard');
+  await openSettings(page);
+  await page.keyboard.press('Alt+ArrowRight');
+  await leaveSettings(page);
+  await expect(page.getByTestId('pager')).toHaveAttribute('data-index', '999');
+});
+
 test.describe('touch', () => {
   test.use({ hasTouch: true });
 

@@ -2,6 +2,8 @@ import { Component, type VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useModel, useModels } from '../di/providers';
 import type { PageKind } from '../view_models/ManagerViewModel';
+import { isDialogOpen } from '../widgets/dialog_queue';
+import { isOverlayOpen } from '../widgets/overlay';
 import { Pager } from '../widgets/Pager';
 import { lazyPage } from './lazy_page';
 import { ScoreboardPage } from './ScoreboardPage';
@@ -43,6 +45,9 @@ const keyOf = (controller: object) => {
   return key;
 };
 
+/** Alt+arrows turn the pages unless a dialog or a pushed page (settings) has the keyboard. */
+const keysEnabled = () => !isDialogOpen() && !isOverlayOpen();
+
 /**
  * The home screen's page area: the scoreboard alone when both the record and the timer pages are
  * switched off, else the endless pager over the arranged pages.
@@ -68,6 +73,7 @@ export function PageArea() {
       key={keyOf(controller)}
       testId="pager"
       position={controller}
+      keysEnabled={keysEnabled}
       pageKey={(index) => pageAt(pages, index)}
       renderPage={(index) => <PagerPage kind={pageAt(pages, index)} />}
     />

@@ -18,7 +18,7 @@ function Page({ name, onTap }: { name: string; onTap(): void }) {
   );
 }
 
-function mount(pages: string[], controller = new PageController()) {
+function mount(pages: string[], controller = new PageController(), keysEnabled?: () => boolean) {
   const taps: string[] = [];
   const at = (i: number) => pages[((i % pages.length) + pages.length) % pages.length];
   render(
@@ -26,6 +26,7 @@ function mount(pages: string[], controller = new PageController()) {
       testId="pager"
       position={controller}
       pageKey={at}
+      keysEnabled={keysEnabled}
       renderPage={(i) => <Page name={at(i)} onTap={() => taps.push(at(i))} />}
     />,
   );
@@ -238,6 +239,49 @@ describe('Pager', () => {
     await act(() => send(button, 'pointermove', 200 - WIDTH * 0.7, 300));
     await release(button, -(WIDTH * 0.7));
     expect(pager.dataset.index).toBe('1000');
+  });
+
+  describe('keys', () => {
+    const key = (init: KeyboardEventInit) =>
+      act(() => {
+        fireEvent.keyDown(document.body, init);
+        vi.advanceTimersByTime(1000);
+      });
+
+    it('Alt+arrows turn the pages; plain or other-modifier arrows do not', async () => {
+      const { pager } = mount(['scoreboard', 'record', 'timer'], new PageController(), () => true);
+      await key({ key: 'ArrowRight', altKey: true });
+      expect(pager.dataset.index).toBe('1000');
+      await key({ key: 'ArrowLeft', altKey: true });
+      await key({ key: 'ArrowLeft', altKey: true });
+      expect(pager.dataset.index).toBe('998');
+      for (const init of [{}, { shiftKey: true }, { ctrlKey: true }, { metaKey: true }]) {
+        await key({ key: 'ArrowRight', altKey: Object.keys(init).length > 0, ...init });
+      }
+      expect(pager.dataset.index).toBe('998');
+    });
+
+    it.each([
+      ['while something else has the keyboard', () => false, 999],
+      ['without a key guard', undefined, 999],
+    ])('nothing %s', async (_name, keysEnabled, index) => {
+      const { pager } = mount(['scoreboard', 'record', 'timer'], new PageController(), keysEnabled);
+      await key({ key: 'ArrowRight', altKey: true });
+      expect(pager.dataset.index).toBe(String(index));
+    });
+
+    it('not past index 0, and not from a text field', async () => {
+      const { pager } = mount(['scoreboard', 'record', 'timer'], new PageController(0), () => true);
+      await key({ key: 'ArrowLeft', altKey: true });
+      expect(pager.dataset.index).toBe('0');
+      const field = document.createElement('textarea');
+      screen.getByTestId('page-scoreboard').append(field);
+      await act(() => {
+        fireEvent.keyDown(field, { key: 'ArrowRight', altKey: true });
+        vi.advanceTimersByTime(1000);
+      });
+      expect(pager.dataset.index).toBe('0');
+    });
   });
 
   it('follows a jump of the controller made elsewhere', async () => {
