@@ -142,6 +142,14 @@ describe('addRecord', () => {
     expect(ids).toHaveLength(count);
   });
 
+  it('two saves started together at nine records still keep ten, the newest', async () => {
+    const { model, rows } = await setUp(9);
+    await Promise.all([model.addRecord('tenth'), model.addRecord('eleventh')]);
+    expect(rows()).toHaveLength(10);
+    expect(texts(model).slice(0, 2)).toEqual(['eleventh', 'tenth']);
+    expect(texts(model)).not.toContain('match 1');
+  });
+
   it('removes only one row per save when the table holds more than ten', async () => {
     const { file, model, rows } = await setUp(10);
     for (const extra of ['x', 'y'])

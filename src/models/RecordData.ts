@@ -11,6 +11,9 @@ export class RecordData extends ChangeNotifier {
   private list: readonly Record[] = Object.freeze([]);
   // Ids whose row deletion is still on its way: a load that raced it must not bring them back.
   private readonly deleting = new Set<number>();
+  // Saves run one after another: each must see the count its predecessor left, or two quick saves
+  // at nine records would both skip the trim and leave eleven.
+  private saving: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly dbHelper: DBHelper,
@@ -50,7 +53,13 @@ export class RecordData extends ChangeNotifier {
   }
 
   /** Stores a result as the newest record, keeping at most ten; notifies once it is listed. */
-  async addRecord(text: string): Promise<void> {
+  addRecord(text: string): Promise<void> {
+    const run = this.saving.then(() => this.save(text));
+    this.saving = run.catch(ignore);
+    return run;
+  }
+
+  private async save(text: string): Promise<void> {
     if (this.recordsCount >= MAX_RECORDS) await this.dbHelper.deleteOldestData();
     const createDate = formatRecordDate(this.now());
     const updateDate = formatRecordDate(this.now());
