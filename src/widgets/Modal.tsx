@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './Modal.css';
 
 export interface ModalProps {
@@ -23,7 +23,10 @@ export function Modal(props: ModalProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
 
-  useEffect(() => {
+  // A layout effect, so that its cleanup closes the dialog while it is still in the document: closing
+  // hands the focus back to the control that opened it (a passive cleanup runs after the removal,
+  // and the focus would fall to the page's body).
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     if (!dialog.open) dialog.showModal?.();

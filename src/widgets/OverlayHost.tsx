@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { overlayPages, subscribeOverlay } from './overlay';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { type OverlayPage, overlayPages, subscribeOverlay } from './overlay';
 import './OverlayHost.css';
 
 /**
@@ -14,6 +14,7 @@ export function OverlayHost({ children }: { children: ComponentChildren }) {
     update();
     return subscribeOverlay(update);
   }, []);
+  useFocusReturn(pages);
   const covered = pages.length > 0;
   return (
     <>
@@ -27,4 +28,21 @@ export function OverlayHost({ children }: { children: ComponentChildren }) {
       ))}
     </>
   );
+}
+
+/**
+ * When pages close, the focus goes back to what opened the lowest of them (the pages above it were
+ * opened from inside it), once the home screen is no longer inert; unless the focus went elsewhere.
+ */
+function useFocusReturn(pages: readonly OverlayPage[]) {
+  const shown = useRef(pages);
+  useLayoutEffect(() => {
+    const closed = shown.current.find((page) => !pages.includes(page));
+    shown.current = pages;
+    const opener = closed?.opener;
+    const focus = document.activeElement;
+    if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
+    if (focus && focus !== document.body) return;
+    opener.focus({ preventScroll: true });
+  }, [pages]);
 }

@@ -98,3 +98,68 @@ describe('pushed pages', () => {
     expect(overlayPages()).toHaveLength(0);
   });
 });
+
+describe('focus when pages close', () => {
+  /**
+   * Pushes a page from the focused "under" button and, if asked, one more from inside it. Each page
+   * takes the focus, as the real ones do (the home screen underneath turns inert).
+   */
+  function open(stacked: boolean) {
+    const under = mount().querySelector('button')!;
+    under.focus();
+    const closes: (() => void)[] = [];
+    const push = (name: string) => {
+      act(() => {
+        closes.push(pushPage(() => <button type="button">{name}</button>).close);
+      });
+      screen.getByText(name).focus();
+    };
+    push('settings');
+    if (stacked) push('names');
+    return { under, closes };
+  }
+
+  const goBack = (steps: number) => async () => {
+    const done = popped();
+    history.go(-steps);
+    await act(() => done);
+  };
+  it.each([
+    ['its own close', false, (closes: (() => void)[]) => act(() => closes[0]()), 'under'],
+    ['the back gesture', false, goBack(1), 'under'],
+    [
+      'the top of two pages closing itself',
+      true,
+      (closes: (() => void)[]) => act(() => closes[1]()),
+      'settings',
+    ],
+    ['one step back over two pages', true, goBack(2), 'under'],
+  ])('go back to what opened the page: %s', async (_, stacked, leave, focused) => {
+    const { closes } = open(stacked);
+    await leave(closes);
+    await settle();
+    expect(document.activeElement).toBe(screen.getByText(focused));
+  });
+
+  it('stay where something else took them, and go nowhere when the opener is gone', async () => {
+    const { under, closes } = open(false);
+    const other = document.createElement('button');
+    document.body.append(other);
+    act(() => {
+      other.focus();
+      closes[0]();
+    });
+    await settle();
+    expect(document.activeElement).toBe(other);
+    other.remove();
+
+    under.focus();
+    act(() => {
+      closes.push(pushPage(() => <p>editor</p>).close);
+    });
+    under.remove();
+    act(() => closes[1]());
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+  });
+});

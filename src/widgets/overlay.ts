@@ -7,6 +7,8 @@ import { pushHistoryEntry } from '../platform/page_history';
  */
 export interface OverlayPage {
   readonly id: number;
+  /** What had the focus when the page was pushed: it gets it back when the page closes. */
+  readonly opener: Element | null;
   render(): ComponentChild;
 }
 
@@ -55,6 +57,7 @@ export function pushPage(
   const close = () => {
     if (remove()) entry.release();
   };
-  setPages([...pages, { id, render: () => render(close) }]);
+  const opener = typeof document === 'undefined' ? null : document.activeElement;
+  setPages([...pages, { id, opener, render: () => render(close) }]);
   return { close };
 }
