@@ -41,7 +41,7 @@ export function PlayerNameTextField({ name, playerNumber, onClose }: PlayerNameT
   const buttonFont = { fontSize: `${nameEditorButtonFontSize(size)}px` };
 
   return (
-    <div class="name-editor">
+    <section class="name-editor" aria-label={l10n.nameEditorLabel(playerNumber)}>
       <textarea
         ref={field}
         class="name-editor__field"
@@ -62,6 +62,6 @@ export function PlayerNameTextField({ name, playerNumber, onClose }: PlayerNameT
           {l10n.change}
         </button>
       </div>
-    </div>
+    </section>
   );
 }
