@@ -5,7 +5,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { firstLoadSizes } from './first_load.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
-const OUT = 'dist-bench';
+// Its own build folder per port, so two runs side by side never serve each other's files.
+const OUT = PORT === 4190 ? 'dist-bench' : `dist-bench-${PORT}`;
 const rows = [];
 const row = (name, value, unit, budget, within) => rows.push({ name, value, unit, budget, within });
 
@@ -33,9 +34,9 @@ const server = spawn(
     '--strictPort',
     '--bypass-lock',
   ],
-  {
-    stdio: 'ignore',
-  },
+  // In a process group of its own: npx starts vite as a child, and killing npx alone left that
+  // child serving the port after the run.
+  { stdio: 'ignore', detached: true },
 );
 const baseURL = `http://127.0.0.1:${PORT}`;
 try {
@@ -48,6 +49,8 @@ try {
   }
   const only = process.env.BENCH_ONLY?.split(',');
   const browserBenches = [
+    ['lighthouse', './lighthouse.mjs', 'benchLighthouse'],
+    ['startup', './startup.mjs', 'benchStartup'],
     ['tap', './tap_paint.mjs', 'benchTapPaint'],
     ['timer', './timer-frame.mjs', 'benchTimerFrame'],
   ];
@@ -56,24 +59,29 @@ try {
     let mod;
     try {
       mod = await import(file);
-    } catch {
-      continue; // that benchmark is not in this tree yet
+    } catch (error) {
+      // A benchmark not in this tree yet is left out; one that does not load is a fault, not a pass.
+      if (error?.code === 'ERR_MODULE_NOT_FOUND' && error.message.includes(file.slice(2))) continue;
+      throw error;
     }
     const result = await mod[fn]({ baseURL });
     for (const r of result.rows) row(r.name, r.value, r.unit, r.budget, r.within);
   }
 } finally {
-  server.kill();
+  try {
+    process.kill(-server.pid);
+  } catch {
+    server.kill();
+  }
 }
 
-const pad = (s, n) => String(s).padEnd(n);
-console.log('\n| figure | value | budget | within |');
-console.log('|---|---|---|---|');
-for (const r of rows) {
-  console.log(
-    `| ${pad(r.name, 34)} | ${pad(`${r.value} ${r.unit}`.trim(), 14)} | ${pad(r.budget, 10)} | ${r.within ? 'yes' : 'NO'} |`,
-  );
-}
+const header = ['figure', 'value', 'budget', 'within'];
+const cells = rows.map((r) => [r.name, `${r.value} ${r.unit}`.trim(), r.budget, r.within ? 'yes' : 'NO']);
+const widths = header.map((_, i) => Math.max(...[header, ...cells].map((c) => String(c[i]).length)));
+const line = (c) => `| ${c.map((s, i) => String(s).padEnd(widths[i])).join(' | ')} |`;
+console.log(`\n${line(header)}`);
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const c of cells) console.log(line(c));
 const over = rows.filter((r) => !r.within);
 if (over.length) {
   console.error(`\nOver budget: ${over.map((r) => r.name).join(', ')}`);
