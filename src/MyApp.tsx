@@ -5,8 +5,8 @@ import { L10nContext } from './l10n';
 import type { AppLocalizations } from './l10n/AppLocalizations';
 import { chooseLanguage } from './l10n/language';
 import { loadAppLocalizations } from './l10n/load';
+import { afterFirstDraw } from './platform/first_draw';
 import { HomePage } from './screens/HomePage';
-import { afterFirstFrame } from './widgets/after_first_frame';
 import { DialogHost } from './widgets/DialogHost';
 import { OverlayHost } from './widgets/OverlayHost';
 
@@ -33,18 +33,20 @@ export function MyApp({ graph }: { graph: ModelGraph }) {
     document.documentElement.lang = l10n.languageCode;
   }, [l10n]);
 
-  // The update banner matters only once a new version waits: its code loads after the first frame.
+  // The update banner matters only once a new version waits: its code loads after the first drawing.
   const [UpdateBanner, setUpdateBanner] = useState<ComponentType | null>(null);
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        import('./widgets/UpdateBanner').then(
-          (m) => setUpdateBanner(() => m.UpdateBanner),
-          () => {},
-        );
-      }),
-    [],
-  );
+  useEffect(() => {
+    let live = true;
+    afterFirstDraw()
+      .then(() => import('./widgets/UpdateBanner'))
+      .then(
+        (m) => live && setUpdateBanner(() => m.UpdateBanner),
+        () => {},
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(
     () => () => {

@@ -1,6 +1,7 @@
 import { installAudioUnlock, WebAudioPlayer } from './audio_web';
 import { WebCountdownClock } from './countdown_clock_web';
 import { browserDeviceLocale } from './device_locale';
+import { afterFirstDraw } from './first_draw';
 import { detectOs } from './os';
 import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 import type { Platform } from './platform';
@@ -20,8 +21,11 @@ function askForPersistentStorage(): void {
 }
 
 // Speech and the outward facilities (share, mail, links) are not needed for the first drawing of
-// the scoreboard: they load in chunks of their own, fetched while the app is idle.
-const outward = () => import('./outward_web');
+// the scoreboard: they load in chunks of their own. Share, mail and links wait until the scoreboard
+// is on screen. Speech does not: its warm-up at start and the first announcement are separate
+// series of engine calls, and while the engine is still loading a tap's series would interleave
+// with the warm-up's (its volume 0 could silence the announcement). Its chunk is 1 kB.
+const outward = () => afterFirstDraw().then(() => import('./outward_web'));
 const speech = () => import('./speech_web');
 
 function lazySpeechEngine(): SpeechEngine {
@@ -52,15 +56,9 @@ const links: LinkLauncher = {
   launch: (url) => outward().then((m) => m.createLinkLauncher().launch(url)),
 };
 
-/** Loads the deferred chunks once the app is idle, so a share or a first call is instant. */
+/** Loads the deferred chunks after the first drawing, so a share or a first call is instant. */
 function preloadDeferred(): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  const load = () => {
-    outward().catch(() => {});
-  };
-  if (idle) idle(load, { timeout: 4000 });
-  else setTimeout(load, 2000);
+  outward().catch(() => {});
 }
 
 /** The browser's implementation of every platform facility, built once at start. */

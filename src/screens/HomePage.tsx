@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useModels } from '../di/providers';
 import { useL10n } from '../l10n';
+import { firstDrawDone } from '../platform/first_draw';
 import { afterFirstFrame } from '../widgets/after_first_frame';
 import { requestTrackingAuthorization, runInitSequence } from './home_init';
 import './HomePage.css';
@@ -27,6 +28,9 @@ export function HomePage() {
       timerData.timer.countdown.dispose().finally(() => managerViewModel.disposePageController());
     };
   }, [models]);
+
+  // Deferred start-up work waits for the frame that shows the pages.
+  useEffect(() => (ready ? afterFirstFrame(firstDrawDone) : undefined), [ready]);
 
   if (!ready) {
     return (

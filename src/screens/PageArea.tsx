@@ -1,6 +1,7 @@
 import { Component, type VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useModel, useModels } from '../di/providers';
+import { afterFirstDraw } from '../platform/first_draw';
 import type { PageKind } from '../view_models/ManagerViewModel';
 import { isDialogOpen } from '../widgets/dialog_queue';
 import { isOverlayOpen } from '../widgets/overlay';
@@ -8,7 +9,7 @@ import { Pager } from '../widgets/Pager';
 import { lazyPage } from './lazy_page';
 import { ScoreboardPage } from './ScoreboardPage';
 
-// The secondary screens stay out of the first load; their code is fetched once the pager is up.
+// The secondary screens stay out of the first load; their code is fetched once the pager is drawn.
 const RecordPage = lazyPage(() => import('./RecordPage').then((m) => m.RecordPage));
 const TimerPage = lazyPage(() => import('./TimerPage').then((m) => m.TimerPage));
 
@@ -63,8 +64,10 @@ export function PageArea() {
 
   useEffect(() => {
     if (!paged) return;
-    if (pages.includes('record')) RecordPage.preload().catch(() => {});
-    if (pages.includes('timer')) TimerPage.preload().catch(() => {});
+    afterFirstDraw().then(() => {
+      if (pages.includes('record')) RecordPage.preload().catch(() => {});
+      if (pages.includes('timer')) TimerPage.preload().catch(() => {});
+    });
   }, [paged, pages]);
 
   if (!paged || pages.length === 0) return <ScoreboardPage />;
