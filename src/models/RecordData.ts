@@ -54,15 +54,16 @@ export class RecordData extends ChangeNotifier {
 
   /** Stores a result as the newest record, keeping at most ten; notifies once it is listed. */
   addRecord(text: string): Promise<void> {
-    const run = this.saving.then(() => this.save(text));
+    // Dated at the moment the user saved, not when its turn comes.
+    const createDate = formatRecordDate(this.now());
+    const updateDate = formatRecordDate(this.now());
+    const run = this.saving.then(() => this.save(text, createDate, updateDate));
     this.saving = run.catch(ignore);
     return run;
   }
 
-  private async save(text: string): Promise<void> {
+  private async save(text: string, createDate: string, updateDate: string): Promise<void> {
     if (this.recordsCount >= MAX_RECORDS) await this.dbHelper.deleteOldestData();
-    const createDate = formatRecordDate(this.now());
-    const updateDate = formatRecordDate(this.now());
     await this.dbHelper.addData({ record: text, createDate, updateDate });
     await this.load();
     this.notifyListeners();

@@ -299,6 +299,21 @@ describe('ScoreData speech', () => {
     expect(calls(engines[0])).toEqual(WARM_UP);
   });
 
+  it("a phrase started while the warm-up runs is spoken at full volume, not the warm-up's 0", async () => {
+    const { data, engines } = setup();
+    const warmUp = data.speakScoreInit();
+    const phrase = data.speakScore('1  love');
+    await Promise.all([warmUp, phrase]);
+    const seen = calls(engines[0]);
+    const spoken = seen.indexOf('speak 1  love');
+    expect(
+      seen
+        .slice(0, spoken)
+        .filter((c) => c.startsWith('setVolume'))
+        .at(-1),
+    ).toBe('setVolume 1');
+  });
+
   it('an engine failure rejects the announcement and stops its sequence', async () => {
     const { data, engines } = setup();
     await data.speakScoreInit();

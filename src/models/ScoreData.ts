@@ -38,6 +38,7 @@ export class ScoreData extends ChangeNotifier {
   team1 = new Score();
   team2 = new Score();
   speechEngine: SpeechEngine | undefined;
+  private speaking: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly prefs: Preferences,
@@ -103,25 +104,40 @@ export class ScoreData extends ChangeNotifier {
   }
 
   /** Speaks a phrase in US English; completes when the engine reports the utterance done. */
-  async speakScore(phrase: string): Promise<void> {
-    const engine = this.engine();
-    await engine.setLanguage('en-US');
-    await engine.setSpeechRate(0.4);
-    await engine.setVolume(1.0);
-    await engine.setPitch(1.2);
-    await engine.speak(phrase);
+  speakScore(phrase: string): Promise<void> {
+    return this.speechTurn(async (engine) => {
+      await engine.setLanguage('en-US');
+      await engine.setSpeechRate(0.4);
+      await engine.setVolume(1.0);
+      await engine.setPitch(1.2);
+      return { spoken: engine.speak(phrase) };
+    });
   }
 
   /** Prepares the engine silently so that the first real announcement is not delayed. */
-  async speakScoreInit(): Promise<void> {
+  speakScoreInit(): Promise<void> {
+    return this.speechTurn(async (engine) => {
+      await engine.awaitSpeakCompletion(true);
+      await engine.awaitSynthesizeCompletion(true);
+      await engine.setLanguage('en-US');
+      await engine.setSpeechRate(0.4);
+      await engine.setVolume(0.0);
+      await engine.setPitch(1.3);
+      return { spoken: engine.speak('') };
+    });
+  }
+
+  /**
+   * The engine's language, rate, volume and pitch are shared by every sequence: two sequences whose
+   * settings interleaved could speak a phrase at the warm-up's volume 0. Each sequence therefore sets
+   * up and starts its utterance in turn; waiting for the utterance to end is not part of the turn, so
+   * a phrase never waits for the one before it to finish.
+   */
+  private speechTurn(sequence: (engine: SpeechEngine) => Promise<{ spoken: Promise<void> }>): Promise<void> {
     const engine = this.engine();
-    await engine.awaitSpeakCompletion(true);
-    await engine.awaitSynthesizeCompletion(true);
-    await engine.setLanguage('en-US');
-    await engine.setSpeechRate(0.4);
-    await engine.setVolume(0.0);
-    await engine.setPitch(1.3);
-    await engine.speak('');
+    const turn = this.speaking.then(() => sequence(engine));
+    this.speaking = turn.catch(ignoreFailure);
+    return turn.then(({ spoken }) => spoken);
   }
 
   private engine(): SpeechEngine {
