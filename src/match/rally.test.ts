@@ -66,6 +66,16 @@ describe('serve rotation', () => {
     expect(serveState(h)).toBe('2-1 c1 s2');
     expect(storedServeState(h)).toBe('2-1 c1 s2');
   });
+
+  it('taps not waited for each decide on their own rally: one end-of-game question, each its own call', async () => {
+    const h = await createMatchHarness({ isReadScore: true, team1Point: 9, team2Point: 9 });
+    h.dialogs.answer('confirm', true);
+    await Promise.all([_addPoint(h.ctx, 0), _addPoint(h.ctx, 0)]);
+    await flush();
+    expect(h.dialogs.kinds()).toEqual(['confirm']);
+    expect(h.platform.speechEngines[0].spoken().slice(1)).toEqual(['10  9', '11  9']);
+    expect([scoreLine(h.models), h.models.scoreData.team1.scorePoint]).toEqual(['0-0', 1]);
+  });
 });
 
 describe('take-back', () => {

@@ -28,7 +28,10 @@ export async function _addPoint(ctx: MatchContext, side: number): Promise<void> 
   playButton(ctx);
   if (gameData.game.isDoneGame) return showAlertDialog(ctx);
   const point = scoreData.addPoint(side);
+  // Taken now, from this rally's score: a tap that lands while this write is on its way is a rally of
+  // its own, and its point must not make this one ask about the game (or announce its score) too.
   const announce = scoreCall(ctx.models);
+  const wonGame = isGameEnd(ctx.models, side);
   const started = [
     gameData.addServeCount(),
     gameData.changeDeuceMode(scoreData.team1.point, scoreData.team2.point),
@@ -38,7 +41,7 @@ export async function _addPoint(ctx: MatchContext, side: number): Promise<void> 
     throw error;
   });
   announce();
-  if (isGameEnd(ctx.models, side)) await gameEnd(ctx, side, 'rally');
+  if (wonGame) await gameEnd(ctx, side, 'rally');
   await settled(started);
 }
 
