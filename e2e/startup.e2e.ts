@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { panel } from './scoreboard_support';
 import {
   expect,
   killBrowser,
@@ -11,8 +12,6 @@ import {
   setStoredPrefs,
   test,
 } from './support/fixtures';
-
-const panel = (page: Page, position: 0 | 1) => page.getByTestId(`score-panel-${position}`);
 
 async function openMenuEntry(page: Page, entry: string) {
   await page.getByTestId('menu-button').click();
