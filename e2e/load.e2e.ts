@@ -57,31 +57,35 @@ test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
   let baseline = 0;
   let tapping = 0; // ms spent tapping, dialogs aside
   let gaps = 0; // intervals between taps in that time
-  for (let start = 0; start < RALLIES; start += GAME) {
-    const game = start / GAME;
-    const rallies = Math.min(GAME, RALLIES - start);
-    const t0 = performance.now();
-    for (let r = 0; r < rallies; r++) {
-      const wait = t0 + r * TAP_MS - performance.now();
-      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-      const { x, y } = centres[winnerOf(r, game)];
-      // A press and a release, sent at once: the tap is done when the page has handled the release.
-      const press = { x, y, button: 'left', clickCount: 1 } as const;
-      void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press });
+  // One step around the many calls: outside a step the runner looks through every earlier call at each
+  // new one, which slowed the taps from 10 to 30 ms each over a few thousand rallies.
+  await test.step('rallies', async () => {
+    for (let start = 0; start < RALLIES; start += GAME) {
+      const game = start / GAME;
+      const rallies = Math.min(GAME, RALLIES - start);
+      const t0 = performance.now();
+      for (let r = 0; r < rallies; r++) {
+        const wait = t0 + r * TAP_MS - performance.now();
+        if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+        const { x, y } = centres[winnerOf(r, game)];
+        // A press and a release, sent at once: the tap is done when the page has handled the release.
+        const press = { x, y, button: 'left', clickCount: 1 } as const;
+        void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press });
+      }
+      tapping += performance.now() - t0;
+      gaps += rallies - 1;
+      if (rallies < GAME) break;
+      // The game ends on its 20th rally and on no earlier one: every tap of it was counted.
+      await expect(endDialog).toBeVisible();
+      const winner = game % 2;
+      await expect(panelText(winner)).toHaveText('11');
+      await expect(panelText(1 - winner)).toHaveText('9');
+      await endDialog.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(endDialog).toHaveCount(0);
+      if (start + GAME === BASELINE) baseline = await heapAfterGc(cdp);
     }
-    tapping += performance.now() - t0;
-    gaps += rallies - 1;
-    if (rallies < GAME) break;
-    // The game ends on its 20th rally and on no earlier one: every tap of it was counted.
-    await expect(endDialog).toBeVisible();
-    const winner = game % 2;
-    await expect(panelText(winner)).toHaveText('11');
-    await expect(panelText(1 - winner)).toHaveText('9');
-    await endDialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(endDialog).toHaveCount(0);
-    if (start + GAME === BASELINE) baseline = await heapAfterGc(cdp);
-  }
+  });
 
   const { shown } = await atRest(page);
   const { server: _, ...drawn } = shown;

@@ -91,7 +91,7 @@ export async function atRest(page: Page): Promise<{ shown: ShownMatch; stored: R
     const stored = await readStoredPrefs(page);
     if (storeText(first) === storeText(stored) && sameMatch(storedMatch(stored), shown))
       return { shown, stored };
-    last = `shown ${describeMatch(shown)}, stored ${describeMatch(storedMatch(stored))}`;
+    last = `shown ${describeMatch(shown)}, stored ${storeText(stored)}`;
   }
   throw new Error(`the store never caught up with the screen: ${last}`);
 }

@@ -1,0 +1,118 @@
+// The browser the kill soak kills: a persistent profile, with a hook that tells the test the moment
+// the app's next write transaction begins or lands, so that a kill can fall inside a write.
+import { execFileSync } from 'node:child_process';
+import type { BrowserContext, Page } from '@playwright/test';
+import { PORTRAIT } from '../scoreboard_support';
+import { killBrowser, launchPersistent } from './fixtures';
+import { openScoreboard } from './soak_match';
+
+/** Where, in the write of the next action, the browser dies. */
+export type KillMoment = { at: 'begun' | 'done'; afterMs: number };
+
+declare global {
+  interface Window {
+    __soakArmed?: boolean;
+    __soakWrite?: (phase: KillMoment['at']) => void;
+  }
+}
+
+/**
+ * Runs in the page: once armed, tells the test the moment the next write transaction begins and the
+ * moment it has been committed (when an action that wrote in several steps would still have more to write).
+ */
+function reportNextWrite(): void {
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof transaction>) {
+    const tx = transaction.apply(this, args);
+    if (args[1] === 'readwrite' && window.__soakArmed) {
+      window.__soakArmed = false;
+      window.__soakWrite?.('begun');
+      // Heard before the app hears of the commit: hold the page here, so that the kill lands before
+      // the app can write anything more.
+      tx.addEventListener('complete', () => {
+        window.__soakWrite?.('done');
+        for (const until = performance.now() + 300; performance.now() < until; );
+      });
+    }
+    return tx;
+  } as typeof transaction;
+}
+
+/** Ids of the processes on a browser profile, read ahead of a kill so that the kill itself is instant. */
+function profilePids(dir: string): number[] {
+  try {
+    const out = execFileSync('pgrep', ['-f', '--', `--user-data-dir=${dir}`], { encoding: 'utf8' });
+    return out.split('\n').filter(Boolean).map(Number);
+  } catch {
+    return []; // none left
+  }
+}
+
+export class Victim {
+  private context: BrowserContext | undefined;
+  private onWrite: ((phase: KillMoment['at']) => void) | undefined;
+  private pids: number[] = [];
+  page!: Page;
+
+  constructor(private readonly dir: string) {}
+
+  /** Starts the browser on the profile and opens the scoreboard. */
+  async launch(): Promise<Page> {
+    const context = await launchPersistent(this.dir, { viewport: PORTRAIT });
+    this.context = context;
+    await context.exposeBinding('__soakWrite', (_source, phase: KillMoment['at']) => this.onWrite?.(phase));
+    await context.addInitScript(reportNextWrite);
+    this.page = context.pages()[0] ?? (await context.newPage());
+    await openScoreboard(this.page);
+    return this.page;
+  }
+
+  /** Notes the browser's processes, so that `kill` needs no search when its moment comes. */
+  ready(): void {
+    this.pids = profilePids(this.dir);
+  }
+
+  /** SIGKILLs every process of the browser at once. */
+  kill(): void {
+    for (const pid of this.pids) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  }
+
+  /** Runs `act` and kills the browser at the given moment of the write it starts. */
+  async killDuringWrite(act: () => Promise<void>, moment: KillMoment): Promise<void> {
+    await this.page.evaluate(() => {
+      window.__soakArmed = true;
+    });
+    const killed = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the action wrote nothing')), 10_000);
+      this.onWrite = (phase) => {
+        if (phase !== moment.at) return;
+        this.onWrite = undefined;
+        clearTimeout(timer);
+        if (moment.afterMs === 0) {
+          this.kill(); // here and now, in the same turn as the page's message
+          resolve();
+        } else {
+          setTimeout(() => {
+            this.kill();
+            resolve();
+          }, moment.afterMs);
+        }
+      };
+    });
+    act().catch(() => {}); // the browser dies under it
+    await killed;
+  }
+
+  /** After a kill: makes sure nothing of the browser is left and drops the Playwright side. */
+  async bury(): Promise<void> {
+    const context = this.context;
+    this.context = undefined;
+    if (context) await killBrowser(context).catch(() => context.close().catch(() => {}));
+  }
+}
