@@ -149,6 +149,7 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
   const random = seeded(SEED);
   const victim = new Victim(dir);
   const failures: string[] = [];
+  let discarded = 0; // restarts that found the store empty
   /** Per kind of kill: how often the last action's state came back, and how often an earlier one. */
   const tallies: Record<string, { last: number; earlier: number }> = {};
   const startMatch = async () => {
@@ -182,6 +183,14 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
           const last = sameMatch(atRestAfter[atRestAfter.length - 1].shown, restored);
           tallies[tally][last ? 'last' : 'earlier']++;
           if (problems.length > 0) problems.unshift(`restored ${describeMatch(restored)}`);
+          if (Object.keys(stored).length === 0) {
+            // The settings stored at the start are gone too: the browser threw the whole database
+            // away as it started (Chromium does so when it finds the database's log torn).
+            discarded++;
+            problems.push('the whole store came back empty, settings included');
+            await setStoredPrefs(page, MATCH_SETTINGS);
+            await openScoreboard(page);
+          }
         } catch (error) {
           problems = [`the round broke off: ${error instanceof Error ? error.message : String(error)}`];
           await victim.bury(); // a fresh start, so that one broken round does not end the soak
@@ -200,6 +209,7 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
   });
 
   console.log(`${KILLS - failures.length} of ${KILLS} kills restored a shown state`);
+  if (discarded > 0) console.log(`  ${discarded} of the other restarts found the whole store empty`);
   console.log(`  seed ${SEED}; the state that came back, by kind of kill:`);
   for (const [tally, { last, earlier }] of Object.entries(tallies)) {
     console.log(`  ${tally}: the last action's ${last}, an earlier one ${earlier}`);

@@ -109,10 +109,16 @@ export class Victim {
     await killed;
   }
 
-  /** After a kill: makes sure nothing of the browser is left and drops the Playwright side. */
+  /**
+   * After a kill: makes sure nothing of the browser is left, waiting until its last process is gone (one
+   * still holding the profile's files would meet the next browser), and drops the Playwright side.
+   */
   async bury(): Promise<void> {
     const context = this.context;
     this.context = undefined;
     if (context) await killBrowser(context).catch(() => context.close().catch(() => {}));
+    for (let i = 0; i < 200 && profilePids(this.dir).length > 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 }
