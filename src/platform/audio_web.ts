@@ -14,8 +14,11 @@ function audioContext(): AudioContext {
   return shared;
 }
 
-/** Resumes the shared context on the first gestures until it runs. Safe to call more than once. */
-export function installAudioUnlock(target: EventTarget = window): void {
+/**
+ * Resumes the shared context on the first gestures until it runs. Safe to call more than once.
+ * The context is made ahead of the first gesture when `warmUp` settles.
+ */
+export function installAudioUnlock(target: EventTarget = window, warmUp?: Promise<unknown>): void {
   if (typeof AudioContext === 'undefined') return;
   const unlock = () => {
     const context = audioContext();
@@ -27,12 +30,9 @@ export function installAudioUnlock(target: EventTarget = window): void {
     else context.resume().then(done, () => {});
   };
   for (const type of GESTURES) target.addEventListener(type, unlock, { capture: true, passive: true });
-  // Making the context costs tens of milliseconds on a slow phone: make it while the app is idle,
-  // so the first tap only has to resume it.
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(() => audioContext(), { timeout: 3000 });
-  else setTimeout(() => audioContext(), 1000);
+  // Making the context costs tens of milliseconds on a slow phone: make it once start-up is over
+  // (`warmUp`), so the first tap only has to resume it and the first drawing does not pay for it.
+  warmUp?.then(() => audioContext(), () => {});
 }
 
 function decode(path: string): Promise<AudioBuffer> {

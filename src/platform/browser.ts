@@ -22,9 +22,7 @@ function askForPersistentStorage(): void {
 
 // Speech and the outward facilities (share, mail, links) are not needed for the first drawing of
 // the scoreboard: they load in chunks of their own. Share, mail and links wait until the scoreboard
-// is on screen. Speech does not: its warm-up at start and the first announcement are separate
-// series of engine calls, and while the engine is still loading a tap's series would interleave
-// with the warm-up's (its volume 0 could silence the announcement). Its chunk is 1 kB.
+// is on screen; speech (1 kB) loads at once, since its warm-up starts with the match state.
 const outward = () => afterFirstDraw().then(() => import('./outward_web'));
 const speech = () => import('./speech_web');
 
@@ -64,7 +62,7 @@ function preloadDeferred(): void {
 /** The browser's implementation of every platform facility, built once at start. */
 export function createBrowserPlatform(): Platform {
   askForPersistentStorage();
-  installAudioUnlock();
+  installAudioUnlock(window, afterFirstDraw());
   preloadDeferred();
   return {
     preferences: new IdbPreferences(),
