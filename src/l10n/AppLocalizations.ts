@@ -69,7 +69,6 @@ export abstract class AppLocalizations {
   abstract readonly delete: string;
   /** Shown when a record went to the clipboard because the browser has no share sheet. */
   abstract readonly copied: string;
-  abstract recordCardLabel(date: string): string;
 
   // Timer screen (the control labels have one form only)
   abstract readonly timerStart: string;

@@ -73,9 +73,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly share = 'Share';
   readonly delete = 'Delete';
   readonly copied = 'Copied';
-  recordCardLabel(date: string) {
-    return `Match record, ${date}`;
-  }
 
   // Timer screen
   readonly timerStart = 'START';

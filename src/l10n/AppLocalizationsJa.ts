@@ -71,9 +71,6 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly share = 'シェア';
   readonly delete = '削除';
   readonly copied = 'コピーしました';
-  recordCardLabel(date: string) {
-    return `${date}の試合記録`;
-  }
 
   // Timer screen
   readonly timerStart = 'START';

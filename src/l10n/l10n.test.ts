@@ -24,7 +24,6 @@ const templateArgs: Methods = {
   gameNumberLabel: [47],
   setScoreLabel: [47, 38, 29],
   nameEditorLabel: [47],
-  recordCardLabel: ['Quin 2031'],
   teamScoreColor: ['Zed', 'Quin'],
 };
 
