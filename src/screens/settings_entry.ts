@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import { afterFirstDraw } from '../platform/first_draw';
 import { pushPage } from '../widgets/overlay';
 
 type SettingPageModule = typeof import('./SettingPage');
@@ -14,9 +15,13 @@ export function loadSettingPage(): Promise<SettingPageModule> {
   return loading;
 }
 
-// Not part of the first load, but fetched soon after start, so that Settings opens at once.
-const PREFETCH_DELAY_MS = 2000;
-if (typeof window !== 'undefined') setTimeout(() => loadSettingPage().catch(() => {}), PREFETCH_DELAY_MS);
+// Not part of the first load, but fetched with the other deferred code once the scoreboard is on
+// screen, so that Settings opens at once.
+if (typeof window !== 'undefined') {
+  afterFirstDraw()
+    .then(() => loadSettingPage())
+    .catch(() => {});
+}
 
 let isOpen = false;
 
