@@ -32,7 +32,10 @@ export function installAudioUnlock(target: EventTarget = window, warmUp?: Promis
   for (const type of GESTURES) target.addEventListener(type, unlock, { capture: true, passive: true });
   // Making the context costs tens of milliseconds on a slow phone: make it once start-up is over
   // (`warmUp`), so the first tap only has to resume it and the first drawing does not pay for it.
-  warmUp?.then(() => audioContext(), () => {});
+  warmUp?.then(
+    () => audioContext(),
+    () => {},
+  );
 }
 
 function decode(path: string): Promise<AudioBuffer> {
