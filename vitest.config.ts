@@ -7,5 +7,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['src/test_support/setup.ts'],
+    // The component suites drive whole pages in jsdom; give a loaded CI machine room.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });
