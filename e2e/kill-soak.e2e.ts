@@ -187,7 +187,8 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
           if (problems.length > 0) problems.unshift(`restored ${describeMatch(restored)}`);
           if (Object.keys(stored).length === 0) {
             // The settings stored at the start are gone too: the browser threw the whole database
-            // away as it started (Chromium does so when it finds the database's log torn).
+            // away as it started (Chromium does so when it finds the database's log torn), and the
+            // app's backup copy of it could not fill it again.
             discarded++;
             // About one kill in 200 does this, whatever the app wrote: the long soak counts it
             // against the app's record (it is a match lost), the short run in npm test reports it.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { panel } from './scoreboard_support';
 import {
+  deletePrefsDatabase,
   expect,
   killBrowser,
   launchPersistent,
@@ -86,6 +87,25 @@ test.describe('start-up and stored state', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  test('a match whose IndexedDB the browser threw away comes back from its backup copy', async ({ page }) => {
+    await page.goto('/');
+    for (let i = 0; i < 3; i++) await panel(page, 0).click();
+    await panel(page, 1).click();
+    const backedUp = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle('rallymark-preferences.json')).getFile();
+        return JSON.parse(await file.text()).values.team1Point as number;
+      });
+    await expect.poll(() => backedUp().catch(() => undefined)).toBe(3);
+    await deletePrefsDatabase(page);
+    expect(await readStoredPrefs(page)).toEqual({});
+    await page.goto('/');
+    await expect(panel(page, 0)).toHaveText('3');
+    await expect(panel(page, 1)).toHaveText('1');
+    await expect.poll(async () => (await readStoredPrefs(page)).team1Point).toBe(3);
   });
 
   test('the button sound plays its own file when sound effects are on', async ({ page }) => {

@@ -294,6 +294,19 @@ export async function setStoredPrefs(page: Page, values: Record<string, PrefValu
   );
 }
 
+/** Throws the app's whole preference database away, as a browser may after a hard kill. */
+export async function deletePrefsDatabase(page: Page): Promise<void> {
+  await setStoredPrefs(page, {}); // off the app, onto a blank page of its origin
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('rallymark');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}
+
 /** Every key and raw value in the app's preference store, read from the current page's origin. */
 export async function readStoredPrefs(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(async (fn) => {

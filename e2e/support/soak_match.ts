@@ -1,7 +1,7 @@
 // The match the kill soak plays: short five-game matches driven by a seeded random player, and the
 // replay that tells what each of its actions leaves once stored.
 import type { Page } from '@playwright/test';
-import { expect, type PrefValue, setStoredPrefs } from './fixtures';
+import { deletePrefsDatabase, expect, type PrefValue, setStoredPrefs } from './fixtures';
 import { atRest, type ShownMatch } from './match_state';
 
 export const POINTS_PER_GAME = 5; // short games, so a few actions reach the end-of-game question
@@ -78,15 +78,7 @@ export async function replay(
   actions: readonly Action[],
   from: number,
 ): Promise<AtRest[]> {
-  await setStoredPrefs(page, {}); // off the app, onto a blank page of its origin
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.deleteDatabase('rallymark');
-        request.onsuccess = () => resolve();
-        request.onerror = () => reject(request.error);
-      }),
-  );
+  await deletePrefsDatabase(page);
   await setStoredPrefs(page, start as Record<string, PrefValue>);
   await openScoreboard(page);
   const states: AtRest[] = [];

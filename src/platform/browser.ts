@@ -65,7 +65,9 @@ export function createBrowserPlatform(): Platform {
   installAudioUnlock(window, afterFirstDraw());
   preloadDeferred();
   return {
-    preferences: new IdbPreferences(),
+    preferences: new IdbPreferences(undefined, undefined, () =>
+      import('./preferences_backup').then((m) => m.opfsBackup()),
+    ),
     createSpeechEngine: lazySpeechEngine,
     createAudioPlayer: () => new WebAudioPlayer(),
     wakeLock: new WebWakeLock(),

@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { createStore, get, set } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PrefValue } from './preferences';
+import type { PreferencesBackup } from './preferences_backup';
 import { IdbPreferences } from './preferences_idb';
 
 let n = 0;
@@ -63,5 +65,74 @@ describe('IdbPreferences', () => {
     await expect(prefs.open()).resolves.toBeUndefined();
     await prefs.setInt('team2Point', 4);
     expect(prefs.getInt('team2Point')).toBe(4);
+  });
+});
+
+describe('IdbPreferences with a backup', () => {
+  /** A backup kept in memory: what it was last given, and how often it was read. */
+  function memoryBackup(saved?: Record<string, PrefValue>) {
+    const state = { saved: saved && new Map(Object.entries(saved)), reads: 0, saves: 0 };
+    const backup: PreferencesBackup = {
+      async read() {
+        state.reads++;
+        return state.saved;
+      },
+      save(snapshot) {
+        state.saves++;
+        state.saved = new Map(snapshot() as Map<string, PrefValue>);
+      },
+    };
+    return { state, load: async () => backup };
+  }
+
+  it('fills a database that comes back empty from the backup, and stores what it restored', async () => {
+    const db = freshName();
+    const { load } = memoryBackup({ team1Point: 9, player1Name: 'Ana', isDoubles: true });
+    const prefs = new IdbPreferences(db, 'preferences', load);
+    await prefs.open();
+    expect([prefs.getInt('team1Point'), prefs.getString('player1Name'), prefs.getBool('isDoubles')]).toEqual([
+      9,
+      'Ana',
+      true,
+    ]);
+    expect(await get('team1Point', createStore(db, 'preferences'))).toBe(9);
+  });
+
+  it('keeps a write made while the store was opening over the restored value', async () => {
+    const { load } = memoryBackup({ team1Point: 9, team2Point: 4 });
+    const prefs = new IdbPreferences(freshName(), 'preferences', load);
+    const early = prefs.setInt('team1Point', 10);
+    await prefs.open();
+    await early;
+    expect([prefs.getInt('team1Point'), prefs.getInt('team2Point')]).toEqual([10, 4]);
+  });
+
+  it('leaves the backup unread while the database holds anything', async () => {
+    const db = freshName();
+    await set('team1Point', 2, createStore(db, 'preferences'));
+    const { state, load } = memoryBackup({ team1Point: 9, team2Point: 4 });
+    const prefs = new IdbPreferences(db, 'preferences', load);
+    await prefs.open();
+    expect(state.reads).toBe(0);
+    expect([prefs.getInt('team1Point'), prefs.getInt('team2Point')]).toEqual([2, undefined]);
+  });
+
+  it('saves the whole state with each batch, removals included', async () => {
+    const { state, load } = memoryBackup();
+    const prefs = new IdbPreferences(freshName(), 'preferences', load);
+    await prefs.open();
+    await Promise.all([prefs.setInt('team1Point', 3), prefs.setBool('isDeuce', true)]);
+    await prefs.remove('isDeuce');
+    await vi.waitFor(() => expect(state.saved).toEqual(new Map([['team1Point', 3]])));
+    expect(state.saves).toBe(2);
+  });
+
+  it('starts with defaults when the backup cannot be loaded or is empty', async () => {
+    for (const load of [() => Promise.reject(new Error('offline')), memoryBackup({}).load]) {
+      const prefs = new IdbPreferences(freshName(), 'preferences', load);
+      await expect(prefs.open()).resolves.toBeUndefined();
+      expect(prefs.getInt('team1Point')).toBeUndefined();
+      await prefs.setInt('team1Point', 1); // and writes still land
+    }
   });
 });

@@ -1,11 +1,15 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 import { CachedPreferences, type WriteOp } from './preferences';
+import type { PreferencesBackup } from './preferences_backup';
 
 type Pending = { ops: WriteOp[]; done: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
 
 /**
  * The browser's preference store on IndexedDB. Falls back to memory for the session when
  * IndexedDB cannot be opened (private modes, blocked storage): the app still starts with defaults.
+ *
+ * With a backup, every batch is also saved there, and a database that comes back empty is filled
+ * from it: a browser may throw its whole IndexedDB away after a hard kill.
  */
 export class IdbPreferences extends CachedPreferences {
   private store: UseStore | undefined;
@@ -15,10 +19,13 @@ export class IdbPreferences extends CachedPreferences {
   /** Keys written before the stored values were read: the newer value in memory is kept. */
   private readonly writtenEarly = new Set<string>();
   private readonly channel = new MessageChannel();
+  private backup: Promise<PreferencesBackup | undefined> | undefined;
 
   constructor(
     private readonly dbName = 'rallymark',
     private readonly storeName = 'preferences',
+    /** Loaded on first use, so that its code stays out of the first download. */
+    private readonly loadBackup?: () => Promise<PreferencesBackup | undefined>,
   ) {
     super();
     // A macrotask that page.clock and timer throttling leave alone: flush the batch of this task.
@@ -35,14 +42,42 @@ export class IdbPreferences extends CachedPreferences {
   private async load(): Promise<void> {
     try {
       const store = createStore(this.dbName, this.storeName);
-      for (const [key, value] of await entries(store)) {
+      const stored = await entries(store);
+      for (const [key, value] of stored) {
         if (typeof key === 'string' && !this.writtenEarly.has(key)) this.values.set(key, value);
       }
       this.store = store;
+      if (stored.length === 0) await this.restore(store);
     } catch {
       this.store = undefined; // memory only for this session
     }
     this.loaded = true;
+  }
+
+  /** Fills an empty database from the backup, if there is one with anything in it. */
+  private async restore(store: UseStore): Promise<void> {
+    const saved = await this.backupStore()?.then((backup) => backup?.read());
+    if (!saved || saved.size === 0) return;
+    const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key));
+    for (const [key, value] of restored) this.values.set(key, value);
+    try {
+      await store('readwrite', (s) => {
+        for (const [key, value] of restored) s.put(value, key);
+        return promisifyRequest(s.transaction);
+      });
+    } catch {
+      // They are in memory for this session, and the backup still holds them.
+    }
+  }
+
+  private backupStore(): Promise<PreferencesBackup | undefined> | undefined {
+    if (!this.loadBackup) return undefined;
+    this.backup ??= this.loadBackup().catch(() => undefined);
+    return this.backup;
+  }
+
+  private saveBackup(): void {
+    void this.backupStore()?.then((backup) => backup?.save(() => this.values));
   }
 
   protected commit(ops: readonly WriteOp[]): Promise<void> {
@@ -75,6 +110,7 @@ export class IdbPreferences extends CachedPreferences {
       batch.resolve();
       return;
     }
+    this.saveBackup();
     store('readwrite', (s) => {
       try {
         for (const op of batch.ops) {
