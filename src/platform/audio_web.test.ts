@@ -36,7 +36,14 @@ function fakeWebAudio() {
       return { from: data.from };
     }
   }
+  class OfflineContext {
+    constructor() {
+      log.push('new offline context');
+    }
+    decodeAudioData = Context.prototype.decodeAudioData;
+  }
   vi.stubGlobal('AudioContext', Context);
+  vi.stubGlobal('OfflineAudioContext', OfflineContext);
   vi.stubGlobal('document', { baseURI: 'https://rallymark.test/app/' });
   vi.stubGlobal('fetch', async (url: string) => {
     log.push(`fetch ${url}`);
@@ -70,7 +77,7 @@ describe('WebAudioPlayer', () => {
     await player.play();
     await player.load('assets/sounds/buttonSound.mp3');
     await player.play();
-    expect(audio.log.filter((l) => !l.startsWith('resume') && l !== 'new context')).toEqual([
+    expect(audio.log.filter((l) => !l.startsWith('resume') && !l.startsWith('new'))).toEqual([
       'fetch https://rallymark.test/app/assets/sounds/buttonSound.mp3',
       'decode buttonSound.mp3',
       'start #1 buttonSound.mp3',
@@ -98,7 +105,22 @@ describe('WebAudioPlayer', () => {
     const a = new WebAudioPlayer();
     const b = new WebAudioPlayer();
     await Promise.all([a.load('assets/sounds/whistleSE.mp3'), b.load('assets/sounds/whistleSE.mp3')]);
-    expect(audio.log.filter((l) => l === 'new context' || l.startsWith('fetch'))).toHaveLength(2);
+    await Promise.all([a.play(), b.play()]);
+    expect(audio.log.filter((l) => l.startsWith('new') || l.startsWith('fetch'))).toEqual([
+      'fetch https://rallymark.test/app/assets/sounds/whistleSE.mp3',
+      'new offline context',
+      'new context',
+    ]);
+  });
+
+  it('loading sounds makes no output context: the first gesture makes it, and resumes it', async () => {
+    const { WebAudioPlayer, installAudioUnlock } = await importFresh();
+    const page = new EventTarget();
+    installAudioUnlock(page);
+    await new WebAudioPlayer().load('assets/sounds/buttonSound.mp3');
+    expect(audio.log).not.toContain('new context');
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(audio.log.slice(-2)).toEqual(['new context', 'resume']);
   });
 
   it('a failed load fails the request, plays nothing, and is tried again next time', async () => {

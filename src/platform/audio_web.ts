@@ -1,11 +1,15 @@
 import type { AudioPlayer } from './audio';
 
 /**
- * Sounds on Web Audio: one context for the app, started on the first user gesture (browsers keep
- * a context silent until then). Decoded sounds are kept per path, so loading again costs nothing
- * and only sends the next start back to the beginning.
+ * Sounds on Web Audio: one context for the app, made on the first user gesture (browsers keep a
+ * context silent until one, and making the first one blocks the main thread while the browser
+ * starts its audio output: 86 ms on our test machine). Sounds are decoded ahead of that in an
+ * offline context, which costs nothing to make; a decoded buffer plays in any context. Decoded
+ * sounds are kept per path, so loading again costs nothing and only sends the next start back to
+ * the beginning.
  */
 let shared: AudioContext | undefined;
+let offline: BaseAudioContext | undefined;
 const decoded = new Map<string, Promise<AudioBuffer>>();
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
@@ -14,11 +18,18 @@ function audioContext(): AudioContext {
   return shared;
 }
 
+function decodingContext(): BaseAudioContext {
+  if (shared || typeof OfflineAudioContext === 'undefined') return audioContext();
+  offline ??= new OfflineAudioContext(1, 1, 44100);
+  return offline;
+}
+
 /**
- * Resumes the shared context on the first gestures until it runs. Safe to call more than once.
- * The context is made ahead of the first gesture when `warmUp` settles.
+ * Makes the shared context on the first gesture and resumes it on the gestures until it runs.
+ * Made inside a gesture, the context may start at once even where the browser is strictest (iOS).
+ * Safe to call more than once.
  */
-export function installAudioUnlock(target: EventTarget = window, warmUp?: Promise<unknown>): void {
+export function installAudioUnlock(target: EventTarget = window): void {
   if (typeof AudioContext === 'undefined') return;
   const unlock = () => {
     const context = audioContext();
@@ -30,12 +41,6 @@ export function installAudioUnlock(target: EventTarget = window, warmUp?: Promis
     else context.resume().then(done, () => {});
   };
   for (const type of GESTURES) target.addEventListener(type, unlock, { capture: true, passive: true });
-  // Making the context costs tens of milliseconds on a slow phone: make it once start-up is over
-  // (`warmUp`), so the first tap only has to resume it and the first drawing does not pay for it.
-  warmUp?.then(
-    () => audioContext(),
-    () => {},
-  );
 }
 
 function decode(path: string): Promise<AudioBuffer> {
@@ -47,7 +52,7 @@ function decode(path: string): Promise<AudioBuffer> {
         if (!response.ok) throw new Error(`sound ${path}: HTTP ${response.status}`);
         return response.arrayBuffer();
       })
-      .then((data) => audioContext().decodeAudioData(data));
+      .then((data) => decodingContext().decodeAudioData(data));
     // A failed load is forgotten, so the next request tries again.
     buffer.catch(() => decoded.delete(path));
     decoded.set(path, buffer);

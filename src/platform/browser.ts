@@ -62,7 +62,7 @@ function preloadDeferred(): void {
 /** The browser's implementation of every platform facility, built once at start. */
 export function createBrowserPlatform(): Platform {
   askForPersistentStorage();
-  installAudioUnlock(window, afterFirstDraw());
+  installAudioUnlock(window);
   preloadDeferred();
   return {
     preferences: new IdbPreferences(undefined, undefined, () =>
