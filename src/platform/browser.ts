@@ -5,6 +5,7 @@ import { afterFirstDraw } from './first_draw';
 import { detectOs } from './os';
 import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 import type { Platform } from './platform';
+import type { BackupSource } from './preferences_backup';
 import { IdbPreferences } from './preferences_idb';
 import type { SpeechEngine } from './speech';
 import { loadSqlite } from './sqlite_loader';
@@ -59,15 +60,47 @@ function preloadDeferred(): void {
   outward().catch(() => {});
 }
 
+/**
+ * The preference store's backup copy. A mark in localStorage (kept apart from IndexedDB) says one
+ * was saved, so that a first start does not pay for loading its code and opening the file system.
+ */
+const BACKUP_MARK = 'rallymark-preferences-backup';
+let backupMarked = false;
+const preferencesBackup: BackupSource = {
+  mayExist: () => readMark() === '1',
+  load: () =>
+    import('./preferences_backup').then((m) =>
+      m.opfsBackup(() => {
+        if (backupMarked) return;
+        backupMarked = true;
+        if (readMark() !== '1') writeMark('1');
+      }),
+    ),
+};
+
+function readMark(): string | null {
+  try {
+    return localStorage.getItem(BACKUP_MARK);
+  } catch {
+    return null; // storage blocked: no backup is looked for
+  }
+}
+
+function writeMark(value: string): void {
+  try {
+    localStorage.setItem(BACKUP_MARK, value);
+  } catch {
+    // the backup is still saved; it is only not looked for after a loss
+  }
+}
+
 /** The browser's implementation of every platform facility, built once at start. */
 export function createBrowserPlatform(): Platform {
   askForPersistentStorage();
   installAudioUnlock(window);
   preloadDeferred();
   return {
-    preferences: new IdbPreferences(undefined, undefined, () =>
-      import('./preferences_backup').then((m) => m.opfsBackup()),
-    ),
+    preferences: new IdbPreferences(undefined, undefined, preferencesBackup),
     createSpeechEngine: lazySpeechEngine,
     createAudioPlayer: () => new WebAudioPlayer(),
     wakeLock: new WebWakeLock(),

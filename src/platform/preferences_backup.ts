@@ -20,6 +20,14 @@ export interface PreferencesBackup {
   save(snapshot: () => ReadonlyMap<string, unknown>): void;
 }
 
+/** How the store reaches its backup. */
+export interface BackupSource {
+  /** Whether a backup was ever saved here: where none was, an empty database is a first start. */
+  mayExist(): boolean;
+  /** Loads the backup's code; undefined where the browser cannot keep one. */
+  load(): Promise<PreferencesBackup | undefined>;
+}
+
 /** Where the copy is kept: one small text file. */
 export interface BackupFile {
   read(): Promise<string | undefined>;
@@ -52,7 +60,8 @@ export function parseSnapshot(text: string): Map<string, PrefValue> | undefined 
   return values;
 }
 
-export function createBackup(file: BackupFile): PreferencesBackup {
+/** `onSaved` is told after each save that reached the file. */
+export function createBackup(file: BackupFile, onSaved: () => void = () => {}): PreferencesBackup {
   let next: (() => ReadonlyMap<string, unknown>) | undefined;
   let saving = false;
   const drain = async () => {
@@ -62,6 +71,7 @@ export function createBackup(file: BackupFile): PreferencesBackup {
       next = undefined;
       try {
         await file.write(serializeSnapshot(snapshot()));
+        onSaved();
       } catch {
         // IndexedDB stays the store; the copy tries again with the next batch.
       }
@@ -87,7 +97,7 @@ export function createBackup(file: BackupFile): PreferencesBackup {
 const FILE_NAME = 'rallymark-preferences.json';
 
 /** The copy in the origin private file system; undefined where the browser cannot write one there. */
-export function opfsBackup(): PreferencesBackup | undefined {
+export function opfsBackup(onSaved?: () => void): PreferencesBackup | undefined {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (
     typeof storage?.getDirectory !== 'function' ||
@@ -107,22 +117,25 @@ export function opfsBackup(): PreferencesBackup | undefined {
       });
     return handle;
   };
-  return createBackup({
-    async read() {
-      const file = await (await fileHandle()).getFile();
-      return file.size > 0 ? file.text() : undefined;
+  return createBackup(
+    {
+      async read() {
+        const file = await (await fileHandle()).getFile();
+        return file.size > 0 ? file.text() : undefined;
+      },
+      async write(text) {
+        const writable = await (await fileHandle()).createWritable();
+        try {
+          await writable.write(text);
+        } catch (error) {
+          await writable.abort().catch(() => {});
+          throw error;
+        }
+        await writable.close();
+      },
     },
-    async write(text) {
-      const writable = await (await fileHandle()).createWritable();
-      try {
-        await writable.write(text);
-      } catch (error) {
-        await writable.abort().catch(() => {});
-        throw error;
-      }
-      await writable.close();
-    },
-  });
+    onSaved,
+  );
 }
 
 function isPrefValue(value: unknown): value is PrefValue {

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { createStore, get, set } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PrefValue } from './preferences';
-import type { PreferencesBackup } from './preferences_backup';
+import type { BackupSource, PreferencesBackup } from './preferences_backup';
 import { IdbPreferences } from './preferences_idb';
 
 let n = 0;
@@ -71,7 +71,7 @@ describe('IdbPreferences', () => {
 describe('IdbPreferences with a backup', () => {
   /** A backup kept in memory: what it was last given, and how often it was read. */
   function memoryBackup(saved?: Record<string, PrefValue>) {
-    const state = { saved: saved && new Map(Object.entries(saved)), reads: 0, saves: 0 };
+    const state = { saved: saved && new Map(Object.entries(saved)), loads: 0, reads: 0, saves: 0 };
     const backup: PreferencesBackup = {
       async read() {
         state.reads++;
@@ -82,13 +82,20 @@ describe('IdbPreferences with a backup', () => {
         state.saved = new Map(snapshot() as Map<string, PrefValue>);
       },
     };
-    return { state, load: async () => backup };
+    const source: BackupSource = {
+      mayExist: () => state.saved !== undefined,
+      load: async () => {
+        state.loads++;
+        return backup;
+      },
+    };
+    return { state, source };
   }
 
   it('fills a database that comes back empty from the backup, and stores what it restored', async () => {
     const db = freshName();
-    const { load } = memoryBackup({ team1Point: 9, player1Name: 'Ana', isDoubles: true });
-    const prefs = new IdbPreferences(db, 'preferences', load);
+    const { source } = memoryBackup({ team1Point: 9, player1Name: 'Ana', isDoubles: true });
+    const prefs = new IdbPreferences(db, 'preferences', source);
     await prefs.open();
     expect([prefs.getInt('team1Point'), prefs.getString('player1Name'), prefs.getBool('isDoubles')]).toEqual([
       9,
@@ -99,8 +106,8 @@ describe('IdbPreferences with a backup', () => {
   });
 
   it('keeps a write made while the store was opening over the restored value', async () => {
-    const { load } = memoryBackup({ team1Point: 9, team2Point: 4 });
-    const prefs = new IdbPreferences(freshName(), 'preferences', load);
+    const { source } = memoryBackup({ team1Point: 9, team2Point: 4 });
+    const prefs = new IdbPreferences(freshName(), 'preferences', source);
     const early = prefs.setInt('team1Point', 10);
     await prefs.open();
     await early;
@@ -110,16 +117,25 @@ describe('IdbPreferences with a backup', () => {
   it('leaves the backup unread while the database holds anything', async () => {
     const db = freshName();
     await set('team1Point', 2, createStore(db, 'preferences'));
-    const { state, load } = memoryBackup({ team1Point: 9, team2Point: 4 });
-    const prefs = new IdbPreferences(db, 'preferences', load);
+    const { state, source } = memoryBackup({ team1Point: 9, team2Point: 4 });
+    const prefs = new IdbPreferences(db, 'preferences', source);
     await prefs.open();
     expect(state.reads).toBe(0);
     expect([prefs.getInt('team1Point'), prefs.getInt('team2Point')]).toEqual([2, undefined]);
   });
 
+  it('on a first start, with no backup ever saved, loads nothing until the first write', async () => {
+    const { state, source } = memoryBackup();
+    const prefs = new IdbPreferences(freshName(), 'preferences', source);
+    await prefs.open();
+    expect(state.loads).toBe(0);
+    await prefs.setInt('team1Point', 1);
+    await vi.waitFor(() => expect(state.saved?.get('team1Point')).toBe(1));
+  });
+
   it('saves the whole state with each batch, removals included', async () => {
-    const { state, load } = memoryBackup();
-    const prefs = new IdbPreferences(freshName(), 'preferences', load);
+    const { state, source } = memoryBackup();
+    const prefs = new IdbPreferences(freshName(), 'preferences', source);
     await prefs.open();
     await Promise.all([prefs.setInt('team1Point', 3), prefs.setBool('isDeuce', true)]);
     await prefs.remove('isDeuce');
@@ -128,8 +144,9 @@ describe('IdbPreferences with a backup', () => {
   });
 
   it('starts with defaults when the backup cannot be loaded or is empty', async () => {
-    for (const load of [() => Promise.reject(new Error('offline')), memoryBackup({}).load]) {
-      const prefs = new IdbPreferences(freshName(), 'preferences', load);
+    const failing: BackupSource = { mayExist: () => true, load: () => Promise.reject(new Error('offline')) };
+    for (const source of [failing, memoryBackup({}).source]) {
+      const prefs = new IdbPreferences(freshName(), 'preferences', source);
       await expect(prefs.open()).resolves.toBeUndefined();
       expect(prefs.getInt('team1Point')).toBeUndefined();
       await prefs.setInt('team1Point', 1); // and writes still land

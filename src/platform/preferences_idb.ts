@@ -1,6 +1,6 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 import { CachedPreferences, type WriteOp } from './preferences';
-import type { PreferencesBackup } from './preferences_backup';
+import type { BackupSource, PreferencesBackup } from './preferences_backup';
 
 type Pending = { ops: WriteOp[]; done: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
 
@@ -25,7 +25,7 @@ export class IdbPreferences extends CachedPreferences {
     private readonly dbName = 'rallymark',
     private readonly storeName = 'preferences',
     /** Loaded on first use, so that its code stays out of the first download. */
-    private readonly loadBackup?: () => Promise<PreferencesBackup | undefined>,
+    private readonly backupSource?: BackupSource,
   ) {
     super();
     // A macrotask that page.clock and timer throttling leave alone: flush the batch of this task.
@@ -56,6 +56,7 @@ export class IdbPreferences extends CachedPreferences {
 
   /** Fills an empty database from the backup, if there is one with anything in it. */
   private async restore(store: UseStore): Promise<void> {
+    if (!this.backupSource?.mayExist()) return;
     const saved = await this.backupStore()?.then((backup) => backup?.read());
     if (!saved || saved.size === 0) return;
     const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key));
@@ -71,8 +72,8 @@ export class IdbPreferences extends CachedPreferences {
   }
 
   private backupStore(): Promise<PreferencesBackup | undefined> | undefined {
-    if (!this.loadBackup) return undefined;
-    this.backup ??= this.loadBackup().catch(() => undefined);
+    if (!this.backupSource) return undefined;
+    this.backup ??= this.backupSource.load().catch(() => undefined);
     return this.backup;
   }
 
