@@ -27,7 +27,11 @@ child.stdout.on('data', (chunk) => {
   const lines = pending.split('\n');
   pending = lines.pop() ?? '';
   for (const line of lines) {
-    if (/kills restored a shown state|the whole store empty|^\s*(seed|after|at random)|^load:/.test(line))
+    if (
+      /kills restored a shown state|the whole store empty|backup copy|^\s*(seed|after|at random)|^load:/.test(
+        line,
+      )
+    )
       figures.push(line.trimEnd());
   }
 });

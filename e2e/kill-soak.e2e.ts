@@ -152,6 +152,7 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
   const victim = new Victim(dir);
   const failures: string[] = [];
   let discarded = 0; // restarts that found the store empty
+  let refilled = 0; // restarts whose store the browser had thrown away, filled again from the backup copy
   /** Per kind of kill: how often the last action's state came back, and how often an earlier one. */
   const tallies: Record<string, { last: number; earlier: number }> = {};
   const startMatch = async () => {
@@ -180,11 +181,18 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
           const page = await victim.launch();
           const restored = await readShownMatch(page);
           const stored = await readStoredPrefs(page);
+          const startedEmpty = await victim.startedEmpty();
           const atRestAfter = await replayed;
           problems = judge(round, restored, stored, atRestAfter);
           const last = sameMatch(atRestAfter[atRestAfter.length - 1].shown, restored);
           tallies[tally][last ? 'last' : 'earlier']++;
           if (problems.length > 0) problems.unshift(`restored ${describeMatch(restored)}`);
+          if (startedEmpty && Object.keys(stored).length > 0) {
+            refilled++;
+            console.log(
+              `kill ${k + 1}: the browser threw its database away; the backup copy filled it again`,
+            );
+          }
           if (Object.keys(stored).length === 0) {
             // The settings stored at the start are gone too: the browser threw the whole database
             // away as it started (Chromium does so when it finds the database's log torn), and the
@@ -219,6 +227,7 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
 
   console.log(`${KILLS - failures.length} of ${KILLS} kills restored a shown state`);
   if (discarded > 0) console.log(`  ${discarded} of the other restarts found the whole store empty`);
+  console.log(`  ${refilled} restarts found IndexedDB thrown away and filled it again from the backup copy`);
   console.log(`  seed ${SEED}; the state that came back, by kind of kill:`);
   for (const [tally, { last, earlier }] of Object.entries(tallies)) {
     console.log(`  ${tally}: the last action's ${last}, an earlier one ${earlier}`);

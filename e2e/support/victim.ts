@@ -13,14 +13,30 @@ declare global {
   interface Window {
     __soakArmed?: boolean;
     __soakWrite?: (phase: KillMoment['at']) => void;
+    /** Whether the app's first read of its store at this start found it empty. */
+    __soakStartedEmpty?: boolean;
   }
 }
 
 /**
  * Runs in the page: once armed, tells the test the moment the next write transaction begins and the
  * moment it has been committed (when an action that wrote in several steps would still have more to write).
+ * Also notes whether the app's first read of its store found it empty.
  */
 function reportNextWrite(): void {
+  const getAllKeys = IDBObjectStore.prototype.getAllKeys;
+  IDBObjectStore.prototype.getAllKeys = function (
+    this: IDBObjectStore,
+    ...args: Parameters<typeof getAllKeys>
+  ) {
+    const request = getAllKeys.apply(this, args);
+    if (window.__soakStartedEmpty === undefined && this.name === 'preferences') {
+      request.addEventListener('success', () => {
+        window.__soakStartedEmpty ??= request.result.length === 0;
+      });
+    }
+    return request;
+  } as typeof getAllKeys;
   const transaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof transaction>) {
     const tx = transaction.apply(this, args);
@@ -55,6 +71,11 @@ export class Victim {
   page!: Page;
 
   constructor(private readonly dir: string) {}
+
+  /** Whether the store was empty when the app started this time (the browser had thrown it away). */
+  startedEmpty(): Promise<boolean> {
+    return this.page.evaluate(() => window.__soakStartedEmpty === true);
+  }
 
   /** Starts the browser on the profile and opens the scoreboard. */
   async launch(): Promise<Page> {
