@@ -110,7 +110,7 @@ export function FitText(props: FitTextProps) {
       minSize,
       lineHeight,
     });
-    // biome-ignore lint/correctness/useExhaustiveDependencies: fonts invalidates the measurement
+    // `fonts` is listed on purpose: fonts that finish loading invalidate the measurement.
   }, [lines, box, shown, fontFamily, fontWeight, startSize, minSize, lineHeight, fonts]);
 
   const [wrapSize, setWrapSize] = useState<number | undefined>(undefined);

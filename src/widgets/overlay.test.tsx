@@ -12,7 +12,10 @@ async function backGesture() {
   history.back();
   await act(() => done);
 }
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Waits, letting the app's timers and history steps run, until the check passes. */
+const settled = (check: () => void) => act(() => vi.waitFor(check, { timeout: 5000, interval: 5 }));
+/** No page entry left in the history: every back step the app took has landed. */
+const historyAtHome = () => expect(history.state?.rallymarkPage).toBeUndefined();
 
 function mount() {
   render(
@@ -25,8 +28,9 @@ function mount() {
 
 afterEach(async () => {
   cleanup();
-  // Leave no page behind for the next case.
+  // Leave no page behind for the next case, nor a back step of ours still on its way.
   while (overlayPages().length > 0) await backGesture();
+  await settled(historyAtHome);
 });
 
 describe('pushed pages', () => {
@@ -42,11 +46,10 @@ describe('pushed pages', () => {
     expect(history.length).toBe(lengthBefore + 1);
 
     act(() => page!.close());
-    await settle();
+    // Its history entry goes: a later back gesture would leave the app, not reopen anything.
+    await settled(historyAtHome);
     expect(screen.queryByText('editor')).toBeNull();
     expect(base.hasAttribute('inert')).toBe(false);
-    // Its history entry is gone: a later back gesture would leave the app, not reopen anything.
-    expect(history.state?.rallymarkPage).toBeUndefined();
     act(() => page!.close()); // twice is harmless
     expect(overlayPages()).toHaveLength(0);
   });
@@ -74,11 +77,13 @@ describe('pushed pages', () => {
     act(() => {
       first = pushPage(() => <p>first</p>);
     });
+    const firstEntry = history.state.rallymarkPage as number;
     act(() => {
       first!.close();
       pushPage(() => <p>second</p>);
     });
-    await settle();
+    // The second entry goes in once the first one's back step has landed.
+    await settled(() => expect(history.state?.rallymarkPage).toBeGreaterThan(firstEntry));
     expect(screen.getByText('second')).toBeTruthy();
     await backGesture();
     expect(overlayPages()).toHaveLength(0);
@@ -94,7 +99,7 @@ describe('pushed pages', () => {
       ));
     });
     act(() => screen.getByText('done').click());
-    await settle();
+    await settled(historyAtHome);
     expect(overlayPages()).toHaveLength(0);
   });
 });
@@ -137,8 +142,7 @@ describe('focus when pages close', () => {
   ])('go back to what opened the page: %s', async (_, stacked, leave, focused) => {
     const { closes } = open(stacked);
     await leave(closes);
-    await settle();
-    expect(document.activeElement).toBe(screen.getByText(focused));
+    await settled(() => expect(document.activeElement).toBe(screen.getByText(focused)));
   });
 
   it('stay where something else took them, and go nowhere when the opener is gone', async () => {
@@ -149,7 +153,7 @@ describe('focus when pages close', () => {
       other.focus();
       closes[0]();
     });
-    await settle();
+    await settled(historyAtHome);
     expect(document.activeElement).toBe(other);
     other.remove();
 
@@ -159,7 +163,7 @@ describe('focus when pages close', () => {
     });
     under.remove();
     act(() => closes[1]());
-    await settle();
+    await settled(historyAtHome);
     expect(document.activeElement).toBe(document.body);
   });
 });
