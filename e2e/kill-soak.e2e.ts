@@ -200,9 +200,13 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
             discarded++;
             // About one kill in 200 does this, whatever the app wrote: the long soak counts it
             // against the app's record (it is a match lost), the short run in npm test reports it.
-            if (STRICT_DISCARD) problems.push('the whole store came back empty, settings included');
+            const backup = await victim.backupLeft().catch(() => 'unreadable');
+            if (STRICT_DISCARD)
+              problems.push(`the whole store came back empty, settings included (backup: ${backup})`);
             else {
-              console.log(`kill ${k + 1}: the browser discarded its whole database (reported, not failed)`);
+              console.log(
+                `kill ${k + 1}: the browser discarded its whole database (reported, not failed; backup: ${backup})`,
+              );
               problems = [];
             }
             await setStoredPrefs(page, MATCH_SETTINGS);

@@ -15,6 +15,8 @@ declare global {
     __soakWrite?: (phase: KillMoment['at']) => void;
     /** Whether the app's first read of its store at this start found it empty. */
     __soakStartedEmpty?: boolean;
+    /** The errors of opening a database at this start. */
+    __soakOpenErrors?: string[];
   }
 }
 
@@ -24,6 +26,15 @@ declare global {
  * Also notes whether the app's first read of its store found it empty.
  */
 function reportNextWrite(): void {
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<typeof open>) {
+    const request = open.apply(this, args);
+    request.addEventListener('error', () => {
+      window.__soakOpenErrors ??= [];
+      window.__soakOpenErrors.push(String(request.error?.name ?? request.error));
+    });
+    return request;
+  } as typeof open;
   const getAllKeys = IDBObjectStore.prototype.getAllKeys;
   IDBObjectStore.prototype.getAllKeys = function (
     this: IDBObjectStore,
@@ -75,6 +86,22 @@ export class Victim {
   /** Whether the store was empty when the app started this time (the browser had thrown it away). */
   startedEmpty(): Promise<boolean> {
     return this.page.evaluate(() => window.__soakStartedEmpty === true);
+  }
+
+  /** What is left of the app's backup copy of its store, and what opening the database met. */
+  backupLeft(): Promise<string> {
+    return this.page.evaluate(async () => {
+      let file = 'no backup file';
+      try {
+        const root = await navigator.storage.getDirectory();
+        const handle = await root.getFileHandle('rallymark-preferences.json');
+        file = `a backup file of ${(await handle.getFile()).size} bytes`;
+      } catch {
+        // no file
+      }
+      const errors = window.__soakOpenErrors?.join(', ');
+      return `${file}${errors ? `; opening failed: ${errors}` : ''}`;
+    });
   }
 
   /** Starts the browser on the profile and opens the scoreboard. */

@@ -61,38 +61,21 @@ function preloadDeferred(): void {
 }
 
 /**
- * The preference store's backup copy. A mark in localStorage (kept apart from IndexedDB) says one
- * was saved, so that a first start does not pay for loading its code and opening the file system.
+ * The preference store's backup copy, in one OPFS file. Whether there is one is asked without
+ * loading the backup's code, so that a first start does not pay for it.
  */
-const BACKUP_MARK = 'rallymark-preferences-backup';
-let backupMarked = false;
+const BACKUP_FILE = 'rallymark-preferences.json';
 const preferencesBackup: BackupSource = {
-  mayExist: () => readMark() === '1',
-  load: () =>
-    import('./preferences_backup').then((m) =>
-      m.opfsBackup(() => {
-        if (backupMarked) return;
-        backupMarked = true;
-        if (readMark() !== '1') writeMark('1');
-      }),
-    ),
+  async mayExist() {
+    try {
+      const root = await navigator.storage.getDirectory();
+      return (await (await root.getFileHandle(BACKUP_FILE)).getFile()).size > 0;
+    } catch {
+      return false; // no file, or no OPFS
+    }
+  },
+  load: () => import('./preferences_backup').then((m) => m.opfsBackup(BACKUP_FILE)),
 };
-
-function readMark(): string | null {
-  try {
-    return localStorage.getItem(BACKUP_MARK);
-  } catch {
-    return null; // storage blocked: no backup is looked for
-  }
-}
-
-function writeMark(value: string): void {
-  try {
-    localStorage.setItem(BACKUP_MARK, value);
-  } catch {
-    // the backup is still saved; it is only not looked for after a loss
-  }
-}
 
 /** The browser's implementation of every platform facility, built once at start. */
 export function createBrowserPlatform(): Platform {

@@ -22,8 +22,11 @@ export interface PreferencesBackup {
 
 /** How the store reaches its backup. */
 export interface BackupSource {
-  /** Whether a backup was ever saved here: where none was, an empty database is a first start. */
-  mayExist(): boolean;
+  /**
+   * Whether a backup was saved here, found without loading the backup's code: where none was, an
+   * empty database is a first start.
+   */
+  mayExist(): Promise<boolean>;
   /** Loads the backup's code; undefined where the browser cannot keep one. */
   load(): Promise<PreferencesBackup | undefined>;
 }
@@ -60,8 +63,7 @@ export function parseSnapshot(text: string): Map<string, PrefValue> | undefined 
   return values;
 }
 
-/** `onSaved` is told after each save that reached the file. */
-export function createBackup(file: BackupFile, onSaved: () => void = () => {}): PreferencesBackup {
+export function createBackup(file: BackupFile): PreferencesBackup {
   let next: (() => ReadonlyMap<string, unknown>) | undefined;
   let saving = false;
   const drain = async () => {
@@ -71,7 +73,6 @@ export function createBackup(file: BackupFile, onSaved: () => void = () => {}): 
       next = undefined;
       try {
         await file.write(serializeSnapshot(snapshot()));
-        onSaved();
       } catch {
         // IndexedDB stays the store; the copy tries again with the next batch.
       }
@@ -94,10 +95,8 @@ export function createBackup(file: BackupFile, onSaved: () => void = () => {}): 
   };
 }
 
-const FILE_NAME = 'rallymark-preferences.json';
-
-/** The copy in the origin private file system; undefined where the browser cannot write one there. */
-export function opfsBackup(onSaved?: () => void): PreferencesBackup | undefined {
+/** The copy in the origin private file system, in file `name`; undefined where the browser cannot write one there. */
+export function opfsBackup(name: string): PreferencesBackup | undefined {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (
     typeof storage?.getDirectory !== 'function' ||
@@ -110,32 +109,29 @@ export function opfsBackup(onSaved?: () => void): PreferencesBackup | undefined 
   const fileHandle = () => {
     handle ??= storage
       .getDirectory()
-      .then((root) => root.getFileHandle(FILE_NAME, { create: true }))
+      .then((root) => root.getFileHandle(name, { create: true }))
       .catch((error: unknown) => {
         handle = undefined; // try again next time
         throw error;
       });
     return handle;
   };
-  return createBackup(
-    {
-      async read() {
-        const file = await (await fileHandle()).getFile();
-        return file.size > 0 ? file.text() : undefined;
-      },
-      async write(text) {
-        const writable = await (await fileHandle()).createWritable();
-        try {
-          await writable.write(text);
-        } catch (error) {
-          await writable.abort().catch(() => {});
-          throw error;
-        }
-        await writable.close();
-      },
+  return createBackup({
+    async read() {
+      const file = await (await fileHandle()).getFile();
+      return file.size > 0 ? file.text() : undefined;
     },
-    onSaved,
-  );
+    async write(text) {
+      const writable = await (await fileHandle()).createWritable();
+      try {
+        await writable.write(text);
+      } catch (error) {
+        await writable.abort().catch(() => {});
+        throw error;
+      }
+      await writable.close();
+    },
+  });
 }
 
 function isPrefValue(value: unknown): value is PrefValue {

@@ -83,7 +83,7 @@ describe('IdbPreferences with a backup', () => {
       },
     };
     const source: BackupSource = {
-      mayExist: () => state.saved !== undefined,
+      mayExist: async () => state.saved !== undefined,
       load: async () => {
         state.loads++;
         return backup;
@@ -144,7 +144,10 @@ describe('IdbPreferences with a backup', () => {
   });
 
   it('starts with defaults when the backup cannot be loaded or is empty', async () => {
-    const failing: BackupSource = { mayExist: () => true, load: () => Promise.reject(new Error('offline')) };
+    const failing: BackupSource = {
+      mayExist: async () => true,
+      load: () => Promise.reject(new Error('offline')),
+    };
     for (const source of [failing, memoryBackup({}).source]) {
       const prefs = new IdbPreferences(freshName(), 'preferences', source);
       await expect(prefs.open()).resolves.toBeUndefined();

@@ -56,7 +56,7 @@ export class IdbPreferences extends CachedPreferences {
 
   /** Fills an empty database from the backup, if there is one with anything in it. */
   private async restore(store: UseStore): Promise<void> {
-    if (!this.backupSource?.mayExist()) return;
+    if (!(await this.backupSource?.mayExist())) return;
     const saved = await this.backupStore()?.then((backup) => backup?.read());
     if (!saved || saved.size === 0) return;
     const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key));
