@@ -17,6 +17,8 @@ declare global {
     __soakStartedEmpty?: boolean;
     /** The errors of opening a database at this start. */
     __soakOpenErrors?: string[];
+    /** What the app asked of storage as it started: store reads and the backup file's calls. */
+    __soakStartLog?: string[];
   }
 }
 
@@ -26,6 +28,45 @@ declare global {
  * Also notes whether the app's first read of its store found it empty.
  */
 function reportNextWrite(): void {
+  const log = (line: string) => {
+    window.__soakStartLog ??= [];
+    if (window.__soakStartLog.length < 20)
+      window.__soakStartLog.push(`${Math.round(performance.now())} ${line}`);
+  };
+  if (typeof StorageManager !== 'undefined' && StorageManager.prototype.getDirectory) {
+    const getDirectory = StorageManager.prototype.getDirectory;
+    StorageManager.prototype.getDirectory = function (this: StorageManager) {
+      const result = getDirectory.call(this);
+      result.then(
+        () => log('getDirectory'),
+        (error: unknown) => log(`getDirectory failed: ${(error as Error)?.name}`),
+      );
+      return result;
+    };
+  }
+  if (typeof FileSystemDirectoryHandle !== 'undefined') {
+    const getFileHandle = FileSystemDirectoryHandle.prototype.getFileHandle;
+    FileSystemDirectoryHandle.prototype.getFileHandle = function (
+      this: FileSystemDirectoryHandle,
+      ...args: Parameters<typeof getFileHandle>
+    ) {
+      const result = getFileHandle.apply(this, args);
+      result.then(
+        () => log(`getFileHandle ${args[0]}`),
+        (error: unknown) => log(`getFileHandle ${args[0]} failed: ${(error as Error)?.name}`),
+      );
+      return result;
+    } as typeof getFileHandle;
+    const getFile = FileSystemFileHandle.prototype.getFile;
+    FileSystemFileHandle.prototype.getFile = function (this: FileSystemFileHandle) {
+      const result = getFile.call(this);
+      result.then(
+        (file) => log(`getFile ${file.size} bytes`),
+        (error: unknown) => log(`getFile failed: ${(error as Error)?.name}`),
+      );
+      return result;
+    } as typeof getFile;
+  }
   const open = IDBFactory.prototype.open;
   IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<typeof open>) {
     const request = open.apply(this, args);
@@ -44,7 +85,9 @@ function reportNextWrite(): void {
     if (window.__soakStartedEmpty === undefined && this.name === 'preferences') {
       request.addEventListener('success', () => {
         window.__soakStartedEmpty ??= request.result.length === 0;
+        log(`getAllKeys ${request.result.length}`);
       });
+      request.addEventListener('error', () => log(`getAllKeys failed: ${request.error?.name}`));
     }
     return request;
   } as typeof getAllKeys;
@@ -91,6 +134,7 @@ export class Victim {
   /** What is left of the app's backup copy of its store, and what opening the database met. */
   backupLeft(): Promise<string> {
     return this.page.evaluate(async () => {
+      const start = window.__soakStartLog?.join(' | ') ?? 'nothing';
       let file = 'no backup file';
       try {
         const root = await navigator.storage.getDirectory();
@@ -100,7 +144,7 @@ export class Victim {
         // no file
       }
       const errors = window.__soakOpenErrors?.join(', ');
-      return `${file}${errors ? `; opening failed: ${errors}` : ''}`;
+      return `${file}${errors ? `; opening failed: ${errors}` : ''}; at start: ${start}`;
     });
   }
 
