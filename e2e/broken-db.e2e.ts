@@ -4,7 +4,7 @@
  * its empty text, and a reset with saving on still starts a new match.
  */
 import type { BrowserContext, Page } from '@playwright/test';
-import { GAME_3, panel, showRecords, tap } from './scoreboard_support';
+import { GAME_3, panel, recordTexts, resetSavingMatch, showRecords, tap } from './scoreboard_support';
 import { expect, setStoredPrefs, test } from './support/fixtures';
 import { collectErrors, expectNothingErrorLike } from './support/page_errors';
 import { swipe } from './support/pager';
@@ -15,23 +15,13 @@ const SAVED_TEXT = 'Player1  VS  Player2\n11 - 7\n9 - 11';
 
 /** Resets with "Save this match result." on, and waits for the new match. */
 async function resetSaving(page: Page) {
-  await page.getByTestId('reset-button').click();
-  const dialog = page.getByRole('alertdialog', { name: 'Do you want to reset the match?' });
-  await expect(dialog.getByRole('switch', { name: 'Save this match result.' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await dialog.getByRole('button', { name: 'Reset', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
+  await resetSavingMatch(page);
   for (const p of [0, 1]) {
     await expect(panel(page, p)).toHaveText('0');
     await expect(page.getByTestId(`games-won-${p}`)).toHaveText('0');
     await expect(page.getByTestId(`set-score-${p}-1`)).toHaveText('');
   }
 }
-
-const recordTexts = (page: Page) =>
-  page.getByTestId('record-text').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
 
 /**
  * What the record screen lists after two saves: nothing (there is nowhere to keep them), both (a

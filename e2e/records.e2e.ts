@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { recordTexts, resetSavingMatch, showRecords } from './scoreboard_support';
 import { expect, killBrowser, launchPersistent, setStoredPrefs, test } from './support/fixtures';
 
 // A five-game match with saving on: the reset dialog then offers to save, and does.
@@ -22,30 +23,9 @@ async function winGame(page: Page, position: 0 | 1) {
 
 /** Resets the match with "Save this match result." on. */
 async function saveMatch(page: Page) {
-  await page.getByTestId('reset-button').click();
-  await expect(page.getByRole('switch', { name: 'Save this match result.' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await page.getByRole('button', { name: 'Reset', exact: true }).click();
+  await resetSavingMatch(page);
   await expect(page.getByTestId('score-panel-0')).toHaveText('0');
 }
-
-/** Swipes from the scoreboard to the record screen, the page after it. */
-async function showRecords(page: Page) {
-  const box = await page.getByTestId('pager').boundingBox();
-  if (!box) throw new Error('no pager');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.9, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(page.getByTestId('record-page')).toBeVisible();
-}
-
-/** The record texts on the record screen, in list order, exactly as shown. */
-const recordTexts = (page: Page) =>
-  page.getByTestId('record-text').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
 
 test.describe('saved results', () => {
   test('survive a reload and a killed browser, names stored as plain text', async () => {

@@ -72,3 +72,19 @@ export async function showRecords(page: Page): Promise<void> {
 
 export const YELLOW = 'rgb(255, 235, 59)';
 export const WHITE = 'rgb(255, 255, 255)';
+
+/** Resets the match with "Save this match result." on, and waits for the dialog to close. */
+export async function resetSavingMatch(page: Page): Promise<void> {
+  await page.getByTestId('reset-button').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Do you want to reset the match?' });
+  await expect(dialog.getByRole('switch', { name: 'Save this match result.' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await dialog.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The record texts on the record screen, in list order, exactly as shown. */
+export const recordTexts = (page: Page) =>
+  page.getByTestId('record-text').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));

@@ -4,7 +4,7 @@
  * full of markup drawn as plain text everywhere they appear.
  */
 import type { BrowserContext, Page } from '@playwright/test';
-import { LANDSCAPE, PORTRAIT, panel, tap } from './scoreboard_support';
+import { LANDSCAPE, PORTRAIT, panel, resetSavingMatch, tap } from './scoreboard_support';
 import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
 import { collectErrors } from './support/page_errors';
 import { expectShown, swipe } from './support/pager';
@@ -226,13 +226,7 @@ test.describe('every screen in use', () => {
     await expect.poll(async () => (await recorded(page)).speech.some((u) => u.text !== '')).toBe(true);
 
     // Reset with saving: the names go into the record as text.
-    await page.getByTestId('reset-button').click();
-    const reset = page.getByRole('alertdialog', { name: 'Do you want to reset the match?' });
-    await expect(reset.getByRole('switch', { name: 'Save this match result.' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await reset.getByRole('button', { name: 'Reset', exact: true }).click();
+    await resetSavingMatch(page);
     await expect(panel(page, 1)).toHaveText('0');
 
     // Records: the saved names as text, shared, then deleted.
