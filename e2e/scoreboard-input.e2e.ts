@@ -33,18 +33,22 @@ test.describe('keys that do not score', () => {
   }) => {
     await page.goto('/');
     await page.getByTestId('menu-button').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('PageDown');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.getByTestId('player-name-1').click();
+    await expect(page.getByRole('textbox')).toBeFocused();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Shift+ArrowRight');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
 
+    // (Alt+arrows are not among them: they turn the pages.)
     await page.keyboard.press('Control+ArrowRight');
-    await page.keyboard.press('Alt+ArrowLeft');
+    await page.keyboard.press('Control+PageDown');
+    await page.keyboard.press('Meta+ArrowLeft');
     await expect.poll(() => points(page)).toEqual(['0', '0']);
     await page.keyboard.press('ArrowRight'); // and the keys work again afterwards
     await expect.poll(() => points(page)).toEqual(['0', '1']);
