@@ -141,8 +141,11 @@ test.describe('the app through the browser facilities', () => {
     await panel.click();
     await panel.click();
     await expect.poll(async () => (await recorded(page)).speech.length).toBe(2);
-    const { sounds, speech } = await recorded(page);
-    expect(sounds).toEqual(['buttonSound.mp3', 'buttonSound.mp3']);
+    // A sound starts once its file is decoded, which can come after the speech on a busy machine.
+    await expect
+      .poll(async () => (await recorded(page)).sounds)
+      .toEqual(['buttonSound.mp3', 'buttonSound.mp3']);
+    const { speech } = await recorded(page);
     expect(speech[0]).toEqual({ text: '1  love', lang: 'en-US', rate: 0.8, volume: 1, pitch: 1.2 });
   });
 });
