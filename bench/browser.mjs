@@ -2,13 +2,26 @@
 import { chromium } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../scripts/chromium.mjs';
 
-export async function openThrottled(baseURL, { viewport = { width: 400, height: 800 }, rate = 4 } = {}) {
+/**
+ * Opens the app in a fresh browser at `rate` times CPU throttling. With `bare` ({ path, html }) it
+ * opens a reference page of the benchmark's own instead: not a file of the app, but served by the
+ * test browser itself at `path` on the app's origin, to show what the machine alone costs.
+ */
+export async function openThrottled(
+  baseURL,
+  { viewport = { width: 400, height: 800 }, rate = 4, bare } = {},
+) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  if (bare) {
+    await context.route(`**${bare.path}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: bare.html }),
+    );
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(baseURL);
+  await page.goto(bare ? `${baseURL}${bare.path}` : baseURL);
   return { browser, context, page, cdp };
 }
 

@@ -65,25 +65,19 @@ async function measureTaps(page, taps) {
   return page.evaluate(() => window.__tapLatencies);
 }
 
+/** The taps measured on a page opened at 4x (`bare`: the reference page instead of the app). */
+async function tapsOn(baseURL, taps, bare) {
+  const { browser, page } = await openThrottled(baseURL, { bare });
+  try {
+    return await measureTaps(page, taps);
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function benchTapPaint({ baseURL, taps = 200 }) {
-  const app = await openThrottled(baseURL);
-  let values;
-  try {
-    values = await measureTaps(app.page, taps);
-  } finally {
-    await app.browser.close();
-  }
-  const bare = await openThrottled(`${baseURL}/robots.txt`);
-  let bareValues;
-  try {
-    await bare.page.route(`**${CONTROL_PATH}`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: CONTROL_PAGE }),
-    );
-    await bare.page.goto(`${baseURL}${CONTROL_PATH}`);
-    bareValues = await measureTaps(bare.page, taps);
-  } finally {
-    await bare.browser.close();
-  }
+  const values = await tapsOn(baseURL, taps);
+  const bareValues = await tapsOn(baseURL, taps, { path: CONTROL_PATH, html: CONTROL_PAGE });
   const latency = (list, p) =>
     round(
       percentile(

@@ -156,9 +156,9 @@ const summary = (times) => ({
   over: times.filter((t) => t > FRAME_BUDGET_MS).length,
 });
 
-/** Opens a page at 4x, runs `start` on it, and traces `seconds` of its frames. */
-async function measure(url, seconds, start) {
-  const { browser, page, cdp } = await openThrottled(url);
+/** Opens the app (or the `bare` page) at 4x, runs `start` on it, and traces `seconds` of its frames. */
+async function measure(baseURL, seconds, start, bare) {
+  const { browser, page, cdp } = await openThrottled(baseURL, { bare });
   try {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     await start(page, cdp);
@@ -174,13 +174,9 @@ async function measure(url, seconds, start) {
 export async function benchTimerFrame({ baseURL, seconds = 10 }) {
   const app = summary(await measure(baseURL, seconds, startTimer));
   const control = summary(
-    await measure(`${baseURL}${CONTROL_PATH}`, seconds, async (page, cdp) => {
-      // Not a file of the app: served by the test browser itself, on the app's origin.
-      await page.route(`**${CONTROL_PATH}`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: CONTROL_PAGE }),
-      );
-      await page.goto(`${baseURL}${CONTROL_PATH}`);
-      await tapUntilStop(page, finger(cdp));
+    await measure(baseURL, seconds, (page, cdp) => tapUntilStop(page, finger(cdp)), {
+      path: CONTROL_PATH,
+      html: CONTROL_PAGE,
     }),
   );
   return {
