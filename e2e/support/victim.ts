@@ -33,15 +33,18 @@ function reportNextWrite(): void {
     if (window.__soakStartLog.length < 20)
       window.__soakStartLog.push(`${Math.round(performance.now())} ${line}`);
   };
+  /** Logs how a storage call ended, and hands its result on. */
+  const noted = <T>(result: Promise<T>, what: string, done: (value: T) => string = () => what) => {
+    result.then(
+      (value) => log(done(value)),
+      (error: unknown) => log(`${what} failed: ${(error as Error)?.name}`),
+    );
+    return result;
+  };
   if (typeof StorageManager !== 'undefined' && StorageManager.prototype.getDirectory) {
     const getDirectory = StorageManager.prototype.getDirectory;
     StorageManager.prototype.getDirectory = function (this: StorageManager) {
-      const result = getDirectory.call(this);
-      result.then(
-        () => log('getDirectory'),
-        (error: unknown) => log(`getDirectory failed: ${(error as Error)?.name}`),
-      );
-      return result;
+      return noted(getDirectory.call(this), 'getDirectory');
     };
   }
   if (typeof FileSystemDirectoryHandle !== 'undefined') {
@@ -50,21 +53,11 @@ function reportNextWrite(): void {
       this: FileSystemDirectoryHandle,
       ...args: Parameters<typeof getFileHandle>
     ) {
-      const result = getFileHandle.apply(this, args);
-      result.then(
-        () => log(`getFileHandle ${args[0]}`),
-        (error: unknown) => log(`getFileHandle ${args[0]} failed: ${(error as Error)?.name}`),
-      );
-      return result;
+      return noted(getFileHandle.apply(this, args), `getFileHandle ${args[0]}`);
     } as typeof getFileHandle;
     const getFile = FileSystemFileHandle.prototype.getFile;
     FileSystemFileHandle.prototype.getFile = function (this: FileSystemFileHandle) {
-      const result = getFile.call(this);
-      result.then(
-        (file) => log(`getFile ${file.size} bytes`),
-        (error: unknown) => log(`getFile failed: ${(error as Error)?.name}`),
-      );
-      return result;
+      return noted(getFile.call(this), 'getFile', (file) => `getFile ${file.size} bytes`);
     } as typeof getFile;
   }
   const open = IDBFactory.prototype.open;
