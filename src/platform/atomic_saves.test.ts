@@ -2,13 +2,13 @@
 import 'fake-indexeddb/auto';
 import { createStore, entries, setMany } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildModelGraph, type ModelGraph } from '../di/providers';
+import { buildModelGraph, type ModelGraph } from '../app/model_graph';
 import { AppLocalizationsEn } from '../l10n';
-import type { MatchContext } from '../match/context';
-import { _addPoint, _subtractPoint } from '../match/rally';
-import { showResetGameDialog } from '../match/reset';
-import { ScriptedDialogs } from '../match/test_support';
+import type { MatchContext } from '../match/flows/context';
+import { _addPoint, _subtractPoint } from '../match/flows/rally';
+import { showResetGameDialog } from '../match/flows/reset';
 import { createFakePlatform } from '../test_support/fake_platform';
+import { ScriptedDialogs } from '../test_support/match_context';
 import type { PrefValue } from './preferences';
 import { IdbPreferences } from './preferences_idb';
 

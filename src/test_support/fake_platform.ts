@@ -1,9 +1,9 @@
 import type { AudioPlayer } from '../platform/audio';
 import type { CountdownClock } from '../platform/countdown_clock';
 import type { Platform } from '../platform/platform';
-import { MemoryPreferences } from '../platform/preferences_memory';
 import type { SpeechEngine } from '../platform/speech';
 import type { SqliteAccess } from '../platform/sqlite';
+import { MemoryPreferences } from './preferences_memory';
 
 /** Every call a fake facility received, in order, for assertions. */
 export type Call = { facility: string; method: string; args: unknown[] };

@@ -1,0 +1,71 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { L10nContext } from '../l10n';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { chooseLanguage } from '../l10n/language';
+import { loadAppLocalizations } from '../l10n/load';
+import { afterFirstDraw } from '../platform/first_draw';
+import { DialogHost } from './DialogHost';
+import { HomePage } from './HomePage';
+import { type ModelGraph, ModelsContext } from './model_graph';
+import { OverlayHost } from './OverlayHost';
+
+/** The root view: the model graph, the language in effect, the title, the theme and the home screen. */
+export function MyApp({ graph }: { graph: ModelGraph }) {
+  const locale = graph.platform.deviceLocale;
+  const [language, setLanguage] = useState(() => chooseLanguage(locale.languages()));
+  useEffect(() => locale.onChange(() => setLanguage(chooseLanguage(locale.languages()))), [locale]);
+  const [l10n, setL10n] = useState<AppLocalizations | null>(() => {
+    const texts = loadAppLocalizations(language);
+    return texts instanceof Promise ? null : texts;
+  });
+  useEffect(() => {
+    let live = true;
+    Promise.resolve(loadAppLocalizations(language)).then((texts) => live && setL10n(texts));
+    return () => {
+      live = false;
+    };
+  }, [language]);
+
+  useEffect(() => {
+    if (!l10n) return;
+    document.title = l10n.appTitle;
+    document.documentElement.lang = l10n.languageCode;
+  }, [l10n]);
+
+  // The update banner matters only once a new version waits: its code loads after the first drawing.
+  const [UpdateBanner, setUpdateBanner] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    afterFirstDraw()
+      .then(() => import('./UpdateBanner'))
+      .then(
+        (m) => live && setUpdateBanner(() => m.UpdateBanner),
+        () => {},
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      for (const model of graph.viewModels) model.dispose();
+    },
+    [graph],
+  );
+
+  // Until the texts of the device's language are there (a moment, for Japanese), draw nothing.
+  if (!l10n) return null;
+  return (
+    <ModelsContext.Provider value={graph}>
+      <L10nContext.Provider value={l10n}>
+        <OverlayHost>
+          <HomePage />
+        </OverlayHost>
+        <DialogHost />
+        {UpdateBanner && <UpdateBanner />}
+      </L10nContext.Provider>
+    </ModelsContext.Provider>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'preact/hooks';
+import { useL10n } from '../l10n';
+import { firstDrawDone } from '../platform/first_draw';
+import { afterFirstFrame } from '../ui/after_first_frame';
+import { useModels } from './model_graph';
+import { requestTrackingAuthorization, runInitSequence } from './start_up';
+import './HomePage.css';
+import { PageArea } from './PageArea';
+
+/** The root screen: a progress indicator while start-up runs, then the page area. */
+export function HomePage() {
+  const models = useModels();
+  const l10n = useL10n();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const cancelFrame = afterFirstFrame(() => {
+      requestTrackingAuthorization(models).catch(() => {});
+    });
+    runInitSequence(models)
+      .catch(() => {}) // the pages are shown however start-up ends
+      .finally(() => live && setReady(true));
+    return () => {
+      live = false;
+      cancelFrame();
+      const { timerData, managerViewModel } = models;
+      timerData.timer.countdown.dispose().finally(() => managerViewModel.disposePageController());
+    };
+  }, [models]);
+
+  // Deferred start-up work waits for the frame that shows the pages.
+  useEffect(() => (ready ? afterFirstFrame(firstDrawDone) : undefined), [ready]);
+
+  if (!ready) {
+    return (
+      <div class="home home--loading">
+        <div class="home__spinner" data-testid="home-loading" role="progressbar" aria-label={l10n.loading} />
+      </div>
+    );
+  }
+  return (
+    <main class="home">
+      <PageArea />
+    </main>
+  );
+}

@@ -1,0 +1,84 @@
+import { Component, type VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { ScoreboardPage } from '../match/board/ScoreboardPage';
+import { afterFirstDraw } from '../platform/first_draw';
+import { isDialogOpen } from '../ui/dialog_queue';
+import { isOverlayOpen } from '../ui/overlay';
+import { Pager } from '../ui/Pager';
+import { lazyPage } from './lazy_page';
+import { useModel, useModels } from './model_graph';
+import type { PageKind } from './pages_model';
+
+// The secondary screens stay out of the first load; their code is fetched once the pager is drawn.
+const RecordPage = lazyPage(() => import('../records/page/RecordPage').then((m) => m.RecordPage));
+const TimerPage = lazyPage(() => import('../timer/page/TimerPage').then((m) => m.TimerPage));
+
+const PAGE_VIEWS: Record<PageKind, () => VNode> = {
+  scoreboard: () => <ScoreboardPage />,
+  record: () => <RecordPage />,
+  timer: () => <TimerPage />,
+};
+
+/**
+ * A page drawn by the pager. It redraws only from its own models and contexts, never because the
+ * pager moved: the timer screen must keep what it drew (the label stays STOP after an end it handled
+ * until the timer changes), and no page pays for a redraw at every swipe.
+ */
+class PagerPage extends Component<{ kind: PageKind }> {
+  shouldComponentUpdate(next: { kind: PageKind }) {
+    return next.kind !== this.props.kind;
+  }
+  render() {
+    return PAGE_VIEWS[this.props.kind]();
+  }
+}
+
+/** Position i of an endless row of n pages: i mod n, in 0 … n − 1. */
+export const pageAt = <T,>(pages: readonly T[], index: number): T =>
+  pages[((index % pages.length) + pages.length) % pages.length];
+
+// A new controller (a new arrangement) starts a new pager, opening at the controller's page.
+const pagerKeys = new WeakMap<object, number>();
+let lastKey = 0;
+const keyOf = (controller: object) => {
+  let key = pagerKeys.get(controller);
+  if (key === undefined) pagerKeys.set(controller, (key = ++lastKey));
+  return key;
+};
+
+/** Alt+arrows turn the pages unless a dialog or a pushed page (settings) has the keyboard. */
+const keysEnabled = () => !isDialogOpen() && !isOverlayOpen();
+
+/**
+ * The home screen's page area: the scoreboard alone when both the record and the timer pages are
+ * switched off, else the endless pager over the arranged pages.
+ */
+export function PageArea() {
+  const { settingData, managerViewModel } = useModels();
+  const [showRecord, showTimer] = useModel(settingData, (s) => [
+    s.setting.isShowRecordPage === true,
+    s.setting.isShowTimerPage === true,
+  ]);
+  const [controller, pages] = useModel(managerViewModel, (m) => [m.pageController, m.pages] as const);
+  const paged = showRecord || showTimer;
+
+  useEffect(() => {
+    if (!paged) return;
+    afterFirstDraw().then(() => {
+      if (pages.includes('record')) RecordPage.preload().catch(() => {});
+      if (pages.includes('timer')) TimerPage.preload().catch(() => {});
+    });
+  }, [paged, pages]);
+
+  if (!paged || pages.length === 0) return <ScoreboardPage />;
+  return (
+    <Pager
+      key={keyOf(controller)}
+      testId="pager"
+      position={controller}
+      keysEnabled={keysEnabled}
+      pageKey={(index) => pageAt(pages, index)}
+      renderPage={(index) => <PagerPage kind={pageAt(pages, index)} />}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+import { useMemo, useRef } from 'preact/hooks';
+import { useL10n } from '../l10n';
+import type { MatchContext } from '../match/flows/context';
+import { dialogPort } from './DialogHost';
+import { useModels } from './model_graph';
+
+/** The context the match flows run in: the shared models, the real dialogs and the texts in effect. */
+export function useMatchContext(): MatchContext {
+  const models = useModels();
+  const l10n = useL10n();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  return useMemo(() => ({ models, dialogs: dialogPort, l10n: () => l10nRef.current }), [models]);
+}

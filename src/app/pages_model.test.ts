@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SoundManager } from '../platform/sound_manager';
+import { SoundType } from '../settings/codes';
+import { INITIAL_PAGE, PageController } from '../ui/page_controller';
+import { ManagerViewModel, type PageKind } from './pages_model';
+
+function viewModel(soundPlay?: SoundManager['soundPlay']) {
+  const sounds = new SoundManager(() => ({ load: async () => {}, play: async () => {} }));
+  if (soundPlay) sounds.soundPlay = soundPlay;
+  return new ManagerViewModel(sounds);
+}
+
+const ALL: PageKind[] = ['scoreboard', 'record', 'timer'];
+
+describe('ManagerViewModel.setScreenPage', () => {
+  it.each<[boolean, boolean, PageKind[]]>([
+    [true, true, ALL],
+    [true, false, ['record', 'scoreboard']],
+    [false, true, ['timer', 'scoreboard']],
+  ])('record %s, timer %s: pages %j, opening on the scoreboard', async (record, timer, pages) => {
+    const vm = viewModel();
+    await vm.setScreenPage(record, timer);
+    expect(vm.pages).toEqual(pages);
+    expect(vm.pages[INITIAL_PAGE % vm.pages.length]).toBe('scoreboard');
+  });
+
+  it.each<[boolean, boolean]>([
+    [true, false],
+    [false, true],
+  ])('both off after record %s, timer %s keeps that page list', async (record, timer) => {
+    const vm = viewModel();
+    await vm.setScreenPage(record, timer);
+    const before = vm.pages;
+    await vm.setScreenPage(false, false);
+    expect(vm.pages).toBe(before);
+    await vm.setScreenPage(true, true);
+    expect(vm.pages).toEqual(ALL);
+  });
+
+  it('starts with all three pages', () => {
+    expect(viewModel().pages).toEqual(ALL);
+  });
+
+  it.each<[boolean, boolean]>([
+    [true, true],
+    [true, false],
+    [false, true],
+    [false, false],
+  ])('record %s, timer %s: a new controller at 999, the old one released, listeners told', async (r, t) => {
+    const vm = viewModel();
+    const old = vm.pageController;
+    old.jumpTo(1003);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    await vm.setScreenPage(r, t);
+    expect(vm.pageController).not.toBe(old);
+    expect(old.disposed).toBe(true);
+    expect(vm.pageController.page).toBe(999);
+    expect(vm.pageController.initialPage).toBe(999);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new page list each arrangement, so views comparing by identity redraw', async () => {
+    const vm = viewModel();
+    const first = vm.pages;
+    await vm.setScreenPage(true, true);
+    expect(vm.pages).not.toBe(first);
+  });
+});
+
+describe('ManagerViewModel.soundPlay', () => {
+  it('returns at once, before the sound has loaded', () => {
+    const play = vi.fn(() => new Promise<void>(() => {}));
+    const vm = viewModel(play);
+    expect(vm.soundPlay(SoundType.BUZZER)).toBeUndefined();
+    expect(play).toHaveBeenCalledWith(SoundType.BUZZER);
+  });
+
+  it('swallows a failure of the sound', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      viewModel(() => Promise.reject(new Error('no audio'))).soundPlay(SoundType.BUTTON);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('disposePageController releases the controller in use', async () => {
+    const vm = viewModel();
+    await vm.setScreenPage(true, false);
+    vm.disposePageController();
+    expect(vm.pageController.disposed).toBe(true);
+  });
+});
+
+describe('PageController', () => {
+  it.each([
+    [1000, 1000],
+    [998, 998],
+    [-3, 0],
+    [12.7, 12],
+  ])('jumpTo(%s) lands on %s and tells its listeners', (to, page) => {
+    const controller = new PageController();
+    const seen: number[] = [];
+    controller.onChange((p) => seen.push(p));
+    controller.jumpTo(to);
+    expect(controller.page).toBe(page);
+    expect(seen).toEqual([page]);
+  });
+
+  it('ignores moves and reaches nobody once disposed', () => {
+    const controller = new PageController();
+    const seen: number[] = [];
+    controller.onChange((p) => seen.push(p));
+    controller.dispose();
+    controller.jumpTo(5);
+    expect(controller.page).toBe(999);
+    expect(seen).toEqual([]);
+  });
+});

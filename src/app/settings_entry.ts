@@ -1,0 +1,52 @@
+import { h } from 'preact';
+import { afterFirstDraw } from '../platform/first_draw';
+import { pushPage } from '../ui/overlay';
+
+type SettingPageModule = typeof import('../settings/page/SettingPage');
+
+let loading: Promise<SettingPageModule> | undefined;
+
+/** The settings page's code, fetched once; a failed fetch is tried again on the next call. */
+export function loadSettingPage(): Promise<SettingPageModule> {
+  loading ??= import('../settings/page/SettingPage').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+// Not part of the first load, but fetched with the other deferred code once the scoreboard is on
+// screen, so that Settings opens at once.
+if (typeof window !== 'undefined') {
+  afterFirstDraw()
+    .then(() => loadSettingPage())
+    .catch(() => {});
+}
+
+let isOpen = false;
+
+/**
+ * Opens the settings page over the scoreboard; its back control or the back gesture closes it. While
+ * it is open (or opening) a second call does nothing, so two quick taps never stack two pages.
+ */
+export async function openSettings(): Promise<void> {
+  if (isOpen) return;
+  isOpen = true;
+  let SettingPage: SettingPageModule['SettingPage'];
+  try {
+    ({ SettingPage } = await loadSettingPage());
+  } catch (error) {
+    isOpen = false;
+    throw error;
+  }
+  pushPage(
+    (close) =>
+      h(SettingPage, {
+        onBack: () => {
+          isOpen = false;
+          close();
+        },
+      }),
+    { onBack: () => (isOpen = false) },
+  );
+}

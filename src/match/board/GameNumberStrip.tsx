@@ -1,0 +1,23 @@
+import { useModel, useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { FitText } from '../../ui/FitText';
+import { useBoardSize } from './board';
+import { gameNumberStripHeight } from './sizes';
+
+/** Portrait strip of five-game matches: the game in progress, or "ー" once the match is over. */
+export function GameNumberStrip() {
+  const { gameData } = useModels();
+  const l10n = useL10n();
+  const [setNumber, isDoneGame] = useModel(gameData, (g) => [g.game.setNumber, g.game.isDoneGame]) as [
+    number,
+    boolean,
+  ];
+  return (
+    <div class="game-strip" style={{ height: `${gameNumberStripHeight(useBoardSize())}px` }}>
+      <span class="sr-only">{isDoneGame ? l10n.matchOver : l10n.gameNumberLabel(setNumber)}</span>
+      <div class="board-fill" aria-hidden="true" data-testid="game-number">
+        <FitText text={isDoneGame ? l10n.matchOverMark : String(setNumber)} startSize={100} color="#ffffff" />
+      </div>
+    </div>
+  );
+}

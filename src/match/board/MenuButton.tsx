@@ -1,0 +1,24 @@
+import { mdiDotsVertical } from '@mdi/js';
+import { useMatchContext } from '../../app/match_context';
+import { useL10n } from '../../l10n';
+import { ignore, useBoardSize } from './board';
+import { LandscapeButton } from './LandscapeButton';
+import { showMenuDialog } from './menu_dialog';
+import { landscapeIconSize } from './sizes';
+
+/** Opens the menu dialog, without a sound. */
+export function MenuButton() {
+  const ctx = useMatchContext();
+  const l10n = useL10n();
+  const { width } = useBoardSize();
+  return (
+    <LandscapeButton
+      icon={mdiDotsVertical}
+      iconSize={landscapeIconSize(width, 'menu')}
+      label={l10n.menuButton}
+      testId="menu-button"
+      style={{ margin: '0 2.5px' }}
+      onClick={() => showMenuDialog(ctx.models, ctx.l10n()).catch(ignore)}
+    />
+  );
+}

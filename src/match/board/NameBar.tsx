@@ -1,0 +1,72 @@
+import { useModel, useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { FitText } from '../../ui/FitText';
+import { pushPage } from '../../ui/overlay';
+import { teamAt, useBoardSize, useThemeBackground } from './board';
+import { PlayerNameTextField } from './NameEditor';
+import { playerBarHeight, playerNameFontSize } from './sizes';
+import './NameBar.css';
+
+type PlayerNumber = 1 | 2 | 3 | 4;
+
+/** The players of the team at a position: team 1 is players 1 and 3, team 2 players 2 and 4. */
+export function playersAt(position: number, isCourtChanged: boolean, isDoubles: boolean): PlayerNumber[] {
+  const team = teamAt(position, isCourtChanged);
+  const players: PlayerNumber[] = team === 0 ? [1, 3] : [2, 4];
+  return isDoubles ? players : players.slice(0, 1);
+}
+
+/** Opens the full-page editor for one player's name. */
+export function openNameEditor(name: string, playerNumber: number): void {
+  pushPage((close) => <PlayerNameTextField name={name} playerNumber={playerNumber} onClose={close} />);
+}
+
+/** The name bar: one black box per player, team by team as the sides are drawn; a tap edits the name. */
+export function PlayerWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
+  const { settingData, gameData } = useModels();
+  const l10n = useL10n();
+  const size = useBoardSize();
+  const background = useThemeBackground();
+  const isDoubles = useModel(gameData, (g) => g.game.isDoubles);
+  const [isShowPlayer, ...names] = useModel(settingData, ({ setting: s }) => [
+    s.isShowPlayer,
+    s.player1Name,
+    s.player2Name,
+    s.player3Name,
+    s.player4Name,
+  ]) as [boolean, string, string, string, string];
+  if (!isShowPlayer) return null;
+
+  const fontSize = playerNameFontSize(size);
+  const players = [...playersAt(0, isCourtChanged, isDoubles), ...playersAt(1, isCourtChanged, isDoubles)];
+  return (
+    <div
+      class="player-bar"
+      data-testid="player-bar"
+      style={{ height: `${playerBarHeight(size)}px`, background }}
+    >
+      {players.map((n) => {
+        const name = names[n - 1];
+        return (
+          <button
+            key={n}
+            type="button"
+            class="player-bar__name"
+            data-testid={`player-name-${n}`}
+            data-team={(n - 1) % 2}
+            aria-label={name.trim() === '' ? l10n.nameEditorLabel(n) : undefined}
+            onClick={() => openNameEditor(settingData.setting[`player${n}Name`], n)}
+          >
+            <FitText
+              text={name}
+              startSize={fontSize}
+              fontFamily="Oswald, sans-serif"
+              fontWeight={700}
+              color="#ffffff"
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { useWindowSize } from '../../platform/window_size';
+import { ignore } from './board';
+import { nameEditorButtonFontSize, nameEditorFontSize } from './sizes';
+import './NameEditor.css';
+
+export interface PlayerNameTextFieldProps {
+  name: string;
+  playerNumber: number;
+  onClose(): void;
+}
+
+/**
+ * The full-page name editor. Any text is a name, exactly as typed (line breaks and an empty text
+ * included). Cancel and the back gesture save nothing.
+ */
+export function PlayerNameTextField({ name, playerNumber, onClose }: PlayerNameTextFieldProps) {
+  const { settingData } = useModels();
+  const l10n = useL10n();
+  const size = useWindowSize();
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  useLayoutEffect(() => {
+    // Focused in the same task as the tap that opened the page, so the keyboard comes up at once.
+    const el = field.current;
+    if (!el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, []);
+
+  const leave = () => {
+    field.current?.blur();
+    onClose();
+  };
+  const change = () => {
+    settingData.savePlayerName(playerNumber, field.current?.value ?? name).catch(ignore);
+    leave();
+  };
+  const buttonFont = { fontSize: `${nameEditorButtonFontSize(size)}px` };
+
+  return (
+    <section class="name-editor" aria-label={l10n.nameEditorLabel(playerNumber)}>
+      <textarea
+        ref={field}
+        class="name-editor__field"
+        data-testid="name-editor"
+        aria-label={l10n.nameEditorLabel(playerNumber)}
+        style={{ fontSize: `${nameEditorFontSize(size)}px` }}
+        defaultValue={name}
+        autocomplete="off"
+        autocorrect="on"
+        spellcheck
+        autocapitalize="off"
+      />
+      <div class="name-editor__actions">
+        <button type="button" class="name-editor__action" style={buttonFont} onClick={leave}>
+          {l10n.cancel}
+        </button>
+        <button type="button" class="name-editor__action" style={buttonFont} onClick={change}>
+          {l10n.change}
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,31 @@
+import { mdiRefresh } from '@mdi/js';
+import { useMatchContext } from '../../app/match_context';
+import { useL10n } from '../../l10n';
+import { showResetGameDialog } from '../flows';
+import { ignore, useBoardSize } from './board';
+import { LandscapeButton } from './LandscapeButton';
+import { landscapeIconSize } from './sizes';
+
+/** The reset row while the serve indicator is hidden: the reset dialog, without a sound. */
+export function ResetButton() {
+  return (
+    <div class="score-widget__row-inner">
+      <ResetIconButton />
+    </div>
+  );
+}
+
+export function ResetIconButton() {
+  const ctx = useMatchContext();
+  const l10n = useL10n();
+  const { width } = useBoardSize();
+  return (
+    <LandscapeButton
+      icon={mdiRefresh}
+      iconSize={landscapeIconSize(width, 'button')}
+      label={l10n.resetButton}
+      testId="reset-button"
+      onClick={() => showResetGameDialog(ctx).catch(ignore)}
+    />
+  );
+}

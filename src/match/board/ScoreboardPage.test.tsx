@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { type ComponentType, options, type VNode } from 'preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildModelGraph, ModelsContext } from '../../app/model_graph';
+import type { WriteOp } from '../../platform/preferences';
+import { createFakePlatform } from '../../test_support/fake_platform';
+import { MemoryPreferences } from '../../test_support/preferences_memory';
+import { ScoreboardPage } from './ScoreboardPage';
+
+function setWindow(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+}
+
+/** Counts the draws of each component by name while `run` runs. */
+async function drawsDuring(run: () => Promise<void>): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  const previous = options.diffed;
+  options.diffed = (vnode: VNode) => {
+    if (typeof vnode.type === 'function') {
+      const name = (vnode.type as ComponentType).name;
+      counts[name] = (counts[name] ?? 0) + 1;
+    }
+    previous?.(vnode);
+  };
+  try {
+    await act(run);
+  } finally {
+    options.diffed = previous;
+  }
+  return counts;
+}
+
+function mount(prefs?: MemoryPreferences) {
+  const graph = buildModelGraph(createFakePlatform({ prefs }));
+  render(
+    <ModelsContext.Provider value={graph}>
+      <ScoreboardPage />
+    </ModelsContext.Provider>,
+  );
+  return graph;
+}
+
+beforeEach(() => setWindow(400, 800));
+afterEach(cleanup);
+
+describe.each([
+  ['portrait', 400, 800],
+  ['landscape', 1000, 600],
+])('a rally in %s redraws only what shows it', (_, width, height) => {
+  it('the panel of the side that scored, nothing else', async () => {
+    setWindow(width, height);
+    const graph = mount();
+    graph.settingData.setting.gameType = 0;
+    act(() => graph.settingData.notifyListeners());
+    const draws = await drawsDuring(() => graph.scoreData.addPoint(0));
+    expect(screen.getByTestId('score-panel-0').textContent).toBe('1');
+    expect(draws.Score).toBe(1);
+    for (const piece of [
+      'PlayerWidget',
+      'GamesWon',
+      'SetTemplateForVerticalLayout',
+      'GameCard',
+      'MinusButton',
+    ]) {
+      expect(draws[piece] ?? 0).toBe(0);
+    }
+  });
+
+  it('the other panel too when its game-point colour flips', async () => {
+    setWindow(width, height);
+    const graph = mount();
+    graph.scoreData.team1.point = 10;
+    graph.scoreData.team2.point = 9;
+    act(() => graph.scoreData.notifyListeners());
+    // 10-10: team 1 is no longer at game point; team 2's draw is its own number.
+    const draws = await drawsDuring(() => graph.scoreData.addPoint(1));
+    expect(draws.Score).toBe(2);
+  });
+});
+
+it('a resize redraws the other arrangement', async () => {
+  mount();
+  expect(screen.getByTestId('scoreboard-page').dataset.layout).toBe('portrait');
+  await act(() => {
+    setWindow(900, 500);
+    window.dispatchEvent(new Event('resize'));
+  });
+  expect(screen.getByTestId('scoreboard-page').dataset.layout).toBe('landscape');
+});
+
+/** A store that never finishes a write: the models keep the change in memory and never notify. */
+class StalledPreferences extends MemoryPreferences {
+  protected commit(_ops: readonly WriteOp[]): Promise<void> {
+    return new Promise(() => {});
+  }
+}
+
+describe.each([
+  ['portrait', 400, 800],
+  ['landscape', 1000, 600],
+])('%s: a tap draws the new score at once, before the store has taken it', (_, width, height) => {
+  it.each([
+    ['a stalled store', () => new StalledPreferences()],
+    ['a failing store', () => Object.assign(new MemoryPreferences(), { failWhen: () => true })],
+  ])('%s', async (_, makePrefs) => {
+    setWindow(width, height);
+    mount(makePrefs());
+    const tap = (testId: string) =>
+      act(() => {
+        fireEvent.click(screen.getByTestId(testId));
+      });
+    await tap('score-panel-0');
+    await tap('score-panel-0');
+    expect(screen.getByTestId('score-panel-0').textContent).toBe('2');
+    await tap('minus-button-0');
+    expect(screen.getByTestId('score-panel-0').textContent).toBe('1');
+    await act(() => {
+      fireEvent.keyDown(document, { key: 'ArrowRight' });
+    });
+    expect(screen.getByTestId('score-panel-1').textContent).toBe('1');
+  });
+});

@@ -1,0 +1,32 @@
+import { mdiCircle } from '@mdi/js';
+import { useMatchContext } from '../../app/match_context';
+import { useModel, useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { _switchServerIndicator } from '../flows';
+import { ignore, useBoardSize } from './board';
+import { LandscapeButton } from './LandscapeButton';
+import { ResetIconButton } from './ResetButton';
+import { serveDotColor } from './ScorePanel';
+import { landscapeIconSize } from './sizes';
+
+/** The reset row while the serve indicator is shown: reset, and the first-server choice (no sound). */
+export function ResetButtonWithServeIndicator() {
+  const ctx = useMatchContext();
+  const l10n = useL10n();
+  const { settingData } = useModels();
+  const code = useModel(settingData, (s) => s.setting.indicatorColor);
+  const { width } = useBoardSize();
+  return (
+    <div class="score-widget__row-inner score-widget__row-inner--pair">
+      <ResetIconButton />
+      <LandscapeButton
+        icon={mdiCircle}
+        iconSize={landscapeIconSize(width, 'serve')}
+        iconColor={serveDotColor(code)}
+        label={l10n.chooseFirstServer}
+        testId="serve-button"
+        onClick={() => _switchServerIndicator(ctx, 'landscape').catch(ignore)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import { type ModelGraph, useModel, useModels } from '../../app/model_graph';
+import { SoundType } from '../../settings/codes';
+import { argbToCss, fetchBackgroundColor } from '../../settings/colors';
+import { teamName } from '../rules/team_names';
+import type { WindowSize } from './sizes';
+
+/**
+ * What every piece of the scoreboard shares: which team stands at a position, the window size the
+ * size rules read, the theme background, and a side's name for accessible labels.
+ */
+
+/** Position 0 (left) shows team 1 unless the sides are swapped; position 1 shows the other team. */
+export const teamAt = (position: number, isCourtChanged: boolean): number =>
+  isCourtChanged ? 1 - position : position;
+
+/** The window size, given once by the scoreboard page so its pieces do not each listen to resizes. */
+export const BoardSizeContext = createContext<WindowSize>({ width: 400, height: 800 });
+export const useBoardSize = (): WindowSize => useContext(BoardSizeContext);
+
+/** CSS colour of the theme background, or undefined (no colour) for a code outside the table. */
+export function themeBackgroundCss(themeColor: number): string | undefined {
+  const argb = fetchBackgroundColor(themeColor);
+  return argb === undefined ? undefined : argbToCss(argb);
+}
+
+export function useThemeBackground(): string | undefined {
+  const { settingData } = useModels();
+  return themeBackgroundCss(useModel(settingData, (s) => s.setting.themeColor));
+}
+
+/** A side's name as the players are named (both partners in doubles), for accessible labels. */
+export function useTeamName(teamIndex: number): string {
+  const { settingData, gameData } = useModels();
+  const isDoubles = useModel(gameData, (g) => g.game.isDoubles);
+  return useModel(settingData, (s) => teamName(s.setting, isDoubles, teamIndex));
+}
+
+/** The flows report their own refusals; a failed store write has nothing more to show. */
+export const ignore = (): void => {};
+
+/** Colour of a side's points in a finished game: the winner's in yellow. */
+export const WINNER_COLOR = '#ffeb3b';
+export const winnerColor = (own: number, other: number): string =>
+  own - other >= 1 ? WINNER_COLOR : '#ffffff';
+
+/** The button sound of the portrait controls, when sound effects are on. */
+export function playButtonSound(models: ModelGraph): void {
+  if (models.settingData.setting.isSoundOn) models.managerViewModel.soundPlay(SoundType.BUTTON);
+}

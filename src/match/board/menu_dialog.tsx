@@ -1,0 +1,53 @@
+import { DialogTitle } from '../../app/DialogHost';
+import type { ModelGraph } from '../../app/model_graph';
+import { openSettings } from '../../app/settings_entry';
+import type { AppLocalizations } from '../../l10n';
+import { useL10n } from '../../l10n';
+import { DialogMenu } from '../../ui/DialogMenu';
+import { showDialog } from '../../ui/dialog_queue';
+
+const ignore = () => {};
+
+function MenuOptions({ models, done }: { models: ModelGraph; done(): void }) {
+  const l10n = useL10n();
+  const { gameData } = models;
+  return (
+    <>
+      <DialogTitle title={l10n.menu} onClose={done} />
+      <DialogMenu
+        label={l10n.singles}
+        autoFocus
+        action={() => {
+          gameData.changeSinglesMode().catch(ignore);
+          done();
+        }}
+      />
+      <DialogMenu
+        label={l10n.doubles}
+        action={() => {
+          gameData.changeDoublesMode().catch(ignore);
+          done();
+        }}
+      />
+      <DialogMenu
+        label={l10n.settings}
+        action={() => {
+          done();
+          openSettings().catch(ignore);
+        }}
+      />
+    </>
+  );
+}
+
+/** The scoreboard's menu: singles, doubles, settings. A tap outside or the cross closes it unchanged. */
+export function showMenuDialog(models: ModelGraph, l10n: AppLocalizations): Promise<void> {
+  return showDialog<void>({
+    role: 'dialog',
+    label: l10n.menu,
+    dismissible: true,
+    dismissValue: undefined,
+    class: 'modal--menu',
+    render: (resolve) => <MenuOptions models={models} done={() => resolve()} />,
+  });
+}

@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { isDialogOpen } from '../../ui/dialog_queue';
+import { isOverlayOpen } from '../../ui/overlay';
+import type { Layout } from '../flows';
+import { _addPoint, _subtractPoint } from '../flows';
+import type { MatchContext } from '../flows/context';
+import { ignore, teamAt } from './board';
+
+export interface KeyPress {
+  key: string;
+  shiftKey: boolean;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  repeat: boolean;
+}
+
+export type KeyAction = { kind: 'add' | 'takeBack'; position: 0 | 1 };
+
+const POSITION_OF_KEY: Readonly<Record<string, 0 | 1>> = {
+  ArrowLeft: 0,
+  PageUp: 0,
+  ArrowRight: 1,
+  PageDown: 1,
+};
+
+/**
+ * What a key does on the scoreboard: Left/PageUp and Right/PageDown score for the side drawn there
+ * (presentation clickers send PageUp/PageDown), Shift+Arrow takes a point back. A held key's
+ * repeats and browser shortcuts (Alt, Ctrl, Meta) do nothing.
+ */
+export function keyAction(press: KeyPress): KeyAction | null {
+  if (press.repeat || press.altKey || press.ctrlKey || press.metaKey) return null;
+  const position = POSITION_OF_KEY[press.key];
+  if (position === undefined) return null;
+  if (!press.shiftKey) return { kind: 'add', position };
+  return press.key.startsWith('Arrow') ? { kind: 'takeBack', position } : null;
+}
+
+/** True when the keyboard belongs to something else: a text field or anything inside a dialog. */
+function focusTakesKeys(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null;
+  if (!el || typeof el.closest !== 'function') return false;
+  return el.isContentEditable || el.closest('input, textarea, select, dialog') !== null;
+}
+
+/** Scores from the keyboard while the scoreboard is the page on display and nothing else has the keys. */
+export function useScoreKeys(
+  ctx: MatchContext,
+  layout: Layout,
+  isCourtChanged: boolean,
+  active: boolean,
+): void {
+  const state = useRef({ ctx, layout, isCourtChanged, active });
+  state.current = { ctx, layout, isCourtChanged, active };
+  // Listening from the moment the scoreboard is drawn, not a frame later.
+  useLayoutEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const { ctx, layout, isCourtChanged, active } = state.current;
+      if (!active || event.defaultPrevented || isDialogOpen() || isOverlayOpen()) return;
+      if (focusTakesKeys(event.target)) return;
+      const action = keyAction(event);
+      if (!action) return;
+      event.preventDefault(); // no page scrolling on PageUp/PageDown
+      const team = teamAt(action.position, isCourtChanged);
+      const flow = action.kind === 'add' ? _addPoint(ctx, team) : _subtractPoint(ctx, team, layout);
+      flow.catch(ignore);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+}

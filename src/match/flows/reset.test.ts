@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import { createMatchHarness, flush, type MatchHarness, scoreLine } from '../../test_support/match_context';
+import { _resetGame, buildResultText, changeGameType, showResetGameDialog } from './reset';
+
+/** Stored keys of the match state (settings keys aside). */
+const MATCH_KEY =
+  /^(team[12](Point|Set\dScore|ScorePoint)|setNumber|isSetEnd|isDoneGame|isDoubles|isDeuce|isTeam1Serve|serveCounter|firstServer)$/;
+const matchKeys = (h: MatchHarness) => h.prefs.keys().filter((k) => MATCH_KEY.test(k));
+
+/** Game scores for team 1 and team 2, keyed like the store. */
+function games(...scores: [number, number][]): Record<string, number> {
+  return Object.fromEntries(
+    scores.flatMap(([a, b], i) => [
+      [`team1Set${i + 1}Score`, a],
+      [`team2Set${i + 1}Score`, b],
+    ]),
+  );
+}
+
+const WORKED = games([11, 7], [9, 11], [12, 10], [11, 5]);
+const SEVEN = games([11, 3], [3, 11], [11, 3], [3, 11], [11, 3], [3, 11], [11, 9]);
+
+describe('buildResultText', () => {
+  it.each([
+    ['singles in game 1', {}, 'Player1  VS  Player2\n'],
+    [
+      'the worked five-game example',
+      { gameType: 0, setNumber: 5, ...WORKED, team1Point: 4, team2Point: 2, team1ScorePoint: 3 },
+      'Player1  VS  Player2\n11 - 7\n9 - 11\n12 - 10\n11 - 5',
+    ],
+    ['doubles', { isDoubles: true }, 'Player1 & Player3  VS  Player2 & Player4\n'],
+    [
+      'game 3 of a five-game match at 5-3 (the game in progress is not part of it)',
+      { gameType: 0, setNumber: 3, ...WORKED, team1Point: 5, team2Point: 3 },
+      'Player1  VS  Player2\n11 - 7\n9 - 11',
+    ],
+    [
+      'a seven-game match decided 4-3',
+      { gameType: 1, setNumber: 8, ...SEVEN },
+      'Player1  VS  Player2\n11 - 3\n3 - 11\n11 - 3\n3 - 11\n11 - 3\n3 - 11\n11 - 9',
+    ],
+    [
+      'more games than a five-game match has',
+      { gameType: 0, setNumber: 7, ...SEVEN },
+      'Player1  VS  Player2\n',
+    ],
+    ['an unlimited match', { gameType: 2, setNumber: 4, ...WORKED }, 'Player1  VS  Player2\n'],
+    [
+      'names as stored, markup and quotes included',
+      {
+        player1Name: '<b>x</b>',
+        player2Name: "'); DROP TABLE records;--",
+        player3Name: '',
+        player4Name: 'a\nb',
+        isDoubles: true,
+      },
+      "<b>x</b> &   VS  '); DROP TABLE records;-- & a\nb\n",
+    ],
+  ])('%s', async (_, stored, text) => {
+    const h = await createMatchHarness(stored);
+    expect(buildResultText(h.models)).toBe(text);
+  });
+});
+
+describe('the reset dialog', () => {
+  it('is one dialog for both buttons', () => {
+    expect(_resetGame).toBe(showResetGameDialog);
+  });
+
+  it.each([
+    ['five-game', 0, true],
+    ['seven-game', 1, true],
+    ['unlimited', 2, false],
+  ])('in a %s match shows the save switch: %s', async (_, gameType, hasSwitch) => {
+    const h = await createMatchHarness({ gameType });
+    h.dialogs.answer('resetMatch', (options) => {
+      expect(options).toMatchObject({
+        message: 'Do you want to reset the match?',
+        cancelLabel: 'Cancel',
+        resetLabel: 'Reset',
+      });
+      expect(options.save?.label).toBe(hasSwitch ? 'Save this match result.' : undefined);
+      return false;
+    });
+    await showResetGameDialog(h.ctx);
+  });
+
+  it('Reset with saving on stores the text of the match so far, then clears everything but singles/doubles', async () => {
+    const stored = {
+      gameType: 0,
+      isRecordMode: true,
+      isDoubles: true,
+      setNumber: 3,
+      ...WORKED,
+      team1Point: 5,
+      team2Point: 3,
+    };
+    const h = await createMatchHarness({
+      ...stored,
+      team1ScorePoint: 1,
+      team2ScorePoint: 1,
+      isDeuce: false,
+      serveCounter: 1,
+    });
+    h.models.gameData.updateSwitch();
+    h.dialogs.answer('resetMatch', true);
+    await _resetGame(h.ctx);
+    expect(h.records).toEqual(['Player1 & Player3  VS  Player2 & Player4\n11 - 7\n9 - 11']);
+    const { game } = h.models.gameData;
+    expect([
+      scoreLine(h.models),
+      game.setNumber,
+      game.isTeam1Serve,
+      game.isCourtChanged,
+      game.isDoubles,
+    ]).toEqual(['0-0', 1, true, false, true]);
+    expect(matchKeys(h)).toEqual(['isDoubles']);
+    expect(h.sounds).toEqual([]);
+  });
+
+  it.each([
+    ['saving off', { gameType: 0, isRecordMode: false }],
+    ['an unlimited match, even with saving on', { gameType: 2, isRecordMode: true }],
+  ])('Reset with %s stores no record and still resets', async (_, stored) => {
+    const h = await createMatchHarness({ ...stored, team1Point: 4 });
+    h.dialogs.answer('resetMatch', true);
+    await showResetGameDialog(h.ctx);
+    expect([h.records, scoreLine(h.models), matchKeys(h)]).toEqual([[], '0-0', []]);
+  });
+
+  it('the switch stores its choice at once and follows the setting; Cancel keeps it and the match', async () => {
+    const h = await createMatchHarness({ gameType: 1, team1Point: 6, team2Point: 2, setNumber: 2 });
+    h.dialogs.answer('resetMatch', async (options) => {
+      const save = options.save!;
+      let redraws = 0;
+      const unsubscribe = save.subscribe(() => redraws++);
+      expect(save.value()).toBe(false);
+      save.toggle(true);
+      await flush();
+      expect([save.value(), redraws, h.prefs.raw('isRecordMode')]).toEqual([true, 1, true]);
+      unsubscribe();
+      return false;
+    });
+    await showResetGameDialog(h.ctx);
+    expect([
+      h.models.settingData.setting.isRecordMode,
+      scoreLine(h.models),
+      h.models.gameData.game.setNumber,
+    ]).toEqual([true, '6-2', 2]);
+    expect(h.records).toEqual([]);
+  });
+
+  it('a failing store and a failing record still reset the match in memory', async () => {
+    const h = await createMatchHarness({
+      gameType: 0,
+      isRecordMode: true,
+      team2Point: 9,
+      setNumber: 2,
+      team1ScorePoint: 1,
+    });
+    h.models.recordData.addRecord = () => Promise.reject(new Error('database gone'));
+    h.prefs.failWhen = (what) => what === 'write';
+    h.dialogs.answer('resetMatch', true);
+    await showResetGameDialog(h.ctx);
+    await flush();
+    expect([
+      scoreLine(h.models),
+      h.models.scoreData.team1.scorePoint,
+      h.models.gameData.game.setNumber,
+    ]).toEqual(['0-0', 0, 1]);
+  });
+});
+
+describe('changeGameType', () => {
+  const MID_MATCH = { team1Point: 4, team2Point: 7, setNumber: 3, team1ScorePoint: 2, isDoubles: true };
+
+  it.each([
+    ['five games from unlimited', 2, 0, true],
+    ['five games when already five', 0, 0, true],
+    ['seven games when already seven', 1, 1, true],
+    ['unlimited from five', 0, 2, false],
+  ])('%s: stores the code, resets the match: %s', async (_, gameType, code, resets) => {
+    const h = await createMatchHarness({ ...MID_MATCH, gameType });
+    await changeGameType(h.models, code);
+    expect([h.models.settingData.setting.gameType, h.prefs.raw('gameType')]).toEqual([code, code]);
+    expect(scoreLine(h.models)).toBe(resets ? '0-0' : '4-7');
+    expect(matchKeys(h)).toEqual(resets ? ['isDoubles'] : Object.keys(MID_MATCH));
+    expect(h.records).toEqual([]);
+  });
+
+  it('a length that could not be stored leaves the length and the match as they were', async () => {
+    const h = await createMatchHarness({ ...MID_MATCH, gameType: 2 });
+    h.prefs.failWhen = (what, op) => what === 'write' && op?.key === 'gameType';
+    await expect(changeGameType(h.models, 0)).rejects.toThrow();
+    expect([h.models.settingData.setting.gameType, scoreLine(h.models)]).toEqual([2, '4-7']);
+  });
+});

@@ -1,0 +1,325 @@
+import { describe, expect, it } from 'vitest';
+import { FakeSpeechEngine } from '../../test_support/fake_platform';
+import { MemoryPreferences } from '../../test_support/preferences_memory';
+import { ScoreData } from './ScoreData';
+
+const TEAM1_KEYS = [
+  'team1Point',
+  'team1Set1Score',
+  'team1Set2Score',
+  'team1Set3Score',
+  'team1Set4Score',
+  'team1Set5Score',
+  'team1Set6Score',
+  'team1Set7Score',
+  'team1ScorePoint',
+];
+const ALL_KEYS = [...TEAM1_KEYS, ...TEAM1_KEYS.map((k) => k.replace('team1', 'team2'))];
+
+function setup(stored: Record<string, unknown> = {}) {
+  const prefs = new MemoryPreferences(stored);
+  const engines: FakeSpeechEngine[] = [];
+  const data = new ScoreData(prefs, () => {
+    const engine = new FakeSpeechEngine();
+    engines.push(engine);
+    return engine;
+  });
+  let notified = 0;
+  data.addListener(() => notified++);
+  return { prefs, data, engines, notifications: () => notified };
+}
+
+/** Both records as "point set1..set7 scorePoint", one line per team. */
+const dump = (data: ScoreData) =>
+  [data.team1, data.team2].map((s) =>
+    [
+      s.point,
+      s.set1Score,
+      s.set2Score,
+      s.set3Score,
+      s.set4Score,
+      s.set5Score,
+      s.set6Score,
+      s.set7Score,
+      s.scorePoint,
+    ].join(' '),
+  );
+
+const written = (prefs: MemoryPreferences) =>
+  prefs.log.map((op) => (op.remove ? `-${op.key}` : `${op.key}=${op.value}`));
+
+// A mid-match store: team 1 leads 11-4 in game 3, has won one game; team 2 has won one.
+const MID_MATCH = {
+  team1Point: 11,
+  team2Point: 4,
+  team1Set1Score: 11,
+  team2Set1Score: 7,
+  team1Set2Score: 9,
+  team2Set2Score: 11,
+  team1ScorePoint: 1,
+  team2ScorePoint: 1,
+};
+
+describe('ScoreData operations', () => {
+  it.each([
+    [
+      'addPoint team 1',
+      (d: ScoreData) => d.addPoint(0),
+      ['12 11 9 0 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
+      ['team1Point=12'],
+    ],
+    [
+      'addPoint team 2 (any non-zero side)',
+      (d: ScoreData) => d.addPoint(5),
+      ['11 11 9 0 0 0 0 0 1', '5 7 11 0 0 0 0 0 1'],
+      ['team2Point=5'],
+    ],
+    [
+      'decreasePoint',
+      (d: ScoreData) => d.decreasePoint(1),
+      ['11 11 9 0 0 0 0 0 1', '3 7 11 0 0 0 0 0 1'],
+      ['team2Point=3'],
+    ],
+    [
+      'addScorePoint',
+      (d: ScoreData) => d.addScorePoint(0),
+      ['11 11 9 0 0 0 0 0 2', '4 7 11 0 0 0 0 0 1'],
+      ['team1ScorePoint=2'],
+    ],
+    [
+      'resetPoint',
+      (d: ScoreData) => d.resetPoint(),
+      ['0 11 9 0 0 0 0 0 1', '0 7 11 0 0 0 0 0 1'],
+      ['team1Point=0', 'team2Point=0'],
+    ],
+    [
+      'setScore team 1 game 3',
+      (d: ScoreData) => d.setScore(0, 3),
+      ['0 11 9 11 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
+      ['team1Set3Score=11', 'team1Point=0'],
+    ],
+    [
+      'setScore team 2 game 7',
+      (d: ScoreData) => d.setScore(1, 7),
+      ['11 11 9 0 0 0 0 0 1', '0 7 11 0 0 0 0 4 1'],
+      ['team2Set7Score=4', 'team2Point=0'],
+    ],
+    [
+      'setScore game 8 changes nothing',
+      (d: ScoreData) => d.setScore(0, 8),
+      ['11 11 9 0 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
+      [],
+    ],
+    [
+      'setScore game 0 changes nothing',
+      (d: ScoreData) => d.setScore(1, 0),
+      ['11 11 9 0 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
+      [],
+    ],
+  ])(
+    '%s: memory changed at the call, then the writes, then one notification',
+    async (_, op, after, writes) => {
+      const { prefs, data, notifications } = setup(MID_MATCH);
+      await data.initScore();
+      prefs.log.length = 0;
+      const done = op(data);
+      expect(dump(data)).toEqual(after);
+      expect(notifications()).toBe(0);
+      await done;
+      expect(written(prefs)).toEqual(writes);
+      expect(notifications()).toBe(1);
+    },
+  );
+
+  it('decreasePoint has no lower bound', async () => {
+    const { data } = setup();
+    await data.decreasePoint(0);
+    expect(data.team1.point).toBe(-1);
+  });
+
+  it('resetScore replaces both records and removes all 18 keys in order', async () => {
+    const { prefs, data, notifications } = setup(MID_MATCH);
+    await data.initScore();
+    const before = data.team1;
+    prefs.log.length = 0;
+    const done = data.resetScore();
+    expect(data.team1).not.toBe(before);
+    expect(dump(data)).toEqual(['0 0 0 0 0 0 0 0 0', '0 0 0 0 0 0 0 0 0']);
+    await done;
+    expect(written(prefs)).toEqual(ALL_KEYS.map((k) => `-${k}`));
+    expect(ALL_KEYS.filter((k) => prefs.raw(k) !== undefined)).toEqual([]);
+    expect(notifications()).toBe(1);
+  });
+
+  it('calls made without waiting see each other at once and the last write of a key wins', async () => {
+    const { prefs, data } = setup({ team1Point: 9 });
+    await data.initScore();
+    const calls = [data.addPoint(0), data.addPoint(0), data.setScore(0, 1), data.addScorePoint(0)];
+    expect(dump(data)[0]).toBe('0 11 0 0 0 0 0 0 1');
+    await Promise.all(calls);
+    expect([prefs.raw('team1Point'), prefs.raw('team1Set1Score'), prefs.raw('team1ScorePoint')]).toEqual([
+      0, 11, 1,
+    ]);
+  });
+});
+
+describe('ScoreData with a failing store', () => {
+  const NEW_POINT = '12 0 0 0 0 0 0 0 0';
+  const FILED = '0 0 0 11 0 0 0 0 0';
+  const CLEARED = '0 0 0 0 0 0 0 0 0';
+  it.each([
+    ['open', (d: ScoreData) => d.addPoint(0), 'open', undefined, NEW_POINT, []],
+    ['the point write', (d: ScoreData) => d.addPoint(0), 'write', 'team1Point', NEW_POINT, []],
+    ['the slot write of setScore', (d: ScoreData) => d.setScore(0, 3), 'write', 'team1Set3Score', FILED, []],
+    [
+      'the point write of setScore',
+      (d: ScoreData) => d.setScore(0, 3),
+      'write',
+      'team1Point',
+      FILED,
+      ['team1Set3Score=11'],
+    ],
+    [
+      'a removal of resetScore',
+      (d: ScoreData) => d.resetScore(),
+      'write',
+      'team1Set2Score',
+      CLEARED,
+      ['-team1Point', '-team1Set1Score'],
+    ],
+  ] as const)(
+    'failing at %s: memory keeps the change, the op rejects, later writes are not made, no notification',
+    async (_, op, what, key, team1, writes) => {
+      const { prefs, data, notifications } = setup({ team1Point: 11 });
+      await data.initScore();
+      prefs.log.length = 0;
+      prefs.failWhen = (w, o) => w === what && (key === undefined || o?.key === key);
+      await expect(op(data)).rejects.toThrow();
+      expect(dump(data)[0]).toBe(team1);
+      expect(written(prefs)).toEqual(writes);
+      expect(notifications()).toBe(0);
+    },
+  );
+});
+
+describe('ScoreData loading', () => {
+  it('an empty store loads a new match', async () => {
+    const { data, notifications } = setup();
+    await data.initScore();
+    expect(dump(data)).toEqual(['0 0 0 0 0 0 0 0 0', '0 0 0 0 0 0 0 0 0']);
+    expect(notifications()).toBe(0);
+  });
+
+  it('every stored key loads into its own field', async () => {
+    const stored = Object.fromEntries(ALL_KEYS.map((k, i) => [k, i + 1]));
+    const { data } = setup(stored);
+    await data.initScore();
+    expect(dump(data)).toEqual(['1 2 3 4 5 6 7 8 9', '10 11 12 13 14 15 16 17 18']);
+  });
+
+  it.each([
+    ['a text', '7'],
+    ['a boolean', true],
+    ['a fraction', 2.5],
+    ['a negative count', -3],
+    ['an absurdly large count', 1000],
+    ['an unsafe integer', 2 ** 60],
+    ['NaN', Number.NaN],
+  ])('%s loads as 0', async (_, bad) => {
+    const { data } = setup(Object.fromEntries(ALL_KEYS.map((k) => [k, bad])));
+    await data.initScore();
+    expect(dump(data)).toEqual(['0 0 0 0 0 0 0 0 0', '0 0 0 0 0 0 0 0 0']);
+  });
+
+  it('counts at the edges of their range load as stored', async () => {
+    const { data } = setup({ team1Point: 999, team2Point: 0, team1ScorePoint: 999 });
+    await data.initScore();
+    expect([data.team1.point, data.team2.point, data.team1.scorePoint]).toEqual([999, 0, 999]);
+  });
+
+  it('what a run wrote loads again at the next start', async () => {
+    const first = setup();
+    await first.data.initScore();
+    await Promise.all([first.data.addPoint(0), first.data.addPoint(1), first.data.addPoint(1)]);
+    await first.data.setScore(1, 2);
+    await first.data.addScorePoint(1);
+    const again = new ScoreData(first.prefs, () => new FakeSpeechEngine());
+    await again.initScore();
+    expect(dump(again)).toEqual(dump(first.data));
+  });
+
+  it('a store that fails to open rejects and leaves every field at 0', async () => {
+    const { prefs, data } = setup(MID_MATCH);
+    prefs.failWhen = (what) => what === 'open';
+    await expect(data.initScore()).rejects.toThrow();
+    expect(dump(data)).toEqual(['0 0 0 0 0 0 0 0 0', '0 0 0 0 0 0 0 0 0']);
+  });
+});
+
+describe('ScoreData speech', () => {
+  const WARM_UP = [
+    'awaitSpeakCompletion true',
+    'awaitSynthesizeCompletion true',
+    'setLanguage en-US',
+    'setSpeechRate 0.4',
+    'setVolume 0',
+    'setPitch 1.3',
+    'speak ',
+  ];
+  const calls = (engine: FakeSpeechEngine) => engine.calls.map((c) => `${c.method} ${c.args.join(' ')}`);
+
+  it('initScore creates the one engine before reading the store and warms it up silently', async () => {
+    const { prefs, data, engines } = setup();
+    prefs.failWhen = (what) => what === 'open';
+    await expect(data.initScore()).rejects.toThrow();
+    expect(engines).toHaveLength(1);
+    expect(data.speechEngine).toBe(engines[0]);
+    prefs.failWhen = () => false;
+    await data.initScore();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(engines).toHaveLength(1);
+    expect(calls(engines[0])).toEqual(WARM_UP);
+  });
+
+  it('speakScore sets the fixed voice, then speaks the phrase', async () => {
+    const { data, engines } = setup();
+    await data.speakScore('7  3');
+    expect(calls(engines[0])).toEqual([
+      'setLanguage en-US',
+      'setSpeechRate 0.4',
+      'setVolume 1',
+      'setPitch 1.2',
+      'speak 7  3',
+    ]);
+  });
+
+  it('speakScoreInit runs again on request with the same settings', async () => {
+    const { data, engines } = setup();
+    await data.speakScoreInit();
+    expect(calls(engines[0])).toEqual(WARM_UP);
+  });
+
+  it("a phrase started while the warm-up runs is spoken at full volume, not the warm-up's 0", async () => {
+    const { data, engines } = setup();
+    const warmUp = data.speakScoreInit();
+    const phrase = data.speakScore('1  love');
+    await Promise.all([warmUp, phrase]);
+    const seen = calls(engines[0]);
+    const spoken = seen.indexOf('speak 1  love');
+    expect(
+      seen
+        .slice(0, spoken)
+        .filter((c) => c.startsWith('setVolume'))
+        .at(-1),
+    ).toBe('setVolume 1');
+  });
+
+  it('an engine failure rejects the announcement and stops its sequence', async () => {
+    const { data, engines } = setup();
+    await data.speakScoreInit();
+    engines[0].fail = true;
+    engines[0].calls.length = 0;
+    await expect(data.speakScore('Love All')).rejects.toThrow();
+    expect(calls(engines[0])).toEqual(['setLanguage en-US']);
+  });
+});

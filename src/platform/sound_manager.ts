@@ -1,0 +1,33 @@
+import { SoundType } from '../settings/codes';
+import type { AudioPlayer } from './audio';
+
+/** The asset each sound plays, relative to the app's base. */
+export const SOUND_ASSETS: Readonly<Record<SoundType, string>> = {
+  [SoundType.BUTTON]: 'assets/sounds/buttonSound.mp3',
+  [SoundType.BUZZER]: 'assets/sounds/buzzerSE.mp3',
+  [SoundType.WHISTLE1]: 'assets/sounds/whistleSE.mp3',
+};
+
+/**
+ * Plays the app's three sounds, each on its own player so different sounds overlap while a
+ * repeated sound restarts instead of layering over itself.
+ */
+export class SoundManager {
+  private readonly players: Readonly<Record<SoundType, AudioPlayer>>;
+
+  constructor(createAudioPlayer: () => AudioPlayer) {
+    this.players = {
+      [SoundType.BUTTON]: createAudioPlayer(),
+      [SoundType.BUZZER]: createAudioPlayer(),
+      [SoundType.WHISTLE1]: createAudioPlayer(),
+    };
+  }
+
+  /** Loads the sound again (so it starts from its beginning) and starts it; completes once started. */
+  async soundPlay(sound: SoundType): Promise<void> {
+    const player = this.players[sound];
+    await player.load(SOUND_ASSETS[sound]);
+    // The end of the sound is never waited for; a late failure of the start reaches nobody.
+    player.play().catch(() => {});
+  }
+}

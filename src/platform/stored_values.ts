@@ -1,0 +1,63 @@
+import { low32 } from '../settings/colors';
+import type { Preferences, WriteOp } from './preferences';
+
+/**
+ * Sane range of every stored count, inclusive. A stored count outside its range is corrupt (no real
+ * match gets there) and loads as the field's default, like a missing or wrongly typed value.
+ */
+export const COUNT_RANGES = {
+  point: [0, 999],
+  setScore: [0, 999],
+  scorePoint: [0, 999],
+  setNumber: [1, 999],
+  serveCounter: [0, 1],
+  firstServer: [0, 1],
+  maximumGamePoint: [1, 99],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export type CountKind = keyof typeof COUNT_RANGES;
+
+export function readCount(prefs: Preferences, key: string, kind: CountKind, fallback: number): number {
+  const value = prefs.getInt(key);
+  const [min, max] = COUNT_RANGES[kind];
+  return value !== undefined && value >= min && value <= max ? value : fallback;
+}
+
+/** An integer code (match length, theme, sound…): any integer loads; one outside its table selects nothing. */
+export function readCode(prefs: Preferences, key: string, fallback: number): number {
+  return prefs.getInt(key) ?? fallback;
+}
+
+/** A colour: the low 32 bits of the stored integer, as ARGB. */
+export function readColor(prefs: Preferences, key: string, fallback: number): number {
+  const value = prefs.getInt(key);
+  return value === undefined ? fallback : low32(value);
+}
+
+export function readFlag(prefs: Preferences, key: string, fallback: boolean): boolean {
+  return prefs.getBool(key) ?? fallback;
+}
+
+export function readText(prefs: Preferences, key: string, fallback: string): string {
+  return prefs.getString(key) ?? fallback;
+}
+
+/** One step of a write-through: store the value under the key, or remove the key when value is absent. */
+export type StoreStep = readonly [key: string, value?: boolean | number | string];
+
+/**
+ * Opens the store, then writes or removes each key in order, as one unit: in the browser the steps
+ * of one operation (and of every operation started in the same task) land in one transaction, so a
+ * killed browser never finds half of an action on disk. The first failure rejects and the later
+ * steps are not made.
+ */
+export async function writeThrough(prefs: Preferences, steps: readonly StoreStep[]): Promise<void> {
+  await prefs.open();
+  if (steps.length === 0) return;
+  await prefs.writeMany(
+    steps.map(([key, value]): WriteOp => (value === undefined ? { key, remove: true } : { key, value })),
+  );
+}
+
+/** For work started and deliberately not waited for: its failure was already handled by its owner. */
+export const ignoreFailure = (): void => {};

@@ -1,0 +1,88 @@
+import { MAX_RECORDS } from '../settings/codes';
+import { ChangeNotifier } from '../ui/change_notifier';
+import type { DBHelper } from './db_helper';
+import { Record } from './Record';
+import { formatRecordDate } from './record_date';
+
+const ignore = () => {};
+
+/** The saved match results, newest first, mirrored from the record database. */
+export class RecordData extends ChangeNotifier {
+  private list: readonly Record[] = Object.freeze([]);
+  // Ids whose row deletion is still on its way: a load that raced it must not bring them back.
+  private readonly deleting = new Set<number>();
+  // Saves run one after another: each must see the count its predecessor left, or two quick saves
+  // at nine records would both skip the trim and leave eleven.
+  private saving: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly dbHelper: DBHelper,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  /** Read-only: a frozen list, replaced (never changed in place) on every change. */
+  get records(): readonly Record[] {
+    return this.list;
+  }
+
+  get recordsCount(): number {
+    return this.list.length;
+  }
+
+  /**
+   * Loads the list from the database and tells the listeners, so a screen already drawn shows the
+   * records that arrive after it (the first load can wait behind another tab). On failure the list
+   * keeps what it had and nobody is told.
+   */
+  async fetchRecords(): Promise<void> {
+    await this.load();
+    this.notifyListeners();
+  }
+
+  private async load(): Promise<void> {
+    const rows = await this.dbHelper.getData();
+    const records: Record[] = [];
+    for (const row of rows) {
+      // A row whose date cannot be read is left out rather than costing every good row.
+      const record = Record.fromRow(row);
+      if (record && !(record.id !== undefined && this.deleting.has(record.id))) records.push(record);
+    }
+    this.list = Object.freeze(records);
+  }
+
+  /** Stores a result as the newest record, keeping at most ten; notifies once it is listed. */
+  addRecord(text: string): Promise<void> {
+    // Dated at the moment the user saved, not when its turn comes.
+    const createDate = formatRecordDate(this.now());
+    const updateDate = formatRecordDate(this.now());
+    const run = this.saving.then(() => this.save(text, createDate, updateDate));
+    this.saving = run.catch(ignore);
+    return run;
+  }
+
+  private async save(text: string, createDate: string, updateDate: string): Promise<void> {
+    if (this.recordsCount >= MAX_RECORDS) await this.dbHelper.deleteOldestData();
+    await this.dbHelper.addData({ record: text, createDate, updateDate });
+    await this.load();
+    this.notifyListeners();
+  }
+
+  /** Drops the record from the list at once; its row goes from the file a moment later. */
+  deleteOneRecord(record: Record): void {
+    let index = this.list.indexOf(record);
+    // A record held across a reload is a stale copy of the same row: match it by id.
+    if (index < 0 && record.id !== undefined) index = this.list.findIndex((r) => r.id === record.id);
+    if (index >= 0) this.list = Object.freeze(this.list.filter((_, i) => i !== index));
+    const id = record.id;
+    if (id !== undefined) {
+      this.deleting.add(id);
+      this.dbHelper
+        .delete(id)
+        .catch(ignore)
+        .finally(() => this.deleting.delete(id));
+    }
+    this.notifyListeners();
+  }
+}

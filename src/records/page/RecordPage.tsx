@@ -1,0 +1,60 @@
+import { useModel, useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { useWindowSize } from '../../platform/window_size';
+import { SoundType } from '../../settings/codes';
+import { FitText } from '../../ui/FitText';
+import { RecordCard } from './RecordCard';
+import { type ShownRecord, shareText, shownRecords } from './record_list';
+import { showRecordMenu } from './record_menu';
+import { recordSizes } from './record_sizes';
+import './RecordPage.css';
+
+/** The saved match results as cards, newest first; a card opens its menu (share, delete). */
+export function RecordPage() {
+  const { recordData, settingData, managerViewModel, platform } = useModels();
+  const l10n = useL10n();
+  const size = useWindowSize();
+  const records = useModel(recordData, (data) => data.records);
+  const sizes = recordSizes(size);
+  const shown = shownRecords(records, l10n.languageCode);
+
+  const open = (item: ShownRecord) => {
+    if (settingData.setting.isSoundOn) managerViewModel.soundPlay(SoundType.BUTTON);
+    showRecordMenu(l10n.recordMenu, {
+      share: async () => {
+        const text = shareText(item);
+        if (text === undefined) return 'nothing';
+        // The sheet points at the top half of the screen where a tablet needs an anchor.
+        const anchor = { left: 0, top: 0, width: size.width, height: size.height / 2 };
+        return platform.share.share(text, anchor);
+      },
+      remove: () => recordData.deleteOneRecord(item.record),
+    }).catch(() => {});
+  };
+
+  return (
+    <section class="record-page" data-testid="record-page" aria-label={l10n.matchRecords}>
+      {shown.length === 0 ? (
+        <div class="record-page__empty" style={{ height: `${sizes.emptyTextSize * 2}px` }}>
+          <FitText
+            text={l10n.noGameRecord}
+            startSize={sizes.emptyTextSize}
+            color="#fff"
+            testId="record-empty"
+          />
+        </div>
+      ) : (
+        <div class="record-grid" style={{ gridTemplateColumns: `repeat(${sizes.columns}, minmax(0, 1fr))` }}>
+          {shown.map((item) => (
+            <RecordCard
+              key={item.record.id ?? item.date}
+              shown={item}
+              sizes={sizes}
+              onOpen={() => open(item)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

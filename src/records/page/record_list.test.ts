@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { Record } from '../Record';
+import { shareText, shownRecords } from './record_list';
+
+const at = (text: string) => new Date(text);
+
+describe('shownRecords', () => {
+  const records = [
+    new Record(3, 'Player1 3 - 1 Player2', at('2024-03-05T14:07:00')),
+    new Record(2, 'a', new Date(Number.NaN)),
+    new Record(1, 'b', at('2023-12-31T00:05:00')),
+  ];
+
+  it.each([
+    ['en', ['Mar 05, 2024 02:07', 'Dec 31, 2023 12:05']],
+    ['ja', ['2024年 3月5日 02時07分', '2023年 12月31日 12時05分']],
+  ])('keeps the order and leaves out an unreadable date (%s)', (language, dates) => {
+    const shown = shownRecords(records, language);
+    expect(shown.map((s) => s.date)).toEqual(dates);
+    expect(shown.map((s) => s.record.id)).toEqual([3, 1]);
+  });
+
+  it('takes a date that is not a Date at all as unreadable', () => {
+    const odd = { id: 9, record: 'x', createDate: '2024-03-05' } as unknown as Record;
+    expect(shownRecords([odd], 'en')).toEqual([]);
+  });
+});
+
+describe('shareText', () => {
+  it.each([
+    [
+      'date, line break, text',
+      'Player1 3 - 1 Player2\n11-9 11-7',
+      'Mar 05, 2024 02:07\nPlayer1 3 - 1 Player2\n11-9 11-7',
+    ],
+    ['nothing without a text', undefined, undefined],
+    ['nothing for an empty text', '', undefined],
+  ])('%s', (_name, text, shared) => {
+    const [shown] = shownRecords([new Record(1, text, at('2024-03-05T14:07:00'))], 'en');
+    expect(shareText(shown)).toBe(shared);
+  });
+});

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { DialogTitle } from '../../app/DialogHost';
+import { useL10n } from '../../l10n';
+import { DialogMenu } from '../../ui/DialogMenu';
+import { showDialog } from '../../ui/dialog_queue';
+import './RecordPage.css';
+
+export interface RecordMenuActions {
+  /** Resolves 'copied' when the text went to the clipboard instead of a share sheet. */
+  share(): Promise<'shared' | 'copied' | 'failed' | 'nothing'>;
+  remove(): void;
+}
+
+/** How long "Copied" stays on screen. */
+const COPIED_MS = 2000;
+
+function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done(): void }) {
+  const l10n = useL10n();
+  const [copied, setCopied] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    if (!copied) return;
+    const id = setTimeout(() => live.current && setCopied(false), COPIED_MS);
+    return () => clearTimeout(id);
+  }, [copied]);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  return (
+    <>
+      <DialogTitle title={l10n.recordMenu} onClose={done} />
+      <DialogMenu
+        label={l10n.share}
+        autoFocus
+        action={() => {
+          // The menu stays open; a share that fell back to the clipboard says so.
+          actions.share().then(
+            (result) => live.current && result === 'copied' && setCopied(true),
+            () => {},
+          );
+        }}
+      />
+      <DialogMenu
+        label={l10n.delete}
+        action={() => {
+          actions.remove();
+          done();
+        }}
+      />
+      <p class="record-menu__status" role="status">
+        {copied ? l10n.copied : ''}
+      </p>
+    </>
+  );
+}
+
+/** A record's menu: Share (the menu stays open) and Delete (at once, no question). An outside tap closes it. */
+export function showRecordMenu(label: string, actions: RecordMenuActions): Promise<void> {
+  return showDialog<void>({
+    role: 'dialog',
+    label,
+    dismissible: true,
+    dismissValue: undefined,
+    class: 'modal--menu',
+    render: (resolve) => <RecordMenuOptions actions={actions} done={() => resolve()} />,
+  });
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { argbToCss, fetchBackgroundColor, indicatorColor, low32 } from './colors';
+
+describe('fetchBackgroundColor', () => {
+  it.each([
+    [0, 0xff006ad5],
+    [1, 0xfff44336],
+    [2, 0xff4c7d2f],
+    [3, 0xff2e2e30],
+    [4, undefined],
+    [-1, undefined],
+    [1.5, undefined],
+    [Number.NaN, undefined],
+  ])('theme %s gives %s', (code, colour) => {
+    expect(fetchBackgroundColor(code)).toBe(colour);
+  });
+});
+
+describe('indicatorColor', () => {
+  it.each([
+    [0, 0xffffffff],
+    [1, 0xfff44336],
+    [2, 0xff2196f3],
+    [3, 0xffffeb3b],
+    [4, 0xff4caf50],
+    [5, 0xffff9800],
+    [6, undefined],
+    [-1, undefined],
+  ])('code %s gives %s', (code, colour) => {
+    expect(indicatorColor(code)).toBe(colour);
+  });
+});
+
+describe('low32', () => {
+  it.each([
+    [0xffffffff, 0xffffffff],
+    [0, 0],
+    [2 ** 32 + 0xfff44336, 0xfff44336],
+    [7 * 2 ** 32 + 5, 5],
+    [-1, 0xffffffff],
+    [-(2 ** 32), 0],
+    [Number.MAX_SAFE_INTEGER, 0xffffffff],
+    [1.5, 0],
+  ])('%s keeps %s', (n, expected) => {
+    expect(low32(n)).toBe(expected);
+  });
+});
+
+describe('argbToCss', () => {
+  it.each([
+    [0xffffffff, 'rgba(255, 255, 255, 1)'],
+    [0xfff44336, 'rgba(244, 67, 54, 1)'],
+    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+    [2 ** 32 + 0xff006ad5, 'rgba(0, 106, 213, 1)'],
+  ])('%s is %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});

@@ -1,0 +1,59 @@
+import { useModel, useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import type { ColorType } from '../codes';
+import { argbToCss } from '../colors';
+import {
+  COLOR_KEY,
+  FAINT_RING,
+  fetchBorderColor,
+  fetchBorderWidth,
+  fetchBoxShadow,
+  PALETTE,
+} from '../palette';
+import { quietly } from './setting_actions';
+
+/** The current colour of one kind, then the 20 swatches; a tap stores the swatch's colour. */
+export function ColorPickerWidget({ colorType, label }: { colorType: ColorType; label: string }) {
+  const models = useModels();
+  const l10n = useL10n();
+  const key = COLOR_KEY[colorType];
+  const current = useModel(models.settingData, (m) => m.setting[key] as number);
+
+  return (
+    <div class="color-picker">
+      <div class="color-picker__current">
+        <span>{l10n.currentColor}</span>
+        <span
+          class="color-picker__current-dot"
+          data-testid="color-current"
+          style={{ background: argbToCss(current), borderColor: argbToCss(FAINT_RING) }}
+        />
+      </div>
+      <hr class="color-picker__divider" />
+      <div class="color-picker__swatches" role="radiogroup" aria-label={label}>
+        {PALETTE.map((colour, i) => {
+          const glow = fetchBoxShadow(i, current);
+          return (
+            // biome-ignore lint/a11y/useSemanticElements: a round button carries the swatch; each is its own tab stop
+            <button
+              key={colour}
+              type="button"
+              role="radio"
+              class="color-picker__swatch"
+              data-testid={`color-swatch-${i}`}
+              aria-checked={glow ? 'true' : 'false'}
+              aria-label={l10n.paletteColorNames[i]}
+              style={{
+                background: argbToCss(colour),
+                borderWidth: `${fetchBorderWidth(i, current)}px`,
+                borderColor: argbToCss(fetchBorderColor(i, current)),
+                boxShadow: glow ? `0 0 0 ${glow.spread}px ${argbToCss(glow.color)}` : 'none',
+              }}
+              onClick={() => quietly(models.settingData.saveScoreColor(key, colour))}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}

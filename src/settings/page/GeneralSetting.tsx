@@ -1,0 +1,66 @@
+import { mdiAccount, mdiFlash, mdiInfinity, mdiPalette, mdiVolumeHigh } from '@mdi/js';
+import { useModel, useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { changeGameType } from '../../match/flows/reset';
+import { IconBadge, TextBadge } from './Badge';
+import { gameTypeEntries, themeColorEntries } from './choices';
+import { SelectRow, SwitchRow } from './SettingRow';
+import { SettingSection } from './SettingSection';
+import { quietly, toggleSleepLock, toggleSwitch } from './setting_actions';
+
+/** "5", "7" or the infinity sign; an empty badge for a code outside the table. */
+function gameBadge(gameType: number) {
+  if (gameType === 2) return <IconBadge path={mdiInfinity} />;
+  return <TextBadge text={gameType === 0 ? '5' : gameType === 1 ? '7' : ''} size={20} />;
+}
+
+/** Match length, player names, sound effects, background colour and keeping the screen awake. */
+export function GeneralSetting() {
+  const models = useModels();
+  const l10n = useL10n();
+  const [gameType, isShowPlayer, isSoundOn, themeColor, isSleepLock] = useModel(models.settingData, (m) => {
+    const s = m.setting;
+    return [s.gameType, s.isShowPlayer, s.isSoundOn, s.themeColor, s.isSleepLock];
+  });
+  const subtitle =
+    gameType === 0 ? l10n.matchEndsAt3Games : gameType === 1 ? l10n.matchEndsAt4Games : undefined;
+
+  return (
+    <SettingSection heading={l10n.settings}>
+      <SelectRow
+        badge={gameBadge(gameType)}
+        title={l10n.numberOfGames}
+        subtitle={subtitle}
+        entries={gameTypeEntries(l10n)}
+        value={gameType}
+        // 5 or 7 games start a new match even when already chosen; Unlimited keeps it going.
+        onChoose={(code) => changeGameType(models, code)}
+      />
+      <SwitchRow
+        badge={<IconBadge path={mdiAccount} />}
+        title={l10n.showPlayerName}
+        checked={isShowPlayer}
+        onToggle={(on) => quietly(toggleSwitch(models, 'isShowPlayer', on))}
+      />
+      <SwitchRow
+        badge={<IconBadge path={mdiVolumeHigh} />}
+        title={l10n.soundEffect}
+        checked={isSoundOn}
+        onToggle={(on) => quietly(toggleSwitch(models, 'isSoundOn', on))}
+      />
+      <SelectRow
+        badge={<IconBadge path={mdiPalette} />}
+        title={l10n.backgroundColor}
+        entries={themeColorEntries(l10n)}
+        value={themeColor}
+        onChoose={(code) => models.settingData.saveColor('themeColor', code)}
+      />
+      <SwitchRow
+        badge={<IconBadge path={mdiFlash} />}
+        title={l10n.preventSleep}
+        checked={isSleepLock}
+        onToggle={(on) => quietly(toggleSleepLock(models, on))}
+      />
+    </SettingSection>
+  );
+}

@@ -1,0 +1,112 @@
+import { mdiAccountVoice, mdiArrowRight, mdiAutorenew } from '@mdi/js';
+import { useState } from 'preact/hooks';
+import { useModel, useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { FitText } from '../../ui/FitText';
+import { ColorType } from '../codes';
+import { argbToCss } from '../colors';
+import { IconBadge, TextBadge } from './Badge';
+import { ColorDialog } from './ColorDialog';
+import { POINT_ENTRIES, speechOrderEntries } from './choices';
+import { SelectRow, SettingRow, SwitchRow } from './SettingRow';
+import { SettingSection } from './SettingSection';
+import { quietly, toggleReadScore, toggleSwitch } from './setting_actions';
+
+/** How scores look and sound: side colours, game-point colour, points per game, spoken score. */
+export function ScoreSetting() {
+  const models = useModels();
+  const l10n = useL10n();
+  const [
+    player1Name,
+    player2Name,
+    player3Name,
+    player4Name,
+    team1ScoreColor,
+    team2ScoreColor,
+    isColorChangeWhenGamePoint,
+    gamePointColor,
+    maximumGamePoint,
+    isReadScore,
+    speechOrder,
+  ] = useModel(models.settingData, (m) => {
+    const s = m.setting;
+    return [
+      s.player1Name,
+      s.player2Name,
+      s.player3Name,
+      s.player4Name,
+      s.team1ScoreColor,
+      s.team2ScoreColor,
+      s.isColorChangeWhenGamePoint,
+      s.gamePointColor,
+      s.maximumGamePoint,
+      s.isReadScore,
+      s.speechOrder,
+    ] as const;
+  });
+  const [dialog, setDialog] = useState<ColorType | null>(null);
+  const _showColorDialog = (colorType: ColorType) => setDialog(colorType);
+
+  return (
+    <SettingSection heading={l10n.score}>
+      <SettingRow
+        badge={<TextBadge text="1" size={18} color={argbToCss(team1ScoreColor)} />}
+        title={l10n.teamScoreColor(player1Name, player3Name)}
+        onTap={() => _showColorDialog(ColorType.TEAM1_SCORE)}
+      />
+      <SettingRow
+        badge={<TextBadge text="2" size={18} color={argbToCss(team2ScoreColor)} />}
+        title={l10n.teamScoreColor(player2Name, player4Name)}
+        onTap={() => _showColorDialog(ColorType.TEAM2_SCORE)}
+      />
+      <SwitchRow
+        badge={<IconBadge path={mdiAutorenew} />}
+        title={l10n.changeColorAtGamePoint}
+        checked={isColorChangeWhenGamePoint}
+        onToggle={(on) => quietly(toggleSwitch(models, 'isColorChangeWhenGamePoint', on))}
+      />
+      {isColorChangeWhenGamePoint ? (
+        <SettingRow
+          badge={
+            <TextBadge text={String(maximumGamePoint - 1)} size={18} color={argbToCss(gamePointColor)} />
+          }
+          title={l10n.gamePointColor}
+          onTap={() => _showColorDialog(ColorType.GAME_POINT)}
+        />
+      ) : null}
+      <SelectRow
+        badge={
+          <span class="setting-badge setting-badge--text setting-badge--fit">
+            <FitText
+              text={String(maximumGamePoint)}
+              startSize={20}
+              minSize={6}
+              fontWeight={700}
+              color="#fff"
+            />
+          </span>
+        }
+        title={l10n.totalPointsPerGame}
+        entries={POINT_ENTRIES}
+        value={maximumGamePoint}
+        onChoose={(points) => models.settingData.saveMaximumGamePoint(points)}
+      />
+      <SwitchRow
+        badge={<IconBadge path={mdiAccountVoice} />}
+        title={l10n.scoreToSpeech}
+        checked={isReadScore}
+        onToggle={(on) => quietly(toggleReadScore(models, on))}
+      />
+      {isReadScore ? (
+        <SelectRow
+          badge={<IconBadge path={mdiArrowRight} />}
+          title={l10n.speechOrder}
+          entries={speechOrderEntries(l10n)}
+          value={speechOrder}
+          onChoose={(code) => models.settingData.saveSpeechOrder(code)}
+        />
+      ) : null}
+      {dialog === null ? null : <ColorDialog colorType={dialog} onClose={() => setDialog(null)} />}
+    </SettingSection>
+  );
+}

@@ -1,0 +1,39 @@
+import { mdiCircle } from '@mdi/js';
+import { useModel, useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { argbToCss, indicatorColor as indicatorArgb } from '../colors';
+import { IconBadge } from './Badge';
+import { indicatorColorEntries } from './choices';
+import { SelectRow, SwitchRow } from './SettingRow';
+import { SettingSection } from './SettingSection';
+import { quietly, toggleSwitch } from './setting_actions';
+
+/** The serve indicator on the scoreboard and its colour. */
+export function ServeSetting() {
+  const models = useModels();
+  const l10n = useL10n();
+  const [isShowServeIndicator, indicatorColor] = useModel(models.settingData, (m) => [
+    m.setting.isShowServeIndicator,
+    m.setting.indicatorColor,
+  ]);
+  const dot = indicatorArgb(indicatorColor);
+  return (
+    <SettingSection heading={l10n.serve}>
+      <SwitchRow
+        badge={<IconBadge path={mdiCircle} />}
+        title={l10n.showServeIndicator}
+        checked={isShowServeIndicator}
+        onToggle={(on) => quietly(toggleSwitch(models, 'isShowServeIndicator', on))}
+      />
+      {isShowServeIndicator ? (
+        <SelectRow
+          badge={<IconBadge path={mdiCircle} color={dot === undefined ? 'transparent' : argbToCss(dot)} />}
+          title={l10n.indicatorColor}
+          entries={indicatorColorEntries(l10n)}
+          value={indicatorColor}
+          onChoose={(code) => models.settingData.saveColor('indicatorColor', code)}
+        />
+      ) : null}
+    </SettingSection>
+  );
+}

@@ -1,0 +1,37 @@
+import { mdiMusicNote, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
+import { useModel, useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { IconBadge } from './Badge';
+import { soundTypeEntries } from './choices';
+import { SelectRow, SwitchRow } from './SettingRow';
+import { SettingSection } from './SettingSection';
+import { quietly, toggleSwitch } from './setting_actions';
+
+/** Whether the countdown sounds at its end, and with which sound. */
+export function TimerSetting() {
+  const models = useModels();
+  const l10n = useL10n();
+  const [isTimerEndSoundOn, soundType] = useModel(models.settingData, (m) => [
+    m.setting.isTimerEndSoundOn,
+    m.setting.soundType,
+  ]);
+  return (
+    <SettingSection heading={l10n.timer}>
+      <SwitchRow
+        badge={<IconBadge path={isTimerEndSoundOn ? mdiVolumeHigh : mdiVolumeOff} />}
+        title={l10n.playSoundAtCountdownEnd}
+        checked={isTimerEndSoundOn}
+        onToggle={(on) => quietly(toggleSwitch(models, 'isTimerEndSoundOn', on))}
+      />
+      {isTimerEndSoundOn ? (
+        <SelectRow
+          badge={<IconBadge path={mdiMusicNote} />}
+          title={l10n.soundType}
+          entries={soundTypeEntries(l10n)}
+          value={soundType}
+          onChoose={(code) => models.settingData.saveSoundType(code)}
+        />
+      ) : null}
+    </SettingSection>
+  );
+}

@@ -1,0 +1,107 @@
+import type { ModelGraph } from '../../app/model_graph';
+import type { AppLocalizations } from '../../l10n';
+import type { MakerConfig, RelatedApp } from '../maker';
+import type { ToggleKey } from '../Setting';
+import { launchURL, relatedAppLink, reviewLink } from './store_links';
+
+/**
+ * What the settings controls do. Each returns when its writes are done; a failure ends it where it
+ * happened (the row then shows what is stored) and is never shown to the user.
+ */
+
+// A switch flips its field only after the store took the value, so a second tap before that lands
+// would ask for the same value again and flip the field back: stored and shown would disagree. Until
+// a switch's write is done, further taps on it are ignored.
+const pendingSwitches = new WeakMap<object, Set<string>>();
+
+/** Resolves true once the write is done, false when the tap was ignored. */
+async function oncePerSwitch(models: ModelGraph, key: ToggleKey, run: () => Promise<void>): Promise<boolean> {
+  let pending = pendingSwitches.get(models.settingData);
+  if (!pending) pendingSwitches.set(models.settingData, (pending = new Set()));
+  if (pending.has(key)) return false;
+  pending.add(key);
+  try {
+    await run();
+    return true;
+  } finally {
+    pending.delete(key);
+  }
+}
+
+export async function toggleSwitch(models: ModelGraph, key: ToggleKey, on: boolean): Promise<void> {
+  await oncePerSwitch(models, key, () => models.settingData.updateSwitch(key, on));
+}
+
+/**
+ * The wake lock follows the switch at once, without waiting for the setting to be stored; should
+ * the store refuse, it goes back to what the setting still says.
+ */
+export async function toggleSleepLock(models: ModelGraph, on: boolean): Promise<void> {
+  await oncePerSwitch(models, 'isSleepLock', async () => {
+    const { settingData, platform } = models;
+    const write = settingData.updateSwitch('isSleepLock', on);
+    platform.wakeLock.toggle(on).catch(() => {});
+    try {
+      await write;
+    } catch (error) {
+      platform.wakeLock.toggle(settingData.setting.isSleepLock).catch(() => {});
+      throw error;
+    }
+  });
+}
+
+/** A page switch rearranges the swipeable pages from the values now stored. */
+export async function togglePage(
+  models: ModelGraph,
+  key: 'isShowRecordPage' | 'isShowTimerPage',
+  on: boolean,
+): Promise<void> {
+  if (!(await oncePerSwitch(models, key, () => models.settingData.updateSwitch(key, on)))) return;
+  const { isShowRecordPage, isShowTimerPage } = models.settingData.setting;
+  await models.managerViewModel.setScreenPage(isShowRecordPage, isShowTimerPage);
+}
+
+/** Turning speech on warms the engine up, so the first rally is spoken without delay. */
+export async function toggleReadScore(models: ModelGraph, on: boolean): Promise<void> {
+  if (!(await oncePerSwitch(models, 'isReadScore', () => models.settingData.updateSwitch('isReadScore', on))))
+    return;
+  if (on) await models.scoreData.speakScoreInit();
+}
+
+/** Opens the mail composer addressed to the maker, subject and body in the current language. */
+export async function sendEmail(
+  models: ModelGraph,
+  maker: MakerConfig,
+  l10n: AppLocalizations,
+): Promise<void> {
+  if (!maker.supportEmail) return;
+  await models.platform.mail.compose({
+    to: maker.supportEmail,
+    subject: l10n.mailSubject,
+    body: l10n.mailBody,
+  });
+}
+
+/** Opens this app's review form in the platform's store; elsewhere nothing. */
+export async function writeReview(models: ModelGraph, maker: MakerConfig): Promise<void> {
+  const link = reviewLink(maker, models.platform.os);
+  if (link) await launchURL(models.platform.links, link);
+}
+
+/** Runs a control's action; its failure has already left the stored state on screen. */
+export function quietly(action: Promise<unknown>): Promise<void> {
+  return action.then(
+    () => {},
+    () => {},
+  );
+}
+
+/** Opens a related app's store page for this platform; elsewhere nothing. */
+export async function openRelatedApp(
+  models: ModelGraph,
+  app: RelatedApp,
+  languageCode: string,
+): Promise<void> {
+  const link = relatedAppLink(app, models.platform.os, languageCode);
+  if (link) await launchURL(models.platform.links, link);
+}

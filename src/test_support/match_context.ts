@@ -1,0 +1,152 @@
+// Test support: the model graph on the fake platform, with a scripted user behind the dialogs.
+import { buildModelGraph, type ModelGraph } from '../app/model_graph';
+import { AppLocalizationsEn } from '../l10n';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import type { MatchContext } from '../match/flows/context';
+import type { DialogPort } from '../match/flows/dialog_port';
+import { _addPoint } from '../match/flows/rally';
+import type { SoundType } from '../settings/codes';
+import { createFakePlatform, type FakePlatform } from './fake_platform';
+import { MemoryPreferences } from './preferences_memory';
+
+type Options<K extends keyof DialogPort> = Parameters<DialogPort[K]>[0];
+type Reply<K extends keyof DialogPort> = Awaited<ReturnType<DialogPort[K]>>;
+
+/** A dialog as the flows asked for it. */
+export type ShownDialog = {
+  [K in keyof DialogPort]: { kind: K; options: Options<K> };
+}[keyof DialogPort];
+
+type Answer = { kind: keyof DialogPort; reply: (options: never) => unknown };
+
+/**
+ * A dialog port driven by the test. Alerts close at once; every other dialog takes the next scripted
+ * answer, which must be for a dialog of that kind (else the flow fails, so a dialog the test did not
+ * expect shows up as an error). An answer may be a function of the dialog's options, run while the
+ * dialog is open.
+ */
+export class ScriptedDialogs implements DialogPort {
+  readonly shown: ShownDialog[] = [];
+  private readonly answers: Answer[] = [];
+
+  /** Scripts the answer to the next dialog of that kind. */
+  answer<K extends Exclude<keyof DialogPort, 'alert'>>(
+    kind: K,
+    reply: Reply<K> | ((options: Options<K>) => Reply<K> | Promise<Reply<K>>),
+  ): this {
+    const respond = typeof reply === 'function' ? (reply as (options: never) => unknown) : () => reply;
+    this.answers.push({ kind, reply: respond });
+    return this;
+  }
+
+  /** Answers still waiting for their dialog. */
+  get pending(): number {
+    return this.answers.length;
+  }
+
+  kinds(): string[] {
+    return this.shown.map((d) => d.kind);
+  }
+
+  async alert(options: Options<'alert'>): Promise<void> {
+    this.shown.push({ kind: 'alert', options });
+  }
+
+  confirm(options: Options<'confirm'>): Promise<boolean> {
+    return this.ask('confirm', options);
+  }
+
+  choice<T>(options: {
+    title: string;
+    choices: readonly { label: string; value: T }[];
+  }): Promise<T | undefined> {
+    return this.ask('choice', options as Options<'choice'>) as Promise<T | undefined>;
+  }
+
+  resetMatch(options: Options<'resetMatch'>): Promise<boolean> {
+    return this.ask('resetMatch', options);
+  }
+
+  private async ask<K extends keyof DialogPort>(kind: K, options: Options<K>): Promise<Reply<K>> {
+    this.shown.push({ kind, options } as ShownDialog);
+    const next = this.answers.shift();
+    if (!next || next.kind !== kind) throw new Error(`unexpected ${kind} dialog: ${JSON.stringify(options)}`);
+    return (await next.reply(options as never)) as Reply<K>;
+  }
+}
+
+export interface MatchHarness {
+  platform: FakePlatform;
+  prefs: MemoryPreferences;
+  models: ModelGraph;
+  dialogs: ScriptedDialogs;
+  ctx: MatchContext;
+  l10n: AppLocalizations;
+  /** Button sounds asked of the app view model, in order. */
+  sounds: SoundType[];
+  /** Result texts handed to the record list, in order. */
+  records: string[];
+}
+
+/**
+ * Builds the model graph on the fake platform over a store holding `stored`, loads the settings and
+ * the match like the start-up does, and forgets the writes and dialogs of loading.
+ */
+export async function createMatchHarness(
+  stored: Record<string, unknown> = {},
+  l10n: AppLocalizations = new AppLocalizationsEn(),
+): Promise<MatchHarness> {
+  const prefs = new MemoryPreferences(stored);
+  const platform = createFakePlatform({ prefs });
+  const models = buildModelGraph(platform);
+  const sounds: SoundType[] = [];
+  const records: string[] = [];
+  models.managerViewModel.soundPlay = (sound: SoundType) => {
+    sounds.push(sound);
+  };
+  models.recordData.addRecord = async (text: string) => {
+    records.push(text);
+  };
+  await Promise.all([
+    models.scoreData.initScore(),
+    models.gameData.initGame(),
+    models.settingData.initSetting(),
+  ]);
+  await flush();
+  const dialogs = new ScriptedDialogs();
+  prefs.log.length = 0;
+  return {
+    platform,
+    prefs,
+    models,
+    dialogs,
+    ctx: { models, dialogs, l10n: () => l10n },
+    l10n,
+    sounds,
+    records,
+  };
+}
+
+/**
+ * Plays rallies one after the other, each won by the side of its digit ("0" team 1, "1" team 2),
+ * like taps on the score panels, each waited for before the next.
+ */
+export async function playRallies(ctx: MatchContext, winners: string): Promise<void> {
+  for (const side of winners) await _addPoint(ctx, Number(side));
+}
+
+/** Lets every started-and-not-awaited write and notification run. */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The points as "team1-team2", compact for tables of cases. */
+export function scoreLine(models: ModelGraph): string {
+  const { team1, team2 } = models.scoreData;
+  return `${team1.point}-${team2.point}`;
+}
+
+/** Which side serves: 1 for team 1, 2 for team 2. */
+export function server(models: ModelGraph): 1 | 2 {
+  return models.gameData.game.isTeam1Serve ? 1 : 2;
+}

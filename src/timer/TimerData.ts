@@ -1,0 +1,47 @@
+import type { CountdownClockFactory } from '../platform/countdown_clock';
+import { ChangeNotifier } from '../ui/change_notifier';
+import { Timer } from './Timer';
+
+/** The one-minute countdown; the timer screen drives it and handles its end. */
+export class TimerData extends ChangeNotifier {
+  timer: Timer;
+
+  constructor(private readonly createCountdownClock: CountdownClockFactory) {
+    super();
+    this.timer = new Timer(createCountdownClock);
+  }
+
+  async initTimerSetting(): Promise<void> {
+    this.replaceTimer();
+    this.notifyListeners();
+  }
+
+  /** Back to a full minute, whatever the state; the old clock's ticks reach nobody. */
+  resetTimer(): void {
+    this.replaceTimer();
+    this.notifyListeners();
+  }
+
+  switchTimer(): void {
+    this.timer.isRunning = !this.timer.isRunning;
+    this.notifyListeners();
+  }
+
+  startimer(): void {
+    this.timer.countdown.start();
+    this.timer.isRunning = true;
+    this.notifyListeners();
+  }
+
+  pauseTimer(): void {
+    this.timer.countdown.stop();
+    this.timer.isRunning = false;
+    this.notifyListeners();
+  }
+
+  private replaceTimer(): void {
+    const old = this.timer;
+    this.timer = new Timer(this.createCountdownClock);
+    old.countdown.dispose().catch(() => {});
+  }
+}

@@ -1,0 +1,90 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import type { CountdownClock } from '../../platform/countdown_clock';
+import { FitText } from '../../ui/FitText';
+import { timerText } from '../timer_text';
+import { TIMER_DIGITS_SIZE } from './timer_sizes';
+
+export interface TimerDigitsProps {
+  clock: CountdownClock;
+  /** Runs after every drawing with the remaining time drawn (the end of the countdown is handled here). */
+  onDraw(remainingMs: number): void;
+}
+
+/** Texts that differ only in their digits are equally wide in the seven-segment face. */
+export const sameShape = (a: string, b: string): boolean =>
+  a.length === b.length && a.replace(/\d/g, '0') === b.replace(/\d/g, '0');
+
+/**
+ * The remaining time in yellow seven-segment digits, as large as the area allows. The only view that
+ * listens to the clock. A tick that keeps the shape of the text (every tick but the first below a
+ * minute) writes the new digits straight into the text node: the size that fits stays the same, so
+ * nothing else is redrawn or measured. A tick that changes the shape draws the whole text again.
+ */
+export function TimerDigits({ clock, onDraw }: TimerDigitsProps) {
+  const latest = useRef({ clock, ms: clock.remaining });
+  if (latest.current.clock !== clock) latest.current = { clock, ms: clock.remaining };
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const onDrawRef = useRef(onDraw);
+  onDrawRef.current = onDraw;
+
+  const nodeRef = useRef<Text | undefined>(undefined);
+  const textNode = () => {
+    if (nodeRef.current?.isConnected) return nodeRef.current;
+    const node = boxRef.current?.querySelector('[data-testid="timer-display"]')?.firstChild;
+    nodeRef.current = node instanceof Text ? node : undefined;
+    return nodeRef.current;
+  };
+
+  // After every full drawing: the text node shows the newest time (it may have been written
+  // directly since), then the end rule sees it.
+  useLayoutEffect(() => {
+    const { ms } = latest.current;
+    const node = textNode();
+    const text = timerText(ms);
+    if (node && node.data !== text) node.data = text;
+    onDrawRef.current(ms);
+  });
+
+  useEffect(() => {
+    let queued = false;
+    // Ticks are drawn after the code that caused them has finished (a start publishes at once,
+    // before the timer is marked running), and several ticks in one turn draw once.
+    const draw = () => {
+      queued = false;
+      if (latest.current.clock !== clock) return;
+      const { ms } = latest.current;
+      const node = textNode();
+      const text = timerText(ms);
+      if (!node || !sameShape(node.data, text)) {
+        redraw(0);
+        return;
+      }
+      if (node.data !== text) node.data = text;
+      onDrawRef.current(ms);
+    };
+    const onTick = (ms: number) => {
+      latest.current = { clock, ms };
+      if (!queued) {
+        queued = true;
+        queueMicrotask(draw);
+      }
+    };
+    if (clock.remaining !== latest.current.ms) onTick(clock.remaining); // a tick before we listened
+    return clock.onChange(onTick);
+  }, [clock]);
+
+  return (
+    <div ref={boxRef} class="timer-digits">
+      <FitText
+        text={timerText(latest.current.ms)}
+        startSize={TIMER_DIGITS_SIZE}
+        fontFamily="Digital"
+        fontWeight={400}
+        lineHeight={1}
+        color="#ffeb3b"
+        testId="timer-display"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useModels } from '../../app/model_graph';
+import { useL10n } from '../../l10n';
+import { useWindowSize } from '../../platform/window_size';
+import { SoundType } from '../../settings/codes';
+import { useRedrawOn } from '../../ui/use_redraw_on';
+import { TimerControl } from './TimerControl';
+import { TimerDigits } from './TimerDigits';
+import { handleTimerEnd } from './timer_end';
+import { timerLabelSize, timerStripHeight } from './timer_sizes';
+import './TimerPage.css';
+
+/** The one-minute countdown: large digits (a tap on them starts or pauses), START/STOP and RESET. */
+export function TimerPage() {
+  const { timerData, settingData, managerViewModel } = useModels();
+  const l10n = useL10n();
+  const { width } = useWindowSize();
+  useRedrawOn(timerData);
+  const { timer } = timerData;
+
+  const click = () => {
+    if (settingData.setting.isSoundOn) managerViewModel.soundPlay(SoundType.BUTTON);
+  };
+  const startStop = () => {
+    click();
+    timerData.switchTimer();
+    if (timerData.timer.isRunning) timerData.startimer();
+    else timerData.pauseTimer();
+  };
+  const reset = () => {
+    click();
+    timerData.resetTimer();
+  };
+  const onDraw = (remainingMs: number) =>
+    handleTimerEnd(remainingMs, timer, settingData.setting, (sound) => managerViewModel.soundPlay(sound));
+
+  const labelSize = timerLabelSize(width);
+  return (
+    <section class="timer-page" data-testid="timer-page" aria-label={l10n.timer}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the time area is a large start/stop target for the finger; keyboards use the START/STOP button */}
+      <div class="timer-page__time" role="timer" aria-label={l10n.timeRemaining} onClick={startStop}>
+        <TimerDigits clock={timer.countdown} onDraw={onDraw} />
+      </div>
+      <div class="timer-page__strip" style={{ height: `${timerStripHeight(width)}px` }}>
+        <TimerControl
+          label={timer.isRunning ? l10n.timerStop : l10n.timerStart}
+          size={labelSize}
+          testId="timer-start-stop"
+          onPress={startStop}
+        />
+        <TimerControl label={l10n.timerReset} size={labelSize} testId="timer-reset" onPress={reset} />
+      </div>
+    </section>
+  );
+}
