@@ -4,10 +4,10 @@ import { L10nContext } from '../l10n';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { chooseLanguage } from '../l10n/language';
 import { loadAppLocalizations } from '../l10n/load';
+import { type ModelGraph, ModelsContext } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
-import { DialogHost } from './DialogHost';
+import { DialogHost } from '../ui/DialogHost';
 import { HomePage } from './HomePage';
-import { type ModelGraph, ModelsContext } from './model_graph';
 import { OverlayHost } from './OverlayHost';
 
 /** The root view: the model graph, the language in effect, the title, the theme and the home screen. */
@@ -50,7 +50,7 @@ export function MyApp({ graph }: { graph: ModelGraph }) {
 
   useEffect(
     () => () => {
-      for (const model of graph.viewModels) model.dispose();
+      for (const model of graph.notifiers) model.dispose();
     },
     [graph],
   );

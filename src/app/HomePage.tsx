@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
+import { useModels } from '../match/flows/models';
 import { firstDrawDone } from '../platform/first_draw';
 import { afterFirstFrame } from '../ui/after_first_frame';
-import { useModels } from './model_graph';
 import { requestTrackingAuthorization, runInitSequence } from './start_up';
 import './HomePage.css';
 import { PageArea } from './PageArea';

@@ -1,13 +1,14 @@
 import { Component, type VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { ScoreboardPage } from '../match/board/ScoreboardPage';
+import { useModels } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
+import type { PageKind } from '../settings/page_arrangement';
 import { isDialogOpen } from '../ui/dialog_queue';
 import { isOverlayOpen } from '../ui/overlay';
 import { Pager } from '../ui/Pager';
+import { useModel } from '../ui/use_notifier';
 import { lazyPage } from './lazy_page';
-import { useModel, useModels } from './model_graph';
-import type { PageKind } from './pages_model';
 
 // The secondary screens stay out of the first load; their code is fetched once the pager is drawn.
 const RecordPage = lazyPage(() => import('../records/page/RecordPage').then((m) => m.RecordPage));

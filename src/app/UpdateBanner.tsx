@@ -2,7 +2,7 @@ import { mdiClose } from '@mdi/js';
 import { useL10n } from '../l10n';
 import { type UpdateState, updateState } from '../platform/service_worker';
 import { Icon } from '../ui/Icon';
-import { useModel } from './model_graph';
+import { useModel } from '../ui/use_notifier';
 import './UpdateBanner.css';
 
 /**

@@ -1,4 +1,4 @@
-import type { ModelGraph } from './model_graph';
+import type { ModelGraph } from '../match/flows/models';
 
 const ignore = () => {};
 

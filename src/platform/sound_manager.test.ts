@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SoundType } from '../settings/codes';
 import type { AudioPlayer } from './audio';
-import { SoundManager } from './sound_manager';
+import { SoundManager, SoundType } from './sound_manager';
 
 /** Players sharing one log, so the order across players shows. */
 function setUp(overrides: Partial<AudioPlayer> = {}) {

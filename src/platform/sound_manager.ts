@@ -1,5 +1,11 @@
-import { SoundType } from '../settings/codes';
 import type { AudioPlayer } from './audio';
+
+/** The three sounds of the app. Never stored: members are only compared. */
+export enum SoundType {
+  BUTTON = 'BUTTON',
+  BUZZER = 'BUZZER',
+  WHISTLE1 = 'WHISTLE1',
+}
 
 /** The asset each sound plays, relative to the app's base. */
 export const SOUND_ASSETS: Readonly<Record<SoundType, string>> = {

@@ -1,4 +1,3 @@
-import { low32 } from '../settings/colors';
 import type { Preferences, WriteOp } from './preferences';
 
 /**
@@ -61,3 +60,15 @@ export async function writeThrough(prefs: Preferences, steps: readonly StoreStep
 
 /** For work started and deliberately not waited for: its failure was already handled by its owner. */
 export const ignoreFailure = (): void => {};
+
+const TWO_32 = 2 ** 32;
+
+/**
+ * The low 32 bits of an integer as an unsigned ARGB value (-1 gives white, 2^32 + 5 gives 5).
+ * A stored colour is read this way; a value that is not an integer has no colour bits and gives 0.
+ */
+export function low32(n: number): number {
+  if (!Number.isInteger(n)) return 0;
+  // Exact for every safe integer, and for larger ones as far as the float itself is exact.
+  return ((n % TWO_32) + TWO_32) % TWO_32;
+}

@@ -1,5 +1,5 @@
+import { ChangeNotifier } from '../platform/change_notifier';
 import { MAX_RECORDS } from '../settings/codes';
-import { ChangeNotifier } from '../ui/change_notifier';
 import type { DBHelper } from './db_helper';
 import { Record } from './Record';
 import { formatRecordDate } from './record_date';

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../platform/change_notifier';
 import type { Preferences } from '../platform/preferences';
 import {
   ignoreFailure,
@@ -9,7 +10,6 @@ import {
   writeThrough,
 } from '../platform/stored_values';
 import type { WakeLock } from '../platform/wake_lock';
-import { ChangeNotifier } from '../ui/change_notifier';
 import { Setting } from './Setting';
 
 const DEFAULTS = new Setting();

@@ -1,10 +1,3 @@
-/** The three sounds of the app. Never stored: members are only compared. */
-export enum SoundType {
-  BUTTON = 'BUTTON',
-  BUZZER = 'BUZZER',
-  WHISTLE1 = 'WHISTLE1',
-}
-
 /** Which score colour the colour picker edits. Never stored. */
 export enum ColorType {
   TEAM1_SCORE = 'TEAM1_SCORE',

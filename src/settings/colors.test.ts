@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, fetchBackgroundColor, indicatorColor, low32 } from './colors';
+import { low32 } from '../platform/stored_values';
+import { argbToCss } from '../ui/color';
+import { fetchBackgroundColor, indicatorColor } from './colors';
 
 describe('fetchBackgroundColor', () => {
   it.each([

@@ -1,11 +1,12 @@
 // Test support: the model graph on the fake platform, with a scripted user behind the dialogs.
-import { buildModelGraph, type ModelGraph } from '../app/model_graph';
+import { buildModelGraph } from '../app/model_graph';
 import { AppLocalizationsEn } from '../l10n';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { MatchContext } from '../match/flows/context';
-import type { DialogPort } from '../match/flows/dialog_port';
+import type { ModelGraph } from '../match/flows/models';
 import { _addPoint } from '../match/flows/rally';
-import type { SoundType } from '../settings/codes';
+import type { SoundType } from '../platform/sound_manager';
+import type { DialogPort } from '../ui/dialog_port';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
 import { MemoryPreferences } from './preferences_memory';
 
@@ -101,7 +102,7 @@ export async function createMatchHarness(
   const models = buildModelGraph(platform);
   const sounds: SoundType[] = [];
   const records: string[] = [];
-  models.managerViewModel.soundPlay = (sound: SoundType) => {
+  models.feedback.play = (sound: SoundType) => {
     sounds.push(sound);
   };
   models.recordData.addRecord = async (text: string) => {

@@ -1,7 +1,8 @@
 // Test support: the settings page on the fake platform, with chosen stored values and language.
 import { act, render } from '@testing-library/preact';
-import { buildModelGraph, ModelsContext } from '../app/model_graph';
+import { buildModelGraph } from '../app/model_graph';
 import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
+import { ModelsContext } from '../match/flows/models';
 import type { OsName } from '../platform/outward';
 import type { MakerConfig } from '../settings/maker';
 import { SettingPage } from '../settings/page/SettingPage';

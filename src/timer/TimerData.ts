@@ -1,5 +1,5 @@
+import { ChangeNotifier } from '../platform/change_notifier';
 import type { CountdownClockFactory } from '../platform/countdown_clock';
-import { ChangeNotifier } from '../ui/change_notifier';
 import { Timer } from './Timer';
 
 /** The one-minute countdown; the timer screen drives it and handles its end. */

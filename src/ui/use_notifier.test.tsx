@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { useModel } from '../app/model_graph';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { useModel } from './use_notifier';
 
 class Counter extends ChangeNotifier {
   a = 0;

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'preact/hooks';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../platform/change_notifier';
 
 /** Redraws the calling view on every notification of the model, whatever changed. */
 export function useRedrawOn(model: ChangeNotifier): void {

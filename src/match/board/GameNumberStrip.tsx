@@ -1,6 +1,7 @@
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
 import { FitText } from '../../ui/FitText';
+import { useModel } from '../../ui/use_notifier';
+import { useModels } from '../flows/models';
 import { useBoardSize } from './board';
 import { gameNumberStripHeight } from './sizes';
 

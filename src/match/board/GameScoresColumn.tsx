@@ -1,7 +1,8 @@
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
 import { GameType } from '../../settings/codes';
 import { FitText } from '../../ui/FitText';
+import { useModel } from '../../ui/use_notifier';
+import { useModels } from '../flows/models';
 import { useBoardSize, useThemeBackground, winnerColor } from './board';
 import { gameSlots, useFinishedGame } from './finished_games';
 import { setPointColumnWidth, setPointFontSize } from './sizes';

@@ -1,6 +1,7 @@
 import { mdiSwapHorizontal } from '@mdi/js';
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
+import { useModel } from '../../ui/use_notifier';
+import { useModels } from '../flows/models';
 import { teamAt, useBoardSize, useThemeBackground } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { SetWidget } from './LandscapeGamesWon';

@@ -1,8 +1,8 @@
 import { mdiDotsVertical } from '@mdi/js';
-import { useMatchContext } from '../../app/match_context';
 import { useL10n } from '../../l10n';
 import { ignore, useBoardSize } from './board';
 import { LandscapeButton } from './LandscapeButton';
+import { useMatchContext } from './match_context';
 import { showMenuDialog } from './menu_dialog';
 import { landscapeIconSize } from './sizes';
 

@@ -1,7 +1,8 @@
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
 import { FitText } from '../../ui/FitText';
 import { pushPage } from '../../ui/overlay';
+import { useModel } from '../../ui/use_notifier';
+import { useModels } from '../flows/models';
 import { teamAt, useBoardSize, useThemeBackground } from './board';
 import { PlayerNameTextField } from './NameEditor';
 import { playerBarHeight, playerNameFontSize } from './sizes';

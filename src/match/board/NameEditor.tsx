@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
 import { useWindowSize } from '../../platform/window_size';
+import { useModels } from '../flows/models';
 import { ignore } from './board';
 import { nameEditorButtonFontSize, nameEditorFontSize } from './sizes';
 import './NameEditor.css';

@@ -1,12 +1,12 @@
 import { mdiCircle, mdiDotsHorizontal, mdiRefresh, mdiSwapHorizontal } from '@mdi/js';
-import { useMatchContext } from '../../app/match_context';
-import { useModel } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
 import { GameType } from '../../settings/codes';
+import { useModel } from '../../ui/use_notifier';
 import { _resetGame, _switchServerIndicator } from '../flows';
 import { BottomMenuIcon } from './BottomMenuIcon';
 import { ignore, playButtonSound, teamAt, useBoardSize, useThemeBackground } from './board';
 import { GameNumberStrip } from './GameNumberStrip';
+import { useMatchContext } from './match_context';
 import { showMenuDialog } from './menu_dialog';
 import { PlayerWidget } from './NameBar';
 import { VerticalSetArea } from './PortraitGameScores';

@@ -1,9 +1,9 @@
 import { mdiRefresh } from '@mdi/js';
-import { useMatchContext } from '../../app/match_context';
 import { useL10n } from '../../l10n';
 import { showResetGameDialog } from '../flows';
 import { ignore, useBoardSize } from './board';
 import { LandscapeButton } from './LandscapeButton';
+import { useMatchContext } from './match_context';
 import { landscapeIconSize } from './sizes';
 
 /** The reset row while the serve indicator is hidden: the reset dialog, without a sound. */

@@ -1,12 +1,14 @@
 import { mdiCircle } from '@mdi/js';
-import { useMatchContext } from '../../app/match_context';
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
-import { argbToCss, indicatorColor } from '../../settings/colors';
+import { indicatorColor } from '../../settings/colors';
+import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
 import { Icon } from '../../ui/Icon';
+import { useModel } from '../../ui/use_notifier';
 import { _addPoint, isMatchPoint } from '../flows';
+import { useModels } from '../flows/models';
 import { ignore, useBoardSize, useTeamName } from './board';
+import { useMatchContext } from './match_context';
 import { fetchCardMargin, fetchIconSize, getFontSize } from './sizes';
 import './ScorePanel.css';
 

@@ -2,10 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { type ComponentType, options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildModelGraph, ModelsContext } from '../../app/model_graph';
+import { buildModelGraph } from '../../app/model_graph';
 import type { WriteOp } from '../../platform/preferences';
 import { createFakePlatform } from '../../test_support/fake_platform';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
+import { ModelsContext } from '../flows/models';
 import { ScoreboardPage } from './ScoreboardPage';
 
 function setWindow(width: number, height: number) {

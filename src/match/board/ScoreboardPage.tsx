@@ -1,10 +1,11 @@
-import { useMatchContext } from '../../app/match_context';
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
 import { useWindowSize } from '../../platform/window_size';
 import { useIsActivePage } from '../../ui/active_page';
+import { useModel } from '../../ui/use_notifier';
+import { useModels } from '../flows/models';
 import { BoardSizeContext } from './board';
 import { ScoreboardHorizontalLayout } from './LandscapeLayout';
+import { useMatchContext } from './match_context';
 import { ScoreboardVerticalLayout } from './PortraitLayout';
 import { useScoreKeys } from './score_keys';
 import { isLandscape } from './sizes';

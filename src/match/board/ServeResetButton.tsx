@@ -1,10 +1,11 @@
 import { mdiCircle } from '@mdi/js';
-import { useMatchContext } from '../../app/match_context';
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
+import { useModel } from '../../ui/use_notifier';
 import { _switchServerIndicator } from '../flows';
+import { useModels } from '../flows/models';
 import { ignore, useBoardSize } from './board';
 import { LandscapeButton } from './LandscapeButton';
+import { useMatchContext } from './match_context';
 import { ResetIconButton } from './ResetButton';
 import { serveDotColor } from './ScorePanel';
 import { landscapeIconSize } from './sizes';

@@ -1,9 +1,9 @@
 import { mdiTriangleDown } from '@mdi/js';
-import { useMatchContext } from '../../app/match_context';
 import { useL10n } from '../../l10n';
 import { Icon } from '../../ui/Icon';
 import { _subtractPoint } from '../flows';
 import { ignore, useBoardSize, useTeamName } from './board';
+import { useMatchContext } from './match_context';
 import { portraitIconSize } from './sizes';
 import './BottomMenuIcon.css';
 

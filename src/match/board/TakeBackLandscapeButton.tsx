@@ -1,9 +1,9 @@
 import { mdiMinus } from '@mdi/js';
-import { useMatchContext } from '../../app/match_context';
 import { useL10n } from '../../l10n';
 import { _subtractPoint } from '../flows';
 import { ignore, useBoardSize, useTeamName } from './board';
 import { LandscapeButton } from './LandscapeButton';
+import { useMatchContext } from './match_context';
 import { landscapeIconSize } from './sizes';
 
 /** Takes back a point of its side (landscape: the score is spoken after it). */

@@ -1,8 +1,8 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { type ModelGraph, useModel, useModels } from '../../app/model_graph';
-import { SoundType } from '../../settings/codes';
-import { argbToCss, fetchBackgroundColor } from '../../settings/colors';
+import { themeBackgroundCss } from '../../settings/colors';
+import { useModel } from '../../ui/use_notifier';
+import { type ModelGraph, useModels } from '../flows/models';
 import { teamName } from '../rules/team_names';
 import type { WindowSize } from './sizes';
 
@@ -18,12 +18,6 @@ export const teamAt = (position: number, isCourtChanged: boolean): number =>
 /** The window size, given once by the scoreboard page so its pieces do not each listen to resizes. */
 export const BoardSizeContext = createContext<WindowSize>({ width: 400, height: 800 });
 export const useBoardSize = (): WindowSize => useContext(BoardSizeContext);
-
-/** CSS colour of the theme background, or undefined (no colour) for a code outside the table. */
-export function themeBackgroundCss(themeColor: number): string | undefined {
-  const argb = fetchBackgroundColor(themeColor);
-  return argb === undefined ? undefined : argbToCss(argb);
-}
 
 export function useThemeBackground(): string | undefined {
   const { settingData } = useModels();
@@ -47,5 +41,5 @@ export const winnerColor = (own: number, other: number): string =>
 
 /** The button sound of the portrait controls, when sound effects are on. */
 export function playButtonSound(models: ModelGraph): void {
-  if (models.settingData.setting.isSoundOn) models.managerViewModel.soundPlay(SoundType.BUTTON);
+  models.feedback.click();
 }

@@ -1,5 +1,6 @@
-import { useModel, useModels } from '../../app/model_graph';
 import { GameType } from '../../settings/codes';
+import { useModel } from '../../ui/use_notifier';
+import { useModels } from '../flows/models';
 import { setScoreOf } from '../state/Score';
 
 /** Game g is finished, and its score shown, once the match has moved past it (not in unlimited matches). */

@@ -1,10 +1,10 @@
-import { DialogTitle } from '../../app/DialogHost';
-import type { ModelGraph } from '../../app/model_graph';
-import { openSettings } from '../../app/settings_entry';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n';
+import { openSettings } from '../../settings/page/open_settings';
+import { DialogTitle } from '../../ui/DialogHost';
 import { DialogMenu } from '../../ui/DialogMenu';
 import { showDialog } from '../../ui/dialog_queue';
+import type { ModelGraph } from '../flows/models';
 
 const ignore = () => {};
 

@@ -1,6 +1,6 @@
-import type { ModelGraph } from '../../app/model_graph';
 import { ignoreFailure } from '../../platform/stored_values';
 import { SpeechOrder } from '../../settings/codes';
+import type { ModelGraph } from './models';
 
 export interface PhraseInput {
   team1Point: number;

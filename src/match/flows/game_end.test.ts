@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { ModelGraph } from '../../app/model_graph';
 import {
   createMatchHarness,
   flush,
@@ -10,6 +9,7 @@ import {
 } from '../../test_support/match_context';
 import { setScoreOf } from '../state/Score';
 import { isGameEnd, isMatchPoint } from './game_end';
+import type { ModelGraph } from './models';
 import { _addPoint, _subtractPoint } from './rally';
 
 /** The finished games as "11-7 9-11", games won as "1-1". */

@@ -1,7 +1,7 @@
-import type { ModelGraph } from '../../app/model_graph';
 import { ignoreFailure } from '../../platform/stored_values';
 import { GameType } from '../../settings/codes';
 import type { MatchContext } from './context';
+import type { ModelGraph } from './models';
 
 /** Side 0 is team 1; any other value is team 2. */
 export const otherSide = (side: number) => (side === 0 ? 1 : 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SoundType } from '../../settings/codes';
+import { SoundType } from '../../platform/sound_manager';
 import {
   createMatchHarness,
   flush,

@@ -1,7 +1,5 @@
-import { SoundType } from '../../settings/codes';
 import { scoreCall, speakScore } from './announcement';
-import type { MatchContext } from './context';
-import type { Layout } from './dialog_port';
+import type { Layout, MatchContext } from './context';
 import { gameEnd, isGameEnd, otherSide, settled } from './game_end';
 
 /** The match-over alert: the score cannot move until the match is reset. */
@@ -11,7 +9,7 @@ export async function showAlertDialog(ctx: MatchContext): Promise<void> {
 }
 
 function playButton(ctx: MatchContext): void {
-  if (ctx.models.settingData.setting.isSoundOn) ctx.models.managerViewModel.soundPlay(SoundType.BUTTON);
+  ctx.models.feedback.click();
 }
 
 /**

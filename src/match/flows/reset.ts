@@ -1,10 +1,10 @@
-import type { ModelGraph } from '../../app/model_graph';
 import { ignoreFailure } from '../../platform/stored_values';
 import { GameType } from '../../settings/codes';
 import { teamName } from '../rules/team_names';
 import { setScoreOf } from '../state/Score';
 import type { MatchContext } from './context';
 import { settled } from './game_end';
+import type { ModelGraph } from './models';
 
 /** Most games a saved result lists for each match length; unlimited matches are never saved. */
 const MAX_GAME_LINES: Readonly<Record<number, number>> = { [GameType.FIVE]: 5, [GameType.SEVEN]: 7 };

@@ -1,7 +1,5 @@
-import { SoundType } from '../../settings/codes';
 import { teamName } from '../rules/team_names';
-import type { MatchContext } from './context';
-import type { Layout } from './dialog_port';
+import type { Layout, MatchContext } from './context';
 
 export * from '../rules/serve';
 
@@ -10,9 +8,9 @@ export * from '../rules/serve';
  * sound first; the landscape one plays none.
  */
 export async function _switchServerIndicator(ctx: MatchContext, layout: Layout): Promise<void> {
-  const { settingData, scoreData, gameData, managerViewModel } = ctx.models;
+  const { settingData, scoreData, gameData } = ctx.models;
   const { setting } = settingData;
-  if (layout === 'portrait' && setting.isSoundOn) managerViewModel.soundPlay(SoundType.BUTTON);
+  if (layout === 'portrait') ctx.models.feedback.click();
   const l10n = ctx.l10n();
   if (scoreData.team1.point !== 0 || scoreData.team2.point !== 0) {
     await ctx.dialogs.alert({ message: l10n.onlyAtStartOfGame, closeLabel: l10n.close });

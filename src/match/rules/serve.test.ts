@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SoundType } from '../../settings/codes';
+import { SoundType } from '../../platform/sound_manager';
 import { createMatchHarness, flush, playRallies, server } from '../../test_support/match_context';
 import { _subtractPoint } from '../flows/rally';
 import { _switchServerIndicator } from '../flows/serve';

@@ -1,7 +1,13 @@
-import type { Setting } from '../../settings/Setting';
+/** The four player names, as the settings hold them. */
+export interface PlayerNames {
+  player1Name: string;
+  player2Name: string;
+  player3Name: string;
+  player4Name: string;
+}
 
 /** A side's name: its player in singles, both players joined by " & " in doubles. Plain text. */
-export function teamName(setting: Setting, isDoubles: boolean, side: number): string {
+export function teamName(setting: PlayerNames, isDoubles: boolean, side: number): string {
   const [first, partner] =
     side === 0 ? [setting.player1Name, setting.player3Name] : [setting.player2Name, setting.player4Name];
   return isDoubles ? `${first} & ${partner}` : first;

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../platform/change_notifier';
 import type { Preferences } from '../../platform/preferences';
 import {
   ignoreFailure,
@@ -6,7 +7,6 @@ import {
   type StoreStep,
   writeThrough,
 } from '../../platform/stored_values';
-import { ChangeNotifier } from '../../ui/change_notifier';
 import { firstServeOf, isDeuceScore, nextGameFirstServe, nextServe, previousServe } from '../rules/serve';
 import { Game } from './Game';
 

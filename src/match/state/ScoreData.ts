@@ -1,7 +1,7 @@
+import { ChangeNotifier } from '../../platform/change_notifier';
 import type { Preferences } from '../../platform/preferences';
 import type { SpeechEngine } from '../../platform/speech';
 import { ignoreFailure, readCount, type StoreStep, writeThrough } from '../../platform/stored_values';
-import { ChangeNotifier } from '../../ui/change_notifier';
 import { Score, setScoreField } from './Score';
 
 type ScoreField = keyof Score;

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../../app/DialogHost';
-import { buildModelGraph, type ModelGraph, ModelsContext } from '../../app/model_graph';
+import { buildModelGraph } from '../../app/model_graph';
 import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../../l10n';
-import { SoundType } from '../../settings/codes';
+import { type ModelGraph, ModelsContext } from '../../match/flows/models';
+import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform } from '../../test_support/fake_platform';
 import { NodeSqlite } from '../../test_support/sqlite_node';
+import { DialogHost } from '../../ui/DialogHost';
 import { openDialog } from '../../ui/dialog_queue';
 import { RecordPage } from './RecordPage';
 
@@ -41,7 +42,7 @@ async function setUp(rows: [string | null, string][] = []) {
   }
   await models.recordData.fetchRecords();
   const played: SoundType[] = [];
-  vi.spyOn(models.managerViewModel, 'soundPlay').mockImplementation((sound) => {
+  vi.spyOn(models.feedback, 'play').mockImplementation((sound) => {
     played.push(sound);
   });
   return { models, shared, played, copyInstead: () => (shareResult = 'copied') };

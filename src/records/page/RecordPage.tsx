@@ -1,8 +1,8 @@
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
+import { useModels } from '../../match/flows/models';
 import { useWindowSize } from '../../platform/window_size';
-import { SoundType } from '../../settings/codes';
 import { FitText } from '../../ui/FitText';
+import { useModel } from '../../ui/use_notifier';
 import { RecordCard } from './RecordCard';
 import { type ShownRecord, shareText, shownRecords } from './record_list';
 import { showRecordMenu } from './record_menu';
@@ -11,7 +11,7 @@ import './RecordPage.css';
 
 /** The saved match results as cards, newest first; a card opens its menu (share, delete). */
 export function RecordPage() {
-  const { recordData, settingData, managerViewModel, platform } = useModels();
+  const { recordData, feedback, platform } = useModels();
   const l10n = useL10n();
   const size = useWindowSize();
   const records = useModel(recordData, (data) => data.records);
@@ -19,7 +19,7 @@ export function RecordPage() {
   const shown = shownRecords(records, l10n.languageCode);
 
   const open = (item: ShownRecord) => {
-    if (settingData.setting.isSoundOn) managerViewModel.soundPlay(SoundType.BUTTON);
+    feedback.click();
     showRecordMenu(l10n.recordMenu, {
       share: async () => {
         const text = shareText(item);

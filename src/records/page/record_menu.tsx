@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { DialogTitle } from '../../app/DialogHost';
 import { useL10n } from '../../l10n';
+import { DialogTitle } from '../../ui/DialogHost';
 import { DialogMenu } from '../../ui/DialogMenu';
 import { showDialog } from '../../ui/dialog_queue';
 import './RecordPage.css';

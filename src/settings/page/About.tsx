@@ -1,6 +1,6 @@
 import { mdiCommentEditOutline, mdiEmailOutline } from '@mdi/js';
-import { useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
+import { useModels } from '../../match/flows/models';
 import type { MakerConfig } from '../maker';
 import { IconBadge } from './Badge';
 import { SettingRow } from './SettingRow';

@@ -1,7 +1,8 @@
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
+import { useModels } from '../../match/flows/models';
+import { argbToCss } from '../../ui/color';
+import { useModel } from '../../ui/use_notifier';
 import type { ColorType } from '../codes';
-import { argbToCss } from '../colors';
 import {
   COLOR_KEY,
   FAINT_RING,

@@ -1,7 +1,8 @@
 import { mdiAccount, mdiFlash, mdiInfinity, mdiPalette, mdiVolumeHigh } from '@mdi/js';
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
+import { useModels } from '../../match/flows/models';
 import { changeGameType } from '../../match/flows/reset';
+import { useModel } from '../../ui/use_notifier';
 import { IconBadge, TextBadge } from './Badge';
 import { gameTypeEntries, themeColorEntries } from './choices';
 import { SelectRow, SwitchRow } from './SettingRow';

@@ -1,10 +1,11 @@
 import { mdiAccountVoice, mdiArrowRight, mdiAutorenew } from '@mdi/js';
 import { useState } from 'preact/hooks';
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
+import { useModels } from '../../match/flows/models';
+import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
+import { useModel } from '../../ui/use_notifier';
 import { ColorType } from '../codes';
-import { argbToCss } from '../colors';
 import { IconBadge, TextBadge } from './Badge';
 import { ColorDialog } from './ColorDialog';
 import { POINT_ENTRIES, speechOrderEntries } from './choices';

@@ -1,7 +1,9 @@
 import { mdiCircle } from '@mdi/js';
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
-import { argbToCss, indicatorColor as indicatorArgb } from '../colors';
+import { useModels } from '../../match/flows/models';
+import { argbToCss } from '../../ui/color';
+import { useModel } from '../../ui/use_notifier';
+import { indicatorColor as indicatorArgb } from '../colors';
 import { IconBadge } from './Badge';
 import { indicatorColorEntries } from './choices';
 import { SelectRow, SwitchRow } from './SettingRow';

@@ -1,9 +1,10 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { useEffect, useRef } from 'preact/hooks';
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
-import { themeBackgroundCss } from '../../match/board/board';
+import { useModels } from '../../match/flows/models';
 import { Icon } from '../../ui/Icon';
+import { useModel } from '../../ui/use_notifier';
+import { themeBackgroundCss } from '../colors';
 import { maker as builtInMaker, type MakerConfig } from '../maker';
 import { About } from './About';
 import { GeneralSetting } from './GeneralSetting';

@@ -1,6 +1,7 @@
 import { mdiMusicNote, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
-import { useModel, useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
+import { useModels } from '../../match/flows/models';
+import { useModel } from '../../ui/use_notifier';
 import { IconBadge } from './Badge';
 import { soundTypeEntries } from './choices';
 import { SelectRow, SwitchRow } from './SettingRow';

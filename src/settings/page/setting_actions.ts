@@ -1,5 +1,5 @@
-import type { ModelGraph } from '../../app/model_graph';
 import type { AppLocalizations } from '../../l10n';
+import type { ModelGraph } from '../../match/flows/models';
 import type { MakerConfig, RelatedApp } from '../maker';
 import type { ToggleKey } from '../Setting';
 import { launchURL, relatedAppLink, reviewLink } from './store_links';

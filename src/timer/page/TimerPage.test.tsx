@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildModelGraph, type ModelGraph, ModelsContext } from '../../app/model_graph';
-import { SoundType } from '../../settings/codes';
+import { buildModelGraph } from '../../app/model_graph';
+import { type ModelGraph, ModelsContext } from '../../match/flows/models';
+import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform, type ManualClock } from '../../test_support/fake_platform';
 import { TimerPage } from './TimerPage';
 
@@ -15,7 +16,7 @@ const click = (el: Element) =>
 function setUp() {
   const models = buildModelGraph(createFakePlatform());
   const played: SoundType[] = [];
-  vi.spyOn(models.managerViewModel, 'soundPlay').mockImplementation((sound) => {
+  vi.spyOn(models.feedback, 'play').mockImplementation((sound) => {
     played.push(sound);
   });
   return { models, played, clock: () => models.timerData.timer.countdown as ManualClock };

@@ -1,7 +1,6 @@
-import { useModels } from '../../app/model_graph';
 import { useL10n } from '../../l10n';
+import { useModels } from '../../match/flows/models';
 import { useWindowSize } from '../../platform/window_size';
-import { SoundType } from '../../settings/codes';
 import { useRedrawOn } from '../../ui/use_redraw_on';
 import { TimerControl } from './TimerControl';
 import { TimerDigits } from './TimerDigits';
@@ -11,14 +10,14 @@ import './TimerPage.css';
 
 /** The one-minute countdown: large digits (a tap on them starts or pauses), START/STOP and RESET. */
 export function TimerPage() {
-  const { timerData, settingData, managerViewModel } = useModels();
+  const { timerData, settingData, feedback } = useModels();
   const l10n = useL10n();
   const { width } = useWindowSize();
   useRedrawOn(timerData);
   const { timer } = timerData;
 
   const click = () => {
-    if (settingData.setting.isSoundOn) managerViewModel.soundPlay(SoundType.BUTTON);
+    feedback.click();
   };
   const startStop = () => {
     click();
@@ -31,7 +30,7 @@ export function TimerPage() {
     timerData.resetTimer();
   };
   const onDraw = (remainingMs: number) =>
-    handleTimerEnd(remainingMs, timer, settingData.setting, (sound) => managerViewModel.soundPlay(sound));
+    handleTimerEnd(remainingMs, timer, settingData.setting, (sound) => feedback.play(sound));
 
   const labelSize = timerLabelSize(width);
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SoundType } from '../../settings/codes';
+import { SoundType } from '../../platform/sound_manager';
 import { handleTimerEnd } from './timer_end';
 
 describe('handleTimerEnd', () => {

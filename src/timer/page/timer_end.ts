@@ -1,4 +1,4 @@
-import { SoundType } from '../../settings/codes';
+import { SoundType } from '../../platform/sound_manager';
 
 /** The sound that ends the countdown, by the `soundType` code; an unknown code ends it silently. */
 export function endSound(soundType: number): SoundType | undefined {

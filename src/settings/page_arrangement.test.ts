@@ -1,18 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SoundManager } from '../platform/sound_manager';
-import { SoundType } from '../settings/codes';
 import { INITIAL_PAGE, PageController } from '../ui/page_controller';
-import { ManagerViewModel, type PageKind } from './pages_model';
+import { ManagerViewModel, type PageKind } from './page_arrangement';
 
-function viewModel(soundPlay?: SoundManager['soundPlay']) {
-  const sounds = new SoundManager(() => ({ load: async () => {}, play: async () => {} }));
-  if (soundPlay) sounds.soundPlay = soundPlay;
-  return new ManagerViewModel(sounds);
+function viewModel() {
+  return new ManagerViewModel();
 }
 
 const ALL: PageKind[] = ['scoreboard', 'record', 'timer'];
 
 describe('ManagerViewModel.setScreenPage', () => {
+  it('disposePageController releases the controller in use', async () => {
+    const vm = viewModel();
+    await vm.setScreenPage(true, false);
+    vm.disposePageController();
+    expect(vm.pageController.disposed).toBe(true);
+  });
+
   it.each<[boolean, boolean, PageKind[]]>([
     [true, true, ALL],
     [true, false, ['record', 'scoreboard']],
@@ -65,34 +68,6 @@ describe('ManagerViewModel.setScreenPage', () => {
     const first = vm.pages;
     await vm.setScreenPage(true, true);
     expect(vm.pages).not.toBe(first);
-  });
-});
-
-describe('ManagerViewModel.soundPlay', () => {
-  it('returns at once, before the sound has loaded', () => {
-    const play = vi.fn(() => new Promise<void>(() => {}));
-    const vm = viewModel(play);
-    expect(vm.soundPlay(SoundType.BUZZER)).toBeUndefined();
-    expect(play).toHaveBeenCalledWith(SoundType.BUZZER);
-  });
-
-  it('swallows a failure of the sound', async () => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      viewModel(() => Promise.reject(new Error('no audio'))).soundPlay(SoundType.BUTTON);
-      await new Promise((r) => setTimeout(r, 10));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
-
-  it('disposePageController releases the controller in use', async () => {
-    const vm = viewModel();
-    await vm.setScreenPage(true, false);
-    vm.disposePageController();
-    expect(vm.pageController.disposed).toBe(true);
   });
 });
 

@@ -2,11 +2,11 @@ import { mdiClose } from '@mdi/js';
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
-import type { DialogPort } from '../match/flows/dialog_port';
-import { DialogMenu } from '../ui/DialogMenu';
-import { openDialog, showDialog, subscribeDialogs } from '../ui/dialog_queue';
-import { Icon } from '../ui/Icon';
-import { Modal } from '../ui/Modal';
+import { DialogMenu } from './DialogMenu';
+import type { DialogPort } from './dialog_port';
+import { openDialog, showDialog, subscribeDialogs } from './dialog_queue';
+import { Icon } from './Icon';
+import { Modal } from './Modal';
 import './DialogHost.css';
 
 /** Draws the one open dialog (see dialog_queue) on a native modal. */

@@ -1,21 +1,13 @@
-import type { SoundManager } from '../platform/sound_manager';
-import type { SoundType } from '../settings/codes';
-import { ChangeNotifier } from '../ui/change_notifier';
+import { ChangeNotifier } from '../platform/change_notifier';
 import { PageController } from '../ui/page_controller';
 
 /** The pages the pager can show; the screens map each kind to its view. */
 export type PageKind = 'scoreboard' | 'record' | 'timer';
 
-/** The app view model: the one sound manager, and the pages of the home screen's pager. */
+/** The pages of the home screen's pager, arranged by the settings' two page switches. */
 export class ManagerViewModel extends ChangeNotifier {
-  readonly soundManager: SoundManager;
   pageController = new PageController();
   pages: readonly PageKind[] = ['scoreboard', 'record', 'timer'];
-
-  constructor(soundManager: SoundManager) {
-    super();
-    this.soundManager = soundManager;
-  }
 
   /**
    * Arranges the pages for the two switches. Every call starts a new controller, so the pager
@@ -28,11 +20,6 @@ export class ManagerViewModel extends ChangeNotifier {
     else if (isShowRecordPage) this.pages = ['record', 'scoreboard'];
     else if (isShowTimerPage) this.pages = ['timer', 'scoreboard'];
     this.notifyListeners();
-  }
-
-  /** Starts a sound and returns at once; a failure to play is dropped. */
-  soundPlay(sound: SoundType): void {
-    this.soundManager.soundPlay(sound).catch(() => {});
   }
 
   disposePageController(): void {

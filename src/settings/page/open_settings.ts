@@ -1,14 +1,14 @@
 import { h } from 'preact';
-import { afterFirstDraw } from '../platform/first_draw';
-import { pushPage } from '../ui/overlay';
+import { afterFirstDraw } from '../../platform/first_draw';
+import { pushPage } from '../../ui/overlay';
 
-type SettingPageModule = typeof import('../settings/page/SettingPage');
+type SettingPageModule = typeof import('./SettingPage');
 
 let loading: Promise<SettingPageModule> | undefined;
 
 /** The settings page's code, fetched once; a failed fetch is tried again on the next call. */
 export function loadSettingPage(): Promise<SettingPageModule> {
-  loading ??= import('../settings/page/SettingPage').catch((error: unknown) => {
+  loading ??= import('./SettingPage').catch((error: unknown) => {
     loading = undefined;
     throw error;
   });

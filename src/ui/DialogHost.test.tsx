@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { isDialogOpen } from '../ui/dialog_queue';
 import { DialogHost, dialogPort } from './DialogHost';
+import { isDialogOpen } from './dialog_queue';
 
 beforeAll(() => {
   // jsdom has no modal dialogs: open them as plain ones.

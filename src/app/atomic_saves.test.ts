@@ -2,15 +2,16 @@
 import 'fake-indexeddb/auto';
 import { createStore, entries, setMany } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildModelGraph, type ModelGraph } from '../app/model_graph';
 import { AppLocalizationsEn } from '../l10n';
 import type { MatchContext } from '../match/flows/context';
+import type { ModelGraph } from '../match/flows/models';
 import { _addPoint, _subtractPoint } from '../match/flows/rally';
 import { showResetGameDialog } from '../match/flows/reset';
+import type { PrefValue } from '../platform/preferences';
+import { IdbPreferences } from '../platform/preferences_idb';
 import { createFakePlatform } from '../test_support/fake_platform';
 import { ScriptedDialogs } from '../test_support/match_context';
-import type { PrefValue } from './preferences';
-import { IdbPreferences } from './preferences_idb';
+import { buildModelGraph } from './model_graph';
 
 let n = 0;
 const freshName = () => `atomic-${++n}`;

@@ -5,18 +5,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // Fresh modules per test: the entry and the page stack keep state for the whole run.
 beforeEach(() => {
   vi.resetModules();
-  vi.doUnmock('../settings/page/SettingPage');
+  vi.doUnmock('./SettingPage');
 });
 
 async function load() {
-  const { overlayPages } = await import('../ui/overlay');
-  const { openSettings } = await import('./settings_entry');
+  const { overlayPages } = await import('../../ui/overlay');
+  const { openSettings } = await import('./open_settings');
   return { overlayPages, openSettings };
 }
 
 describe('openSettings', () => {
   it('pushes one page however often it is called, and again once that page is closed', async () => {
-    vi.doMock('../settings/page/SettingPage', () => ({ SettingPage: () => null }));
+    vi.doMock('./SettingPage', () => ({ SettingPage: () => null }));
     const { overlayPages, openSettings } = await load();
     await Promise.all([openSettings(), openSettings()]);
     await openSettings();
@@ -30,7 +30,7 @@ describe('openSettings', () => {
 
   it('tries the fetch again after it failed, e.g. offline before the page was cached', async () => {
     let offline = true;
-    vi.doMock('../settings/page/SettingPage', () => {
+    vi.doMock('./SettingPage', () => {
       if (offline) throw new Error('offline');
       return { SettingPage: () => null };
     });

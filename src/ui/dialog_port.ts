@@ -32,6 +32,3 @@ export interface DialogPort {
     };
   }): Promise<boolean>;
 }
-
-/** Which scoreboard arrangement started a flow: the two differ in sound and speech (see the flows). */
-export type Layout = 'portrait' | 'landscape';

@@ -1,0 +1,36 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { ChangeNotifier } from '../../platform/change_notifier';
+import type { Platform } from '../../platform/platform';
+import type { SoundManager } from '../../platform/sound_manager';
+import type { RecordData } from '../../records/RecordData';
+import type { ManagerViewModel } from '../../settings/page_arrangement';
+import type { SettingData } from '../../settings/SettingData';
+import type { TimerData } from '../../timer/TimerData';
+import type { GameData } from '../state/GameData';
+import type { ScoreData } from '../state/ScoreData';
+import type { Feedback } from './feedback';
+
+/** The shared models, each created once for the whole run. */
+export interface ModelGraph {
+  platform: Platform;
+  soundManager: SoundManager;
+  settingData: SettingData;
+  scoreData: ScoreData;
+  timerData: TimerData;
+  gameData: GameData;
+  recordData: RecordData;
+  managerViewModel: ManagerViewModel;
+  feedback: Feedback;
+  /** Every observable model, released when the root view goes. */
+  notifiers: readonly ChangeNotifier[];
+}
+
+export const ModelsContext = createContext<ModelGraph | null>(null);
+
+/** The model graph, for reading a model at the moment of an action (no redraws). */
+export function useModels(): ModelGraph {
+  const graph = useContext(ModelsContext);
+  if (!graph) throw new Error('useModels outside the model graph');
+  return graph;
+}
