@@ -1,20 +1,37 @@
-// Finds the Chromium the browser tests drive: CHROMIUM_PATH, else `chromium` on PATH.
-// Returns undefined when neither exists, so Playwright uses its own download.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Finds the Chromium the browser tests drive: CHROMIUM_PATH, else `chromium` on PATH, else the one
+// `npx playwright install chromium` put in Playwright's cache. Returns undefined when there is none.
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
+  return onPath('chromium') ?? onPath('chromium-browser') ?? playwrightChromium();
+}
+
+/** The full path of the program `name` on PATH, or undefined. */
+export function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    const candidate = join(dir, name);
     try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
+      accessSync(candidate, constants.X_OK);
+      if (statSync(candidate).isFile()) return candidate;
     } catch {
-      // not on PATH
+      // not in this folder
     }
   }
   return undefined;
+}
+
+function playwrightChromium() {
+  try {
+    const path = chromium.executablePath();
+    return existsSync(path) ? path : undefined;
+  } catch {
+    return undefined; // Playwright has no Chromium build for this platform
+  }
 }
 
 // Flags that keep Chromium from trying to reach the network during tests and benchmarks.
