@@ -11,7 +11,7 @@ import { HomePage } from './HomePage';
 import { OverlayHost } from './OverlayHost';
 
 /** The root view: the model graph, the language in effect, the title, the theme and the home screen. */
-export function MyApp({ graph }: { graph: ModelGraph }) {
+export function App({ graph }: { graph: ModelGraph }) {
   const locale = graph.platform.deviceLocale;
   const [language, setLanguage] = useState(() => chooseLanguage(locale.languages()));
   useEffect(() => locale.onChange(() => setLanguage(chooseLanguage(locale.languages()))), [locale]);

@@ -24,8 +24,8 @@ export function HomePage() {
     return () => {
       live = false;
       cancelFrame();
-      const { timerData, managerViewModel } = models;
-      timerData.timer.countdown.dispose().finally(() => managerViewModel.disposePageController());
+      const { timerModel, pageArrangement } = models;
+      timerModel.timer.countdown.dispose().finally(() => pageArrangement.disposePageController());
     };
   }, [models]);
 

@@ -55,12 +55,12 @@ const keysEnabled = () => !isDialogOpen() && !isOverlayOpen();
  * switched off, else the endless pager over the arranged pages.
  */
 export function PageArea() {
-  const { settingData, managerViewModel } = useModels();
-  const [showRecord, showTimer] = useModel(settingData, (s) => [
-    s.setting.isShowRecordPage === true,
-    s.setting.isShowTimerPage === true,
+  const { settingsModel, pageArrangement } = useModels();
+  const [showRecord, showTimer] = useModel(settingsModel, (s) => [
+    s.values.isShowRecordPage === true,
+    s.values.isShowTimerPage === true,
   ]);
-  const [controller, pages] = useModel(managerViewModel, (m) => [m.pageController, m.pages] as const);
+  const [controller, pages] = useModel(pageArrangement, (m) => [m.pageController, m.pages] as const);
   const paged = showRecord || showTimer;
 
   useEffect(() => {

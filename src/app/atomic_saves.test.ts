@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n';
 import type { MatchContext } from '../match/flows/context';
 import type { ModelGraph } from '../match/flows/models';
-import { _addPoint, _subtractPoint } from '../match/flows/rally';
-import { showResetGameDialog } from '../match/flows/reset';
+import { scoreRally, takeBackPoint } from '../match/flows/rally';
+import { askResetMatch } from '../match/flows/reset';
 import type { PrefValue } from '../platform/preferences';
 import { IdbPreferences } from '../platform/preferences_idb';
 import { createFakePlatform } from '../test_support/fake_platform';
@@ -50,19 +50,15 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The match as the models hold it: both score records and the stored fields of the game. */
 function matchState(models: ModelGraph) {
-  const { isCourtChanged: _, ...game } = models.gameData.game;
-  return { team1: { ...models.scoreData.team1 }, team2: { ...models.scoreData.team2 }, game: { ...game } };
+  const { sidesSwapped: _, ...game } = models.matchModel.progress;
+  return { team1: { ...models.scoreModel.team1 }, team2: { ...models.scoreModel.team2 }, game: { ...game } };
 }
 
 /** The model graph on IndexedDB database `db`, loaded the way start-up loads it. */
 async function loadGraph(db: string): Promise<ModelGraph> {
   const models = buildModelGraph({ ...createFakePlatform(), preferences: new IdbPreferences(db) });
-  models.recordData.addRecord = async () => {};
-  await Promise.all([
-    models.scoreData.initScore(),
-    models.gameData.initGame(),
-    models.settingData.initSetting(),
-  ]);
+  models.recordsModel.saveResult = async () => {};
+  await Promise.all([models.scoreModel.load(), models.matchModel.load(), models.settingsModel.load()]);
   return models;
 }
 
@@ -136,25 +132,25 @@ describe('each user action lands in one transaction, in the order it wrote, the 
     {
       name: 'a rally on the first serve of a turn',
       stored: {},
-      act: (m) => _addPoint(m.ctx, 1),
+      act: (m) => scoreRally(m.ctx, 1),
       expected: [['team2Point=1', 'serveCounter=1', 'isDeuce=false']],
     },
     {
       name: 'a rally that passes the serve',
       stored: { team1Point: 1, serveCounter: 1 },
-      act: (m) => _addPoint(m.ctx, 0),
+      act: (m) => scoreRally(m.ctx, 0),
       expected: [['team1Point=2', 'isTeam1Serve=false', 'serveCounter=0', 'isDeuce=false']],
     },
     {
       name: 'a rally into deuce',
       stored: { team1Point: 9, team2Point: 10 },
-      act: (m) => _addPoint(m.ctx, 0),
+      act: (m) => scoreRally(m.ctx, 0),
       expected: [['team1Point=10', 'serveCounter=1', 'isDeuce=true']],
     },
     {
       name: 'two rallies started in one task',
       stored: {},
-      act: (m) => Promise.all([_addPoint(m.ctx, 0), _addPoint(m.ctx, 0)]),
+      act: (m) => Promise.all([scoreRally(m.ctx, 0), scoreRally(m.ctx, 0)]),
       expected: [
         [
           'team1Point=1',
@@ -170,7 +166,7 @@ describe('each user action lands in one transaction, in the order it wrote, the 
     {
       name: 'a take-back that returns the serve',
       stored: { team1Point: 2, isTeam1Serve: false },
-      act: (m) => _subtractPoint(m.ctx, 0, 'portrait'),
+      act: (m) => takeBackPoint(m.ctx, 0, { callScore: false }),
       expected: [['team1Point=1', 'isTeam1Serve=true', 'serveCounter=1', 'isDeuce=false']],
     },
     {
@@ -178,7 +174,7 @@ describe('each user action lands in one transaction, in the order it wrote, the 
       stored: { ...FIVE_GAMES, team1Point: 11, team2Point: 7, serveCounter: 1 },
       act: (m) => {
         m.dialogs.answer('confirm', later(true));
-        return _subtractPoint(m.ctx, 1, 'portrait');
+        return takeBackPoint(m.ctx, 1, { callScore: false });
       },
       expected: [
         ['team2Point=6', 'serveCounter=0', 'isDeuce=false'],
@@ -197,7 +193,7 @@ describe('each user action lands in one transaction, in the order it wrote, the 
       stored: { ...FIVE_GAMES, team1Point: 10, team2Point: 7, serveCounter: 1 },
       act: (m) => {
         m.dialogs.answer('confirm', later(false));
-        return _addPoint(m.ctx, 0);
+        return scoreRally(m.ctx, 0);
       },
       expected: [
         ['team1Point=11', 'isTeam1Serve=false', 'serveCounter=0', 'isDeuce=false'],
@@ -209,7 +205,7 @@ describe('each user action lands in one transaction, in the order it wrote, the 
       stored: MATCH_POINT,
       act: (m) => {
         m.dialogs.answer('confirm', later(true));
-        return _addPoint(m.ctx, 0);
+        return scoreRally(m.ctx, 0);
       },
       expected: [
         ['team1Point=11', 'serveCounter=1', 'isDeuce=false'],
@@ -234,7 +230,7 @@ describe('each user action lands in one transaction, in the order it wrote, the 
       stored: { team1Point: 10, team2Point: 3, serveCounter: 1 },
       act: (m) => {
         m.dialogs.answer('confirm', later(true));
-        return _addPoint(m.ctx, 0);
+        return scoreRally(m.ctx, 0);
       },
       expected: [
         ['team1Point=11', 'isTeam1Serve=false', 'serveCounter=0', 'isDeuce=false'],
@@ -246,7 +242,7 @@ describe('each user action lands in one transaction, in the order it wrote, the 
       stored: { ...MATCH_POINT, isDoubles: true, isDoneGame: true, setNumber: 6 },
       act: (m) => {
         m.dialogs.answer('resetMatch', later(true));
-        return showResetGameDialog(m.ctx);
+        return askResetMatch(m.ctx);
       },
       expected: [
         [
@@ -278,7 +274,7 @@ describe('a batch that cannot be written', () => {
     const m = await openMatch({ team1Point: 1, serveCounter: 1 });
     const before = await entries(createStore(m.db, 'preferences'));
     unwritableKey = 'serveCounter';
-    await expect(_addPoint(m.ctx, 0)).rejects.toThrow('cannot store');
+    await expect(scoreRally(m.ctx, 0)).rejects.toThrow('cannot store');
     expect(await entries(createStore(m.db, 'preferences'))).toEqual(before);
   });
 });

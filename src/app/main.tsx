@@ -1,13 +1,13 @@
 import { render } from 'preact';
 import { createBrowserPlatform } from '../platform/browser';
 import { afterFirstDraw } from '../platform/first_draw';
-import { MyApp } from './App';
+import { App } from './App';
 import { buildModelGraph } from './model_graph';
 import './fonts.css';
 import './global.css';
 
 const graph = buildModelGraph(createBrowserPlatform());
-render(<MyApp graph={graph} />, document.getElementById('app')!);
+render(<App graph={graph} />, document.getElementById('app')!);
 // The service worker is not needed to draw the scoreboard: register it once the scoreboard is drawn.
 afterFirstDraw().then(() => {
   import('../platform/service_worker').then(

@@ -1,35 +1,35 @@
 import { Feedback } from '../match/flows/feedback';
 import type { ModelGraph } from '../match/flows/models';
-import { GameData } from '../match/state/GameData';
-import { ScoreData } from '../match/state/ScoreData';
+import { MatchModel } from '../match/state/MatchModel';
+import { ScoreModel } from '../match/state/ScoreModel';
 import type { Platform } from '../platform/platform';
 import { SoundManager } from '../platform/sound_manager';
-import { DBHelper } from '../records/db_helper';
-import { RecordData } from '../records/RecordData';
-import { ManagerViewModel } from '../settings/page_arrangement';
-import { SettingData } from '../settings/SettingData';
-import { TimerData } from '../timer/TimerData';
+import { RecordsStore } from '../records/db_helper';
+import { RecordsModel } from '../records/RecordData';
+import { PageArrangement } from '../settings/page_arrangement';
+import { SettingsModel } from '../settings/SettingData';
+import { TimerModel } from '../timer/TimerData';
 
 /** Builds the shared models, each created once for the whole run, from the platform's facilities. */
 export function buildModelGraph(platform: Platform): ModelGraph {
   const soundManager = new SoundManager(platform.createAudioPlayer);
-  const settingData = new SettingData(platform.preferences, platform.wakeLock);
-  const scoreData = new ScoreData(platform.preferences, platform.createSpeechEngine);
-  const timerData = new TimerData(platform.createCountdownClock);
-  const gameData = new GameData(platform.preferences);
-  const recordData = new RecordData(new DBHelper(platform.sqlite));
-  const managerViewModel = new ManagerViewModel();
-  const feedback = new Feedback(soundManager, settingData);
-  const notifiers = [settingData, scoreData, timerData, gameData, recordData, managerViewModel];
+  const settingsModel = new SettingsModel(platform.preferences, platform.wakeLock);
+  const scoreModel = new ScoreModel(platform.preferences, platform.createSpeechEngine);
+  const timerModel = new TimerModel(platform.createCountdownClock);
+  const matchModel = new MatchModel(platform.preferences);
+  const recordsModel = new RecordsModel(new RecordsStore(platform.sqlite));
+  const pageArrangement = new PageArrangement();
+  const feedback = new Feedback(soundManager, settingsModel);
+  const notifiers = [settingsModel, scoreModel, timerModel, matchModel, recordsModel, pageArrangement];
   return {
     platform,
     soundManager,
-    settingData,
-    scoreData,
-    timerData,
-    gameData,
-    recordData,
-    managerViewModel,
+    settingsModel,
+    scoreModel,
+    timerModel,
+    matchModel,
+    recordsModel,
+    pageArrangement,
     feedback,
     notifiers,
   };

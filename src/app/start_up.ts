@@ -7,14 +7,14 @@ const ignore = () => {};
  * arrangement; the match state and the records load behind it and notify when they arrive.
  */
 export async function runInitSequence(models: ModelGraph): Promise<void> {
-  const { scoreData, gameData, recordData, settingData, timerData, managerViewModel } = models;
-  scoreData.initScore().catch(ignore);
-  gameData.initGame().catch(ignore);
-  recordData.fetchRecords().catch(ignore);
-  await settingData.initSetting();
-  timerData.initTimerSetting().catch(ignore);
-  const { isShowRecordPage, isShowTimerPage } = settingData.setting;
-  await managerViewModel.setScreenPage(isShowRecordPage, isShowTimerPage);
+  const { scoreModel, matchModel, recordsModel, settingsModel, timerModel, pageArrangement } = models;
+  scoreModel.load().catch(ignore);
+  matchModel.load().catch(ignore);
+  recordsModel.load().catch(ignore);
+  await settingsModel.load();
+  timerModel.load().catch(ignore);
+  const { isShowRecordPage, isShowTimerPage } = settingsModel.values;
+  await pageArrangement.arrange(isShowRecordPage, isShowTimerPage);
 }
 
 /** After the first frame: ask once for tracking authorization while the user has not decided. */

@@ -5,13 +5,13 @@ import type { Preferences, WriteOp } from './preferences';
  * match gets there) and loads as the field's default, like a missing or wrongly typed value.
  */
 export const COUNT_RANGES = {
-  point: [0, 999],
-  setScore: [0, 999],
-  scorePoint: [0, 999],
-  setNumber: [1, 999],
-  serveCounter: [0, 1],
+  points: [0, 999],
+  gameScore: [0, 999],
+  gamesWon: [0, 999],
+  gameNumber: [1, 999],
+  serveCount: [0, 1],
   firstServer: [0, 1],
-  maximumGamePoint: [1, 99],
+  pointsToWin: [1, 99],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type CountKind = keyof typeof COUNT_RANGES;

@@ -2,7 +2,7 @@ import type { Row } from '../platform/sqlite';
 import { parseRecordDate } from './record_date';
 
 /** One saved match result, built only from a row of the records table. */
-export class Record {
+export class SavedResult {
   constructor(
     /** The row's id; used to delete the row. */
     readonly id: number | undefined,
@@ -15,11 +15,11 @@ export class Record {
   }
 
   /** The record of a row, or undefined when its date is not a date (the row is then left out). */
-  static fromRow(row: Row): Record | undefined {
+  static fromRow(row: Row): SavedResult | undefined {
     const createDate = typeof row.createDate === 'string' ? parseRecordDate(row.createDate) : undefined;
     if (!createDate) return undefined;
     const id = typeof row.id === 'number' && Number.isInteger(row.id) ? row.id : undefined;
     const record = typeof row.record === 'string' ? row.record : undefined;
-    return new Record(id, record, createDate);
+    return new SavedResult(id, record, createDate);
   }
 }

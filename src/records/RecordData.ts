@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { MAX_RECORDS } from '../settings/codes';
-import type { DBHelper } from './db_helper';
-import { Record } from './Record';
+import type { RecordsStore } from './db_helper';
+import { SavedResult } from './Record';
 import { formatRecordDate } from './record_date';
 
 const ignore = () => {};
 
 /** The saved match results, newest first, mirrored from the record database. */
-export class RecordData extends ChangeNotifier {
-  private list: readonly Record[] = Object.freeze([]);
+export class RecordsModel extends ChangeNotifier {
+  private list: readonly SavedResult[] = Object.freeze([]);
   // Ids whose row deletion is still on its way: a load that raced it must not bring them back.
   private readonly deleting = new Set<number>();
   // Saves run one after another: each must see the count its predecessor left, or two quick saves
@@ -16,14 +16,14 @@ export class RecordData extends ChangeNotifier {
   private saving: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly dbHelper: DBHelper,
+    private readonly dbHelper: RecordsStore,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
   }
 
   /** Read-only: a frozen list, replaced (never changed in place) on every change. */
-  get records(): readonly Record[] {
+  get records(): readonly SavedResult[] {
     return this.list;
   }
 
@@ -36,24 +36,24 @@ export class RecordData extends ChangeNotifier {
    * records that arrive after it (the first load can wait behind another tab). On failure the list
    * keeps what it had and nobody is told.
    */
-  async fetchRecords(): Promise<void> {
-    await this.load();
+  async load(): Promise<void> {
+    await this.readList();
     this.notifyListeners();
   }
 
-  private async load(): Promise<void> {
-    const rows = await this.dbHelper.getData();
-    const records: Record[] = [];
+  private async readList(): Promise<void> {
+    const rows = await this.dbHelper.selectAll();
+    const records: SavedResult[] = [];
     for (const row of rows) {
       // A row whose date cannot be read is left out rather than costing every good row.
-      const record = Record.fromRow(row);
+      const record = SavedResult.fromRow(row);
       if (record && !(record.id !== undefined && this.deleting.has(record.id))) records.push(record);
     }
     this.list = Object.freeze(records);
   }
 
   /** Stores a result as the newest record, keeping at most ten; notifies once it is listed. */
-  addRecord(text: string): Promise<void> {
+  saveResult(text: string): Promise<void> {
     // Dated at the moment the user saved, not when its turn comes.
     const createDate = formatRecordDate(this.now());
     const updateDate = formatRecordDate(this.now());
@@ -63,14 +63,14 @@ export class RecordData extends ChangeNotifier {
   }
 
   private async save(text: string, createDate: string, updateDate: string): Promise<void> {
-    if (this.recordsCount >= MAX_RECORDS) await this.dbHelper.deleteOldestData();
-    await this.dbHelper.addData({ record: text, createDate, updateDate });
-    await this.load();
+    if (this.recordsCount >= MAX_RECORDS) await this.dbHelper.deleteOldest();
+    await this.dbHelper.insert({ record: text, createDate, updateDate });
+    await this.readList();
     this.notifyListeners();
   }
 
   /** Drops the record from the list at once; its row goes from the file a moment later. */
-  deleteOneRecord(record: Record): void {
+  deleteResult(record: SavedResult): void {
     let index = this.list.indexOf(record);
     // A record held across a reload is a stale copy of the same row: match it by id.
     if (index < 0 && record.id !== undefined) index = this.list.findIndex((r) => r.id === record.id);

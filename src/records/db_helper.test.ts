@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SqliteAccess } from '../platform/sqlite';
 import { NodeSqlite } from '../test_support/sqlite_node';
-import { DBHelper } from './db_helper';
+import { RecordsStore } from './db_helper';
 
 const FILE = '/databases/rallymark.db';
 
 function freshDatabase() {
   const file = new NodeSqlite();
   const loader = vi.fn(async () => file.access);
-  return { file, loader, helper: new DBHelper(loader) };
+  return { file, loader, helper: new RecordsStore(loader) };
 }
 
 const row = (record: string, createDate = '2024-03-05T14:07:09.123') => ({
@@ -20,7 +20,7 @@ const row = (record: string, createDate = '2024-03-05T14:07:09.123') => ({
 describe('DBHelper', () => {
   it('creates the file with the records table on first use, and lists nothing', async () => {
     const { file, helper } = await freshDatabase();
-    expect(await helper.getData()).toEqual([]);
+    expect(await helper.selectAll()).toEqual([]);
     expect(file.files.has(FILE)).toBe(true);
     expect(file.raw(FILE, "SELECT sql FROM sqlite_master WHERE name = 'records'")).toEqual([
       {
@@ -33,9 +33,9 @@ describe('DBHelper', () => {
   it('opens the database once however many calls start together', async () => {
     const { file, loader, helper } = freshDatabase();
     await Promise.all([
-      helper.getData(),
-      helper.addData(row('a')),
-      helper.deleteOldestData(),
+      helper.selectAll(),
+      helper.insert(row('a')),
+      helper.deleteOldest(),
       helper.database(),
     ]);
     expect(loader).toHaveBeenCalledTimes(1);
@@ -44,10 +44,10 @@ describe('DBHelper', () => {
 
   it('returns every column of every row, newest first', async () => {
     const { helper } = freshDatabase();
-    await helper.addData(row('older', '2024-03-05T14:07:09.123'));
-    await helper.addData(row('newest', '2024-03-05T14:07:09.123456'));
-    await helper.addData(row('oldest', '2023-12-31T23:59:59.999'));
-    expect(await helper.getData()).toEqual([
+    await helper.insert(row('older', '2024-03-05T14:07:09.123'));
+    await helper.insert(row('newest', '2024-03-05T14:07:09.123456'));
+    await helper.insert(row('oldest', '2023-12-31T23:59:59.999'));
+    expect(await helper.selectAll()).toEqual([
       {
         id: 2,
         record: 'newest',
@@ -71,47 +71,47 @@ describe('DBHelper', () => {
 
   it('lists saves of the same millisecond in the order they were made, newest first', async () => {
     const { helper } = freshDatabase();
-    for (const name of ['first', 'second', 'third']) await helper.addData(row(name));
-    expect((await helper.getData()).map((r) => r.record)).toEqual(['third', 'second', 'first']);
+    for (const name of ['first', 'second', 'third']) await helper.insert(row(name));
+    expect((await helper.selectAll()).map((r) => r.record)).toEqual(['third', 'second', 'first']);
   });
 
   it('never hands out an id twice, even after the largest is deleted', async () => {
     const { helper } = freshDatabase();
-    await helper.addData(row('a'));
-    await helper.addData(row('b'));
+    await helper.insert(row('a'));
+    await helper.insert(row('b'));
     await helper.delete(2);
-    await helper.addData(row('c'));
-    expect((await helper.getData()).map((r) => [r.id, r.record])).toEqual([
+    await helper.insert(row('c'));
+    expect((await helper.selectAll()).map((r) => [r.id, r.record])).toEqual([
       [3, 'c'],
       [1, 'a'],
     ]);
   });
 
   it.each([
-    ['delete of an id no row has', (h: DBHelper) => h.delete(99), ['c', 'b', 'a']],
-    ['delete of one id', (h: DBHelper) => h.delete(2), ['c', 'a']],
-    ['deleteOldestData', (h: DBHelper) => h.deleteOldestData(), ['c', 'b']],
+    ['delete of an id no row has', (h: RecordsStore) => h.delete(99), ['c', 'b', 'a']],
+    ['delete of one id', (h: RecordsStore) => h.delete(2), ['c', 'a']],
+    ['deleteOldestData', (h: RecordsStore) => h.deleteOldest(), ['c', 'b']],
   ])('%s removes just that', async (_, act, left) => {
     const { helper } = freshDatabase();
-    for (const name of ['a', 'b', 'c']) await helper.addData(row(name));
+    for (const name of ['a', 'b', 'c']) await helper.insert(row(name));
     await act(helper);
-    expect((await helper.getData()).map((r) => r.record)).toEqual(left);
+    expect((await helper.selectAll()).map((r) => r.record)).toEqual(left);
   });
 
   it('deleteOldestData goes by id, not by date, and on an empty table does nothing', async () => {
     const { helper } = freshDatabase();
-    await helper.deleteOldestData();
-    await helper.addData(row('saved first, dated later', '2024-06-01T00:00:00.000'));
-    await helper.addData(row('saved second, dated earlier', '2024-01-01T00:00:00.000'));
-    await helper.deleteOldestData();
-    expect((await helper.getData()).map((r) => r.record)).toEqual(['saved second, dated earlier']);
+    await helper.deleteOldest();
+    await helper.insert(row('saved first, dated later', '2024-06-01T00:00:00.000'));
+    await helper.insert(row('saved second, dated earlier', '2024-01-01T00:00:00.000'));
+    await helper.deleteOldest();
+    expect((await helper.selectAll()).map((r) => r.record)).toEqual(['saved second, dated earlier']);
   });
 
   it('stores a result text exactly, line breaks and SQL-looking names included', async () => {
     const { helper } = freshDatabase();
     const text = "'); DROP TABLE records;--  VS  Player2\n11 - 7\n9 - 11";
-    await helper.addData(row(text));
-    expect((await helper.getData())[0].record).toBe(text);
+    await helper.insert(row(text));
+    expect((await helper.selectAll())[0].record).toBe(text);
   });
 
   it.each<[string, () => Promise<SqliteAccess>]>([
@@ -124,13 +124,13 @@ describe('DBHelper', () => {
       }),
     ],
   ])('when %s, every operation fails', async (_, loader) => {
-    const helper = new DBHelper(loader);
+    const helper = new RecordsStore(loader);
     for (const act of [
       () => helper.database(),
-      () => helper.getData(),
-      () => helper.addData(row('a')),
+      () => helper.selectAll(),
+      () => helper.insert(row('a')),
       () => helper.delete(1),
-      () => helper.deleteOldestData(),
+      () => helper.deleteOldest(),
     ]) {
       await expect(act()).rejects.toThrow();
     }

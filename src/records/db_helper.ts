@@ -16,7 +16,7 @@ function joinPath(directory: string, name: string): string {
 }
 
 /** The only code that touches the record database. Every failure reaches the caller unchanged. */
-export class DBHelper {
+export class RecordsStore {
   private opening: Promise<SqliteDatabase> | undefined;
 
   constructor(private readonly loader: SqliteLoader) {}
@@ -36,7 +36,7 @@ export class DBHelper {
     });
   }
 
-  async addData(row: RecordRow): Promise<void> {
+  async insert(row: RecordRow): Promise<void> {
     const db = await this.database();
     await db.insert(
       TABLE,
@@ -45,7 +45,7 @@ export class DBHelper {
     );
   }
 
-  async getData(): Promise<Row[]> {
+  async selectAll(): Promise<Row[]> {
     const db = await this.database();
     return db.query(TABLE, NEWEST_FIRST);
   }
@@ -55,7 +55,7 @@ export class DBHelper {
     await db.delete(TABLE, 'id = ?', [id]);
   }
 
-  async deleteOldestData(): Promise<void> {
+  async deleteOldest(): Promise<void> {
     const db = await this.database();
     await db.delete(TABLE, 'id IN (SELECT id FROM records ORDER BY id ASC LIMIT 1)', []);
   }

@@ -1,6 +1,6 @@
-/** Every user preference; each field is stored under the key of the same name. */
-export class Setting {
-  gameType = 2;
+/** Every user preference; `SETTINGS_KEYS` names the key each is stored under. */
+export class Settings {
+  matchLength = 2;
   isShowPlayer = true;
   isSoundOn = false;
   isSleepLock = false;
@@ -18,20 +18,32 @@ export class Setting {
   isShowServeIndicator = false;
   isReadScore = false;
   speechOrder = 0;
-  maximumGamePoint = 11;
+  pointsToWin = 11;
   isShowRecordPage = true;
   isShowTimerPage = true;
   isColorChangeWhenGamePoint = true;
   gamePointColor = 0xfff44336;
 
   /** Negates the boolean field named by key; any other key negates nothing. */
-  updateToggle(key: string): void {
+  toggle(key: string): void {
     if ((TOGGLE_KEYS as readonly string[]).includes(key)) {
       const field = key as ToggleKey;
       this[field] = !this[field];
     }
   }
 }
+
+type SettingField = Exclude<keyof Settings, 'toggle'>;
+
+/** The key each setting is stored under: its own name, but for the two renamed since the first release. */
+export const SETTINGS_KEYS = {
+  ...(Object.fromEntries(Object.keys(new Settings()).map((field) => [field, field])) as Record<
+    SettingField,
+    string
+  >),
+  matchLength: 'gameType',
+  pointsToWin: 'maximumGamePoint',
+} as const satisfies Record<SettingField, string>;
 
 export const TOGGLE_KEYS = [
   'isShowPlayer',

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../test_support/preferences_memory';
-import { Setting } from './Setting';
-import { SettingData } from './SettingData';
+import { asFields } from '../test_support/stored_keys';
+import { Settings } from './Setting';
+import { SettingsModel } from './SettingData';
 
 function setup(stored: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(stored);
   const wakeLock: boolean[] = [];
-  const data = new SettingData(prefs, {
+  const data = new SettingsModel(prefs, {
     async toggle(on) {
       wakeLock.push(on);
     },
@@ -16,8 +17,8 @@ function setup(stored: Record<string, unknown> = {}) {
   return { prefs, data, wakeLock, notifications: () => notified };
 }
 
-const plain = (s: Setting) => ({ ...s });
-const DEFAULTS = plain(new Setting());
+const plain = (s: Settings) => ({ ...s });
+const DEFAULTS = plain(new Settings());
 const written = (prefs: MemoryPreferences) =>
   prefs.log.map((op) => `${op.key}=${String(op.remove ? '-' : op.value)}`);
 
@@ -48,14 +49,14 @@ const STORED = {
   gamePointColor: 0xff4caf50,
 };
 
-describe('SettingData.initSetting', () => {
+describe('SettingsModel.load', () => {
   it('an empty store gives every default, notifies at least once and lets the screen sleep', async () => {
     const { data, wakeLock, notifications } = setup();
-    await data.initSetting();
-    expect(plain(data.setting)).toEqual(DEFAULTS);
+    await data.load();
+    expect(plain(data.values)).toEqual(DEFAULTS);
     expect(DEFAULTS).toMatchObject({
-      gameType: 2,
-      maximumGamePoint: 11,
+      matchLength: 2,
+      pointsToWin: 11,
       player1Name: 'Player1',
       themeColor: 0,
     });
@@ -65,14 +66,14 @@ describe('SettingData.initSetting', () => {
 
   it('every stored value loads into its field, and a stored sleep lock keeps the screen on', async () => {
     const { data, wakeLock } = setup(STORED);
-    await data.initSetting();
-    expect(plain(data.setting)).toEqual(STORED);
+    await data.load();
+    expect(plain(data.values)).toEqual(asFields(STORED));
     expect(wakeLock).toEqual([true]);
   });
 
   it('writes nothing', async () => {
     const { prefs, data } = setup(STORED);
-    await data.initSetting();
+    await data.load();
     expect(prefs.log).toEqual([]);
   });
 
@@ -84,8 +85,8 @@ describe('SettingData.initSetting', () => {
       ]),
     );
     const { data } = setup(wrong);
-    await data.initSetting();
-    expect(plain(data.setting)).toEqual(DEFAULTS);
+    await data.load();
+    expect(plain(data.values)).toEqual(DEFAULTS);
   });
 
   it.each([
@@ -107,80 +108,70 @@ describe('SettingData.initSetting', () => {
     ],
   ])('loads %s', async (_, stored, expected) => {
     const { data } = setup(stored);
-    await data.initSetting();
-    expect(data.setting).toMatchObject(expected);
+    await data.load();
+    expect(data.values).toMatchObject(asFields(expected));
   });
 
   it('a store that fails to open rejects and leaves the defaults', async () => {
     const { prefs, data } = setup(STORED);
     prefs.failWhen = (what) => what === 'open';
-    await expect(data.initSetting()).rejects.toThrow();
+    await expect(data.load()).rejects.toThrow();
     await new Promise((r) => setTimeout(r, 0));
-    expect(plain(data.setting)).toEqual(DEFAULTS);
+    expect(plain(data.values)).toEqual(DEFAULTS);
   });
 });
 
-describe('SettingData single-key loaders', () => {
+describe('SettingsModel single-key loaders', () => {
   it.each([
+    ['loadShowFlag', (d: SettingsModel) => d.loadShowFlag('isShowPlayer'), { isShowPlayer: false }],
     [
-      'getShowSettiingState',
-      (d: SettingData) => d.getShowSettiingState('isShowPlayer'),
-      { isShowPlayer: false },
-    ],
-    [
-      'getShowSettiingState',
-      (d: SettingData) => d.getShowSettiingState('isShowServeIndicator'),
+      'loadShowFlag',
+      (d: SettingsModel) => d.loadShowFlag('isShowServeIndicator'),
       { isShowServeIndicator: true },
     ],
     [
-      'getSoundSettingState',
-      (d: SettingData) => d.getSoundSettingState('isTimerEndSoundOn'),
+      'loadSoundFlag',
+      (d: SettingsModel) => d.loadSoundFlag('isTimerEndSoundOn'),
       { isTimerEndSoundOn: false },
     ],
-    ['getPlayerName', (d: SettingData) => d.getPlayerName('player4Name'), { player4Name: '<b>Dee</b>' }],
-    ['getColorState', (d: SettingData) => d.getColorState('indicatorColor'), { indicatorColor: 5 }],
-    ['getGameType', (d: SettingData) => d.getGameType(), { gameType: 0 }],
-    ['getRecordModeSetting', (d: SettingData) => d.getRecordModeSetting(), { isRecordMode: true }],
-    ['getSoundType', (d: SettingData) => d.getSoundType(), { soundType: 1 }],
+    ['loadPlayerName', (d: SettingsModel) => d.loadPlayerName('player4Name'), { player4Name: '<b>Dee</b>' }],
+    ['loadColorCode', (d: SettingsModel) => d.loadColorCode('indicatorColor'), { indicatorColor: 5 }],
+    ['loadMatchLength', (d: SettingsModel) => d.loadMatchLength(), { gameType: 0 }],
+    ['loadRecordMode', (d: SettingsModel) => d.loadRecordMode(), { isRecordMode: true }],
+    ['loadSoundType', (d: SettingsModel) => d.loadSoundType(), { soundType: 1 }],
   ])('%s loads only its key and notifies', async (_, load, expected) => {
     const { data, notifications } = setup(STORED);
     await load(data);
-    expect(plain(data.setting)).toEqual({ ...DEFAULTS, ...expected });
+    expect(plain(data.values)).toEqual({ ...DEFAULTS, ...asFields(expected) });
     expect(notifications()).toBe(1);
   });
 
   it.each([
-    ['getShowSettiingState', (d: SettingData) => d.getShowSettiingState('isSoundOn')],
-    ['getSoundSettingState', (d: SettingData) => d.getSoundSettingState('isShowPlayer')],
-    ['getPlayerName', (d: SettingData) => d.getPlayerName('player5Name')],
-    ['getColorState', (d: SettingData) => d.getColorState('team1ScoreColor')],
+    ['loadShowFlag', (d: SettingsModel) => d.loadShowFlag('isSoundOn')],
+    ['loadSoundFlag', (d: SettingsModel) => d.loadSoundFlag('isShowPlayer')],
+    ['loadPlayerName', (d: SettingsModel) => d.loadPlayerName('player5Name')],
+    ['loadColorCode', (d: SettingsModel) => d.loadColorCode('team1ScoreColor')],
   ])('%s with a key of another group loads nothing and still notifies', async (_, load) => {
     const { data, notifications } = setup(STORED);
     await load(data);
-    expect(plain(data.setting)).toEqual(DEFAULTS);
+    expect(plain(data.values)).toEqual(DEFAULTS);
     expect(notifications()).toBe(1);
   });
 });
 
 type Case = [
   name: string,
-  op: (d: SettingData) => Promise<void>,
+  op: (d: SettingsModel) => Promise<void>,
   writes: string[],
-  change: Partial<Setting>,
+  change: Partial<Settings>,
   /** Whether the field is already set when the call returns (before the store is reached). */
   setAtCall: boolean,
 ];
 
-describe('SettingData saves', () => {
+describe('SettingsModel saves', () => {
   const cases: Case[] = [
-    [
-      'saveMaximumGamePoint',
-      (d) => d.saveMaximumGamePoint(21),
-      ['maximumGamePoint=21'],
-      { maximumGamePoint: 21 },
-      true,
-    ],
-    ['saveMaximumGamePoint without a value', (d) => d.saveMaximumGamePoint(), [], {}, true],
+    ['savePointsToWin', (d) => d.savePointsToWin(21), ['maximumGamePoint=21'], { pointsToWin: 21 }, true],
+    ['saveMaximumGamePoint without a value', (d) => d.savePointsToWin(), [], {}, true],
     [
       'saveScoreColor',
       (d) => d.saveScoreColor('gamePointColor', 0xff9c27b0),
@@ -203,11 +194,11 @@ describe('SettingData saves', () => {
     ['savePlayerName index 5', (d) => d.savePlayerName(5, 'X'), [], {}, false],
     ['savePlayerName index 1.5', (d) => d.savePlayerName(1.5, 'X'), [], {}, false],
     ['saveSoundType', (d) => d.saveSoundType(1), ['soundType=1'], { soundType: 1 }, false],
-    ['saveGameType', (d) => d.saveGameType(0), ['gameType=0'], { gameType: 0 }, false],
+    ['saveMatchLength', (d) => d.saveMatchLength(0), ['gameType=0'], { matchLength: 0 }, false],
     ['saveSpeechOrder', (d) => d.saveSpeechOrder(1), ['speechOrder=1'], { speechOrder: 1 }, false],
     [
-      'updateSwitch',
-      (d) => d.updateSwitch('isReadScore', true),
+      'saveSwitch',
+      (d) => d.saveSwitch('isReadScore', true),
       ['isReadScore=true'],
       { isReadScore: true },
       false,
@@ -215,14 +206,14 @@ describe('SettingData saves', () => {
     // The field is negated whatever the value: given the value it already holds, store and field disagree.
     [
       'updateSwitch with the current value',
-      (d) => d.updateSwitch('isShowPlayer', true),
+      (d) => d.saveSwitch('isShowPlayer', true),
       ['isShowPlayer=true'],
       { isShowPlayer: false },
       false,
     ],
     [
       'updateSwitch with a key outside the table',
-      (d) => d.updateSwitch('isFancy', true),
+      (d) => d.saveSwitch('isFancy', true),
       ['isFancy=true'],
       {},
       false,
@@ -232,36 +223,41 @@ describe('SettingData saves', () => {
   it.each(cases)('%s: writes, changes the field, notifies once', async (_, op, writes, change, setAtCall) => {
     const { prefs, data, notifications } = setup();
     const done = op(data);
-    expect(plain(data.setting)).toEqual(setAtCall ? { ...DEFAULTS, ...change } : DEFAULTS);
+    expect(plain(data.values)).toEqual(setAtCall ? { ...DEFAULTS, ...change } : DEFAULTS);
     await done;
     await new Promise((r) => setTimeout(r, 0));
     expect(written(prefs)).toEqual(writes);
-    expect(plain(data.setting)).toEqual({ ...DEFAULTS, ...change });
+    expect(plain(data.values)).toEqual({ ...DEFAULTS, ...asFields(change) });
     expect(notifications()).toBe(1);
   });
 
   it.each([
     // Set before the write: memory holds the new value, the store the old.
     [
-      'saveMaximumGamePoint',
-      (d: SettingData) => d.saveMaximumGamePoint(15),
+      'savePointsToWin',
+      (d: SettingsModel) => d.savePointsToWin(15),
       'maximumGamePoint',
       { maximumGamePoint: 15 },
     ],
-    ['savePlayerName', (d: SettingData) => d.savePlayerName(2, 'Zed'), 'player2Name', { player2Name: 'Zed' }],
+    [
+      'savePlayerName',
+      (d: SettingsModel) => d.savePlayerName(2, 'Zed'),
+      'player2Name',
+      { player2Name: 'Zed' },
+    ],
     // Set after the write: the field keeps its old value.
-    ['saveColor', (d: SettingData) => d.saveColor('indicatorColor', 3), 'indicatorColor', {}],
-    ['saveSoundType', (d: SettingData) => d.saveSoundType(1), 'soundType', {}],
-    ['saveGameType', (d: SettingData) => d.saveGameType(1), 'gameType', {}],
-    ['saveSpeechOrder', (d: SettingData) => d.saveSpeechOrder(1), 'speechOrder', {}],
-    ['updateSwitch', (d: SettingData) => d.updateSwitch('isSoundOn', true), 'isSoundOn', {}],
+    ['saveColor', (d: SettingsModel) => d.saveColor('indicatorColor', 3), 'indicatorColor', {}],
+    ['saveSoundType', (d: SettingsModel) => d.saveSoundType(1), 'soundType', {}],
+    ['saveMatchLength', (d: SettingsModel) => d.saveMatchLength(1), 'gameType', {}],
+    ['saveSpeechOrder', (d: SettingsModel) => d.saveSpeechOrder(1), 'speechOrder', {}],
+    ['saveSwitch', (d: SettingsModel) => d.saveSwitch('isSoundOn', true), 'isSoundOn', {}],
   ])(
     '%s with a failing write rejects, does not notify, and leaves memory as far as it got',
     async (_, op, key, change) => {
       const { prefs, data, notifications } = setup();
       prefs.failWhen = (what, o) => what === 'write' && o?.key === key;
       await expect(op(data)).rejects.toThrow();
-      expect(plain(data.setting)).toEqual({ ...DEFAULTS, ...change });
+      expect(plain(data.values)).toEqual({ ...DEFAULTS, ...asFields(change) });
       expect(notifications()).toBe(0);
     },
   );
@@ -270,30 +266,30 @@ describe('SettingData saves', () => {
     const { prefs, data, notifications } = setup();
     prefs.failWhen = (what) => what === 'write';
     await data.saveScoreColor('team2ScoreColor', 0xffff9800);
-    expect([data.setting.team2ScoreColor, notifications()]).toEqual([0xffff9800, 1]);
+    expect([data.values.team2ScoreColor, notifications()]).toEqual([0xffff9800, 1]);
   });
 
   it.each([
-    ['saveColor', (d: SettingData) => d.saveColor('themeColor', 1)],
-    ['savePlayerName', (d: SettingData) => d.savePlayerName(1, 'A')],
-    ['saveScoreColor', (d: SettingData) => d.saveScoreColor('team1ScoreColor', 1)],
+    ['saveColor', (d: SettingsModel) => d.saveColor('themeColor', 1)],
+    ['savePlayerName', (d: SettingsModel) => d.savePlayerName(1, 'A')],
+    ['saveScoreColor', (d: SettingsModel) => d.saveScoreColor('team1ScoreColor', 1)],
   ])('%s rejects when the store fails to open, changing nothing', async (_, op) => {
     const { prefs, data, notifications } = setup();
     prefs.failWhen = (what) => what === 'open';
     await expect(op(data)).rejects.toThrow();
-    expect([plain(data.setting), notifications()]).toEqual([DEFAULTS, 0]);
+    expect([plain(data.values), notifications()]).toEqual([DEFAULTS, 0]);
   });
 
   it('saved values load again at the next start', async () => {
     const first = setup();
-    await first.data.initSetting();
-    await first.data.saveGameType(1);
+    await first.data.load();
+    await first.data.saveMatchLength(1);
     await first.data.savePlayerName(4, 'Dora');
     await first.data.saveScoreColor('team1ScoreColor', 0xff3f51b5);
-    await first.data.updateSwitch('isRecordMode', true);
+    await first.data.saveSwitch('isRecordMode', true);
     await new Promise((r) => setTimeout(r, 0));
-    const restarted = new SettingData(first.prefs, { toggle: async () => {} });
-    await restarted.initSetting();
-    expect(plain(restarted.setting)).toEqual(plain(first.data.setting));
+    const restarted = new SettingsModel(first.prefs, { toggle: async () => {} });
+    await restarted.load();
+    expect(plain(restarted.values)).toEqual(plain(first.data.values));
   });
 });

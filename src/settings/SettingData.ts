@@ -10,9 +10,9 @@ import {
   writeThrough,
 } from '../platform/stored_values';
 import type { WakeLock } from '../platform/wake_lock';
-import { Setting } from './Setting';
+import { SETTINGS_KEYS, Settings } from './Setting';
 
-const DEFAULTS = new Setting();
+const DEFAULTS = new Settings();
 
 const SHOW_KEYS = ['isShowPlayer', 'isShowServeIndicator'] as const;
 const SOUND_KEYS = ['isSoundOn', 'isTimerEndSoundOn'] as const;
@@ -20,8 +20,8 @@ const NAME_KEYS = ['player1Name', 'player2Name', 'player3Name', 'player4Name'] a
 const CODE_COLOR_KEYS = ['themeColor', 'indicatorColor'] as const;
 const SCORE_COLOR_KEYS = ['team1ScoreColor', 'team2ScoreColor', 'gamePointColor'] as const;
 
-type BoolKey = { [K in keyof Setting]: Setting[K] extends boolean ? K : never }[keyof Setting];
-type NumberKey = { [K in keyof Setting]: Setting[K] extends number ? K : never }[keyof Setting];
+type BoolKey = { [K in keyof Settings]: Settings[K] extends boolean ? K : never }[keyof Settings];
+type NumberKey = { [K in keyof Settings]: Settings[K] extends number ? K : never }[keyof Settings];
 
 const isOneOf = <K extends string>(keys: readonly K[], key: string): key is K =>
   (keys as readonly string[]).includes(key);
@@ -30,8 +30,8 @@ const isOneOf = <K extends string>(keys: readonly K[], key: string): key is K =>
  * Every user preference, loaded at start and written through on each change. Unlike the match
  * models, most saves set the field only after the store took the value (see each operation).
  */
-export class SettingData extends ChangeNotifier {
-  setting = new Setting();
+export class SettingsModel extends ChangeNotifier {
+  values = new Settings();
 
   constructor(
     private readonly prefs: Preferences,
@@ -40,29 +40,29 @@ export class SettingData extends ChangeNotifier {
     super();
   }
 
-  async initSetting(): Promise<void> {
+  async load(): Promise<void> {
     const loaders = [
-      this.getGameType(),
-      this.getSoundSettingState('isSoundOn'),
-      this.getShowSettiingState('isShowPlayer'),
-      this.getShowSettiingState('isShowServeIndicator'),
-      this.getSleepSettingState(),
-      ...NAME_KEYS.map((key) => this.getPlayerName(key)),
-      ...CODE_COLOR_KEYS.map((key) => this.getColorState(key)),
-      this.getRecordModeSetting(),
-      this.getSoundSettingState('isTimerEndSoundOn'),
-      this.getSoundType(),
+      this.loadMatchLength(),
+      this.loadSoundFlag('isSoundOn'),
+      this.loadShowFlag('isShowPlayer'),
+      this.loadShowFlag('isShowServeIndicator'),
+      this.loadSleepLock(),
+      ...NAME_KEYS.map((key) => this.loadPlayerName(key)),
+      ...CODE_COLOR_KEYS.map((key) => this.loadColorCode(key)),
+      this.loadRecordMode(),
+      this.loadSoundFlag('isTimerEndSoundOn'),
+      this.loadSoundType(),
     ];
     // Their failures are the store's failure, which the wait below reports.
     for (const loader of loaders) loader.catch(ignoreFailure);
     await this.prefs.open();
     this.loadFlag('isReadScore');
     this.loadCode('speechOrder');
-    this.setting.maximumGamePoint = readCount(
+    this.values.pointsToWin = readCount(
       this.prefs,
-      'maximumGamePoint',
-      'maximumGamePoint',
-      DEFAULTS.maximumGamePoint,
+      SETTINGS_KEYS.pointsToWin,
+      'pointsToWin',
+      DEFAULTS.pointsToWin,
     );
     this.loadFlag('isShowRecordPage');
     this.loadFlag('isShowTimerPage');
@@ -74,52 +74,52 @@ export class SettingData extends ChangeNotifier {
 
   // Single-key loaders: open the store, load, notify.
 
-  getGameType(): Promise<void> {
-    return this.load(() => this.loadCode('gameType'));
+  loadMatchLength(): Promise<void> {
+    return this.loadOne(() => this.loadCode('matchLength'));
   }
 
-  getShowSettiingState(key: string): Promise<void> {
-    return this.load(() => isOneOf(SHOW_KEYS, key) && this.loadFlag(key));
+  loadShowFlag(key: string): Promise<void> {
+    return this.loadOne(() => isOneOf(SHOW_KEYS, key) && this.loadFlag(key));
   }
 
-  getSoundSettingState(key: string): Promise<void> {
-    return this.load(() => isOneOf(SOUND_KEYS, key) && this.loadFlag(key));
+  loadSoundFlag(key: string): Promise<void> {
+    return this.loadOne(() => isOneOf(SOUND_KEYS, key) && this.loadFlag(key));
   }
 
   /** Loads `isSleepLock` and keeps the screen on or lets it sleep accordingly. */
-  async getSleepSettingState(): Promise<void> {
+  async loadSleepLock(): Promise<void> {
     await this.prefs.open();
     this.loadFlag('isSleepLock');
     // Asked, not waited for: a refused or slow wake lock is the platform's business, not the settings'.
-    this.wakeLock.toggle(this.setting.isSleepLock).catch(ignoreFailure);
+    this.wakeLock.toggle(this.values.isSleepLock).catch(ignoreFailure);
     this.notifyListeners();
   }
 
-  getPlayerName(key: string): Promise<void> {
-    return this.load(() => {
-      if (isOneOf(NAME_KEYS, key)) this.setting[key] = readText(this.prefs, key, DEFAULTS[key]);
+  loadPlayerName(key: string): Promise<void> {
+    return this.loadOne(() => {
+      if (isOneOf(NAME_KEYS, key)) this.values[key] = readText(this.prefs, key, DEFAULTS[key]);
     });
   }
 
-  getColorState(key: string): Promise<void> {
-    return this.load(() => isOneOf(CODE_COLOR_KEYS, key) && this.loadCode(key));
+  loadColorCode(key: string): Promise<void> {
+    return this.loadOne(() => isOneOf(CODE_COLOR_KEYS, key) && this.loadCode(key));
   }
 
-  getRecordModeSetting(): Promise<void> {
-    return this.load(() => this.loadFlag('isRecordMode'));
+  loadRecordMode(): Promise<void> {
+    return this.loadOne(() => this.loadFlag('isRecordMode'));
   }
 
-  getSoundType(): Promise<void> {
-    return this.load(() => this.loadCode('soundType'));
+  loadSoundType(): Promise<void> {
+    return this.loadOne(() => this.loadCode('soundType'));
   }
 
   // Saves.
 
   /** Without a value only notifies. The field is set before the write. */
-  async saveMaximumGamePoint(points?: number | null): Promise<void> {
+  async savePointsToWin(points?: number | null): Promise<void> {
     if (points !== undefined && points !== null) {
-      this.setting.maximumGamePoint = points;
-      await writeThrough(this.prefs, [['maximumGamePoint', points]]);
+      this.values.pointsToWin = points;
+      await writeThrough(this.prefs, [[SETTINGS_KEYS.pointsToWin, points]]);
     }
     this.notifyListeners();
   }
@@ -128,7 +128,7 @@ export class SettingData extends ChangeNotifier {
   async saveScoreColor(key: string, color: number): Promise<void> {
     await this.prefs.open();
     if (isOneOf(SCORE_COLOR_KEYS, key)) {
-      this.setting[key] = color;
+      this.values[key] = color;
       this.prefs.setInt(key, color).catch(ignoreFailure);
     }
     this.notifyListeners();
@@ -139,7 +139,7 @@ export class SettingData extends ChangeNotifier {
     await this.prefs.open();
     if (isOneOf(CODE_COLOR_KEYS, key)) {
       await this.prefs.setInt(key, code);
-      this.setting[key] = code;
+      this.values[key] = code;
     }
     this.notifyListeners();
   }
@@ -149,7 +149,7 @@ export class SettingData extends ChangeNotifier {
     await this.prefs.open();
     const key = NAME_KEYS[index - 1];
     if (Number.isInteger(index) && key) {
-      this.setting[key] = name;
+      this.values[key] = name;
       await this.prefs.setString(key, name);
     }
     this.notifyListeners();
@@ -159,8 +159,8 @@ export class SettingData extends ChangeNotifier {
     return this.saveCode('soundType', code);
   }
 
-  saveGameType(code: number): Promise<void> {
-    return this.saveCode('gameType', code);
+  saveMatchLength(code: number): Promise<void> {
+    return this.saveCode('matchLength', code);
   }
 
   saveSpeechOrder(code: number): Promise<void> {
@@ -171,33 +171,33 @@ export class SettingData extends ChangeNotifier {
    * Stores the value under the key, then negates the field (its callers pass the opposite of what
    * the field holds, so both agree afterwards). A key without a field is stored and flips nothing.
    */
-  async updateSwitch(key: string, value: boolean): Promise<void> {
+  async saveSwitch(key: string, value: boolean): Promise<void> {
     await writeThrough(this.prefs, [[key, value]]);
-    this.setting.updateToggle(key);
+    this.values.toggle(key);
     this.notifyListeners();
   }
 
-  private async saveCode(key: 'soundType' | 'gameType' | 'speechOrder', code: number): Promise<void> {
-    await writeThrough(this.prefs, [[key, code]]);
-    this.setting[key] = code;
+  private async saveCode(key: 'soundType' | 'matchLength' | 'speechOrder', code: number): Promise<void> {
+    await writeThrough(this.prefs, [[SETTINGS_KEYS[key], code]]);
+    this.values[key] = code;
     this.notifyListeners();
   }
 
-  private async load(read: () => unknown): Promise<void> {
+  private async loadOne(read: () => unknown): Promise<void> {
     await this.prefs.open();
     read();
     this.notifyListeners();
   }
 
   private loadFlag(key: BoolKey): void {
-    this.setting[key] = readFlag(this.prefs, key, DEFAULTS[key]);
+    this.values[key] = readFlag(this.prefs, SETTINGS_KEYS[key], DEFAULTS[key]);
   }
 
   private loadCode(key: NumberKey): void {
-    this.setting[key] = readCode(this.prefs, key, DEFAULTS[key]);
+    this.values[key] = readCode(this.prefs, SETTINGS_KEYS[key], DEFAULTS[key]);
   }
 
   private loadColor(key: (typeof SCORE_COLOR_KEYS)[number]): void {
-    this.setting[key] = readColor(this.prefs, key, DEFAULTS[key]);
+    this.values[key] = readColor(this.prefs, SETTINGS_KEYS[key], DEFAULTS[key]);
   }
 }

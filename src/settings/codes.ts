@@ -6,7 +6,7 @@ export enum ColorType {
 }
 
 /** `gameType` codes. */
-export const GameType = { FIVE: 0, SEVEN: 1, UNLIMITED: 2 } as const;
+export const MatchLength = { FIVE: 0, SEVEN: 1, UNLIMITED: 2 } as const;
 
 /** `speechOrder` codes. */
 export const SpeechOrder = { LEFT_RIGHT: 0, SERVER_RECEIVER: 1 } as const;

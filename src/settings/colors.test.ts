@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { low32 } from '../platform/stored_values';
 import { argbToCss } from '../ui/color';
-import { fetchBackgroundColor, indicatorColor } from './colors';
+import { indicatorColor, themeBackgroundColor } from './colors';
 
 describe('fetchBackgroundColor', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('fetchBackgroundColor', () => {
     [1.5, undefined],
     [Number.NaN, undefined],
   ])('theme %s gives %s', (code, colour) => {
-    expect(fetchBackgroundColor(code)).toBe(colour);
+    expect(themeBackgroundColor(code)).toBe(colour);
   });
 });
 

@@ -13,7 +13,7 @@ function fromTable(table: readonly number[], code: number): number | undefined {
 }
 
 /** The background colour of a theme code; undefined (no colour, transparent) for any other code. */
-export function fetchBackgroundColor(themeColor: number): number | undefined {
+export function themeBackgroundColor(themeColor: number): number | undefined {
   return fromTable(THEME_COLORS, themeColor);
 }
 
@@ -24,6 +24,6 @@ export function indicatorColor(code: number): number | undefined {
 
 /** CSS colour of the theme background, or undefined (no colour) for a code outside the table. */
 export function themeBackgroundCss(themeColor: number): string | undefined {
-  const argb = fetchBackgroundColor(themeColor);
+  const argb = themeBackgroundColor(themeColor);
   return argb === undefined ? undefined : argbToCss(argb);
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { INITIAL_PAGE, PageController } from '../ui/page_controller';
-import { ManagerViewModel, type PageKind } from './page_arrangement';
+import { PageArrangement, type PageKind } from './page_arrangement';
 
 function viewModel() {
-  return new ManagerViewModel();
+  return new PageArrangement();
 }
 
 const ALL: PageKind[] = ['scoreboard', 'record', 'timer'];
@@ -11,7 +11,7 @@ const ALL: PageKind[] = ['scoreboard', 'record', 'timer'];
 describe('ManagerViewModel.setScreenPage', () => {
   it('disposePageController releases the controller in use', async () => {
     const vm = viewModel();
-    await vm.setScreenPage(true, false);
+    await vm.arrange(true, false);
     vm.disposePageController();
     expect(vm.pageController.disposed).toBe(true);
   });
@@ -22,7 +22,7 @@ describe('ManagerViewModel.setScreenPage', () => {
     [false, true, ['timer', 'scoreboard']],
   ])('record %s, timer %s: pages %j, opening on the scoreboard', async (record, timer, pages) => {
     const vm = viewModel();
-    await vm.setScreenPage(record, timer);
+    await vm.arrange(record, timer);
     expect(vm.pages).toEqual(pages);
     expect(vm.pages[INITIAL_PAGE % vm.pages.length]).toBe('scoreboard');
   });
@@ -32,11 +32,11 @@ describe('ManagerViewModel.setScreenPage', () => {
     [false, true],
   ])('both off after record %s, timer %s keeps that page list', async (record, timer) => {
     const vm = viewModel();
-    await vm.setScreenPage(record, timer);
+    await vm.arrange(record, timer);
     const before = vm.pages;
-    await vm.setScreenPage(false, false);
+    await vm.arrange(false, false);
     expect(vm.pages).toBe(before);
-    await vm.setScreenPage(true, true);
+    await vm.arrange(true, true);
     expect(vm.pages).toEqual(ALL);
   });
 
@@ -55,7 +55,7 @@ describe('ManagerViewModel.setScreenPage', () => {
     old.jumpTo(1003);
     const listener = vi.fn();
     vm.addListener(listener);
-    await vm.setScreenPage(r, t);
+    await vm.arrange(r, t);
     expect(vm.pageController).not.toBe(old);
     expect(old.disposed).toBe(true);
     expect(vm.pageController.page).toBe(999);
@@ -66,7 +66,7 @@ describe('ManagerViewModel.setScreenPage', () => {
   it('a new page list each arrangement, so views comparing by identity redraw', async () => {
     const vm = viewModel();
     const first = vm.pages;
-    await vm.setScreenPage(true, true);
+    await vm.arrange(true, true);
     expect(vm.pages).not.toBe(first);
   });
 });

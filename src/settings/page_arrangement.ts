@@ -5,7 +5,7 @@ import { PageController } from '../ui/page_controller';
 export type PageKind = 'scoreboard' | 'record' | 'timer';
 
 /** The pages of the home screen's pager, arranged by the settings' two page switches. */
-export class ManagerViewModel extends ChangeNotifier {
+export class PageArrangement extends ChangeNotifier {
   pageController = new PageController();
   pages: readonly PageKind[] = ['scoreboard', 'record', 'timer'];
 
@@ -13,7 +13,7 @@ export class ManagerViewModel extends ChangeNotifier {
    * Arranges the pages for the two switches. Every call starts a new controller, so the pager
    * opens on the scoreboard again; with both switches off the list is kept for the next arrangement.
    */
-  async setScreenPage(isShowRecordPage: boolean, isShowTimerPage: boolean): Promise<void> {
+  async arrange(isShowRecordPage: boolean, isShowTimerPage: boolean): Promise<void> {
     this.pageController.dispose();
     this.pageController = new PageController();
     if (isShowRecordPage && isShowTimerPage) this.pages = ['scoreboard', 'record', 'timer'];

@@ -4,7 +4,8 @@ import { AppLocalizationsEn } from '../l10n';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { MatchContext } from '../match/flows/context';
 import type { ModelGraph } from '../match/flows/models';
-import { _addPoint } from '../match/flows/rally';
+import { scoreRally } from '../match/flows/rally';
+import type { Side } from '../match/rules/side';
 import type { SoundType } from '../platform/sound_manager';
 import type { DialogPort } from '../ui/dialog_port';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
@@ -105,14 +106,10 @@ export async function createMatchHarness(
   models.feedback.play = (sound: SoundType) => {
     sounds.push(sound);
   };
-  models.recordData.addRecord = async (text: string) => {
+  models.recordsModel.saveResult = async (text: string) => {
     records.push(text);
   };
-  await Promise.all([
-    models.scoreData.initScore(),
-    models.gameData.initGame(),
-    models.settingData.initSetting(),
-  ]);
+  await Promise.all([models.scoreModel.load(), models.matchModel.load(), models.settingsModel.load()]);
   await flush();
   const dialogs = new ScriptedDialogs();
   prefs.log.length = 0;
@@ -133,7 +130,7 @@ export async function createMatchHarness(
  * like taps on the score panels, each waited for before the next.
  */
 export async function playRallies(ctx: MatchContext, winners: string): Promise<void> {
-  for (const side of winners) await _addPoint(ctx, Number(side));
+  for (const side of winners) await scoreRally(ctx, Number(side) as Side);
 }
 
 /** Lets every started-and-not-awaited write and notification run. */
@@ -143,11 +140,11 @@ export function flush(): Promise<void> {
 
 /** The points as "team1-team2", compact for tables of cases. */
 export function scoreLine(models: ModelGraph): string {
-  const { team1, team2 } = models.scoreData;
-  return `${team1.point}-${team2.point}`;
+  const { team1, team2 } = models.scoreModel;
+  return `${team1.points}-${team2.points}`;
 }
 
 /** Which side serves: 1 for team 1, 2 for team 2. */
 export function server(models: ModelGraph): 1 | 2 {
-  return models.gameData.game.isTeam1Serve ? 1 : 2;
+  return models.matchModel.progress.isTeam1Serve ? 1 : 2;
 }

@@ -32,8 +32,8 @@ export async function mountSettings(options: MountOptions = {}) {
   const platform = createFakePlatform({ prefs });
   platform.os = options.os ?? 'other';
   const models = buildModelGraph(platform);
-  await models.settingData.initSetting();
-  await Promise.all([models.scoreData.initScore(), models.gameData.initGame()]);
+  await models.settingsModel.load();
+  await Promise.all([models.scoreModel.load(), models.matchModel.load()]);
   const l10n = options.language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
   let backs = 0;
   const view = render(

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../test_support/fake_platform';
-import { TimerData } from './TimerData';
+import { TimerModel } from './TimerData';
 
 function setUp() {
   const clocks: ManualClock[] = [];
-  const data = new TimerData((preset) => {
+  const data = new TimerModel((preset) => {
     const clock = new ManualClock(preset);
     clocks.push(clock);
     return clock;
@@ -14,9 +14,9 @@ function setUp() {
   const clock = () => data.timer.countdown as ManualClock;
   /** What the timer screen does with its start/stop control. */
   const pressStartStop = () => {
-    data.switchTimer();
-    if (data.timer.isRunning) data.startimer();
-    else data.pauseTimer();
+    data.startOrPause();
+    if (data.timer.isRunning) data.start();
+    else data.pause();
   };
   /** The end rule of the timer screen, as it draws a remaining time. */
   const drawEnd = () => {
@@ -73,7 +73,7 @@ describe('TimerData', () => {
     const old = t.clock();
     const heard = vi.fn();
     old.onChange(heard);
-    t.data.resetTimer();
+    t.data.reset();
     expect(t.state()).toEqual({ isRunning: false, remaining: 60_000 });
     expect(t.clock()).not.toBe(old);
     expect(old.disposed).toBe(true);
@@ -83,7 +83,7 @@ describe('TimerData', () => {
 
   it('initTimerSetting replaces the timer the same way', async () => {
     const { data, clocks, state } = setUp();
-    await data.initTimerSetting();
+    await data.load();
     expect(clocks).toHaveLength(2);
     expect(clocks[0]!.disposed).toBe(true);
     expect(data.timer.countdown).toBe(clocks[1]);
@@ -91,11 +91,11 @@ describe('TimerData', () => {
   });
 
   it.each([
-    ['initTimerSetting', (d: TimerData) => d.initTimerSetting()],
-    ['resetTimer', (d: TimerData) => d.resetTimer()],
-    ['switchTimer', (d: TimerData) => d.switchTimer()],
-    ['startimer', (d: TimerData) => d.startimer()],
-    ['pauseTimer', (d: TimerData) => d.pauseTimer()],
+    ['initTimerSetting', (d: TimerModel) => d.load()],
+    ['resetTimer', (d: TimerModel) => d.reset()],
+    ['switchTimer', (d: TimerModel) => d.startOrPause()],
+    ['startimer', (d: TimerModel) => d.start()],
+    ['pauseTimer', (d: TimerModel) => d.pause()],
   ])('%s notifies once', async (_name, op) => {
     const { data, notified } = setUp();
     await op(data);
@@ -104,7 +104,7 @@ describe('TimerData', () => {
 
   it('switchTimer only flips the flag; the clock is left alone', () => {
     const { data, clock, state } = setUp();
-    data.switchTimer();
+    data.startOrPause();
     clock().advance(1_000);
     expect(state()).toEqual({ isRunning: true, remaining: 60_000 });
   });

@@ -3,7 +3,7 @@ import type { CountdownClockFactory } from '../platform/countdown_clock';
 import { Timer } from './Timer';
 
 /** The one-minute countdown; the timer screen drives it and handles its end. */
-export class TimerData extends ChangeNotifier {
+export class TimerModel extends ChangeNotifier {
   timer: Timer;
 
   constructor(private readonly createCountdownClock: CountdownClockFactory) {
@@ -11,29 +11,29 @@ export class TimerData extends ChangeNotifier {
     this.timer = new Timer(createCountdownClock);
   }
 
-  async initTimerSetting(): Promise<void> {
+  async load(): Promise<void> {
     this.replaceTimer();
     this.notifyListeners();
   }
 
   /** Back to a full minute, whatever the state; the old clock's ticks reach nobody. */
-  resetTimer(): void {
+  reset(): void {
     this.replaceTimer();
     this.notifyListeners();
   }
 
-  switchTimer(): void {
+  startOrPause(): void {
     this.timer.isRunning = !this.timer.isRunning;
     this.notifyListeners();
   }
 
-  startimer(): void {
+  start(): void {
     this.timer.countdown.start();
     this.timer.isRunning = true;
     this.notifyListeners();
   }
 
-  pauseTimer(): void {
+  pause(): void {
     this.timer.countdown.stop();
     this.timer.isRunning = false;
     this.notifyListeners();

@@ -7,12 +7,12 @@ import { gameNumberStripHeight } from './sizes';
 
 /** Portrait strip of five-game matches: the game in progress, or "ー" once the match is over. */
 export function GameNumberStrip() {
-  const { gameData } = useModels();
+  const { matchModel } = useModels();
   const l10n = useL10n();
-  const [setNumber, isDoneGame] = useModel(gameData, (g) => [g.game.setNumber, g.game.isDoneGame]) as [
-    number,
-    boolean,
-  ];
+  const [setNumber, isDoneGame] = useModel(matchModel, (g) => [
+    g.progress.gameNumber,
+    g.progress.isMatchOver,
+  ]) as [number, boolean];
   return (
     <div class="game-strip" style={{ height: `${gameNumberStripHeight(useBoardSize())}px` }}>
       <span class="sr-only">{isDoneGame ? l10n.matchOver : l10n.gameNumberLabel(setNumber)}</span>

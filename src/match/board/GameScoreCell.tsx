@@ -1,9 +1,10 @@
 import { FitText } from '../../ui/FitText';
+import type { Side } from '../rules/side';
 import { winnerColor } from './board';
 
 export interface SetTemplateProps {
   gameNumber: number;
-  teamIndex: number;
+  side: Side;
   position: number;
   /** Team 1's and team 2's points in the game. */
   points: readonly [number, number];
@@ -11,17 +12,11 @@ export interface SetTemplateProps {
 }
 
 /** One side's points in one finished game of the portrait rows; empty while the game is not finished. */
-export function SetTemplateForVerticalLayout({
-  gameNumber,
-  teamIndex,
-  position,
-  points,
-  finished,
-}: SetTemplateProps) {
-  const own = points[teamIndex];
-  const other = points[1 - teamIndex];
+export function GameScoreCell({ gameNumber, side, position, points, finished }: SetTemplateProps) {
+  const own = points[side];
+  const other = points[1 - side];
   return (
-    <div class="set-row__cell" data-testid={`set-score-${position}-${gameNumber}`} data-team={teamIndex}>
+    <div class="set-row__cell" data-testid={`set-score-${position}-${gameNumber}`} data-team={side}>
       <FitText text={finished ? String(own) : ''} startSize={100} color={winnerColor(own, other)} />
     </div>
   );

@@ -1,27 +1,20 @@
 import { useL10n } from '../../l10n';
-import { GameType } from '../../settings/codes';
+import { MatchLength } from '../../settings/codes';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { useBoardSize, useThemeBackground, winnerColor } from './board';
-import { gameSlots, useFinishedGame } from './finished_games';
-import { setPointColumnWidth, setPointFontSize } from './sizes';
+import { gameColumns, useFinishedGame } from './finished_games';
+import { gameScoresColumnWidth, gameScoresFontSize } from './sizes';
 import './GameScoresColumn.css';
+import type { Side } from '../rules/side';
 
-function GameCard({
-  gameNumber,
-  teamIndex,
-  position,
-}: {
-  gameNumber: number;
-  teamIndex: number;
-  position: number;
-}) {
+function GameCard({ gameNumber, side, position }: { gameNumber: number; side: Side; position: number }) {
   const l10n = useL10n();
   const { points, finished } = useFinishedGame(gameNumber);
-  const startSize = setPointFontSize(useBoardSize());
-  const own = points[teamIndex];
-  const other = points[1 - teamIndex];
+  const startSize = gameScoresFontSize(useBoardSize());
+  const own = points[side];
+  const other = points[1 - side];
   return (
     <div class="board-card set-point__card">
       {finished && position === 0 && (
@@ -31,7 +24,7 @@ function GameCard({
         class="board-fill"
         aria-hidden="true"
         data-testid={`set-score-${position}-${gameNumber}`}
-        data-team={teamIndex}
+        data-team={side}
       >
         <FitText text={finished ? String(own) : ''} startSize={startSize} color={winnerColor(own, other)} />
       </div>
@@ -43,19 +36,19 @@ function GameCard({
  * The landscape column of one side's finished-game scores, at the left or right edge; cards of
  * both columns stand at the same heights so each game reads across the screen.
  */
-export function SetPointWidget({ teamIndex, position }: { teamIndex: number; position: number }) {
-  const { settingData } = useModels();
-  const gameType = useModel(settingData, (s) => s.setting.gameType);
+export function GameScoresColumn({ side, position }: { side: Side; position: number }) {
+  const { settingsModel } = useModels();
+  const gameType = useModel(settingsModel, (s) => s.values.matchLength);
   const background = useThemeBackground();
-  const width = setPointColumnWidth(useBoardSize());
-  if (gameType !== GameType.FIVE && gameType !== GameType.SEVEN) return null;
+  const width = gameScoresColumnWidth(useBoardSize());
+  if (gameType !== MatchLength.FIVE && gameType !== MatchLength.SEVEN) return null;
   return (
     <div
-      class={`set-point${gameType === GameType.SEVEN ? ' set-point--seven' : ''}`}
+      class={`set-point${gameType === MatchLength.SEVEN ? ' set-point--seven' : ''}`}
       style={{ width: `${width}px`, background }}
     >
-      {gameSlots(gameType).map((g) => (
-        <GameCard key={g} gameNumber={g} teamIndex={teamIndex} position={position} />
+      {gameColumns(gameType).map((g) => (
+        <GameCard key={g} gameNumber={g} side={side} position={position} />
       ))}
     </div>
   );

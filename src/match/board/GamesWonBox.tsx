@@ -4,17 +4,18 @@ import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { useTeamName } from './board';
 import './common.css';
+import type { Side } from '../rules/side';
 
 /** A side's games won, white on its black box: the drawn text is exactly the number. */
-export function GamesWon({ teamIndex, position }: { teamIndex: number; position: number }) {
-  const { scoreData } = useModels();
+export function GamesWonBox({ side, position }: { side: Side; position: number }) {
+  const { scoreModel } = useModels();
   const l10n = useL10n();
-  const games = useModel(scoreData, (s) => s.team(teamIndex).scorePoint);
-  const name = useTeamName(teamIndex);
+  const games = useModel(scoreModel, (s) => s.team(side).gamesWon);
+  const name = useTeamName(side);
   return (
     <>
       <span class="sr-only">{l10n.gamesWonLabel(name, games)}</span>
-      <div class="board-fill" aria-hidden="true" data-testid={`games-won-${position}`} data-team={teamIndex}>
+      <div class="board-fill" aria-hidden="true" data-testid={`games-won-${position}`} data-team={side}>
         <FitText text={String(games)} startSize={250} color="#ffffff" />
       </div>
     </>

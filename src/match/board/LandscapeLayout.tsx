@@ -1,22 +1,22 @@
-import { teamAt } from './board';
-import { SetPointWidget } from './GameScoresColumn';
-import { ScoreWidget } from './LandscapeSide';
-import { PlayerWidget } from './NameBar';
+import { sideAt } from './board';
+import { GameScoresColumn } from './GameScoresColumn';
+import { LandscapeSide } from './LandscapeSide';
+import { NameBar } from './NameBar';
 import './layouts.css';
 
 /**
  * The wide scoreboard: the finished-games columns at the edges (absent in unlimited matches) and,
  * between them, the name bar over the score area.
  */
-export function ScoreboardHorizontalLayout({ isCourtChanged }: { isCourtChanged: boolean }) {
+export function LandscapeLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   return (
     <div class="sb-h">
-      <SetPointWidget teamIndex={teamAt(0, isCourtChanged)} position={0} />
+      <GameScoresColumn side={sideAt(0, sidesSwapped)} position={0} />
       <div class="sb-h__middle">
-        <PlayerWidget isCourtChanged={isCourtChanged} />
-        <ScoreWidget isCourtChanged={isCourtChanged} />
+        <NameBar sidesSwapped={sidesSwapped} />
+        <LandscapeSide sidesSwapped={sidesSwapped} />
       </div>
-      <SetPointWidget teamIndex={teamAt(1, isCourtChanged)} position={1} />
+      <GameScoresColumn side={sideAt(1, sidesSwapped)} position={1} />
     </div>
   );
 }

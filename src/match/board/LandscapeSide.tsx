@@ -2,40 +2,40 @@ import { mdiSwapHorizontal } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { teamAt, useBoardSize, useThemeBackground } from './board';
+import { sideAt, useBoardSize, useThemeBackground } from './board';
 import { LandscapeButton } from './LandscapeButton';
-import { SetWidget } from './LandscapeGamesWon';
+import { LandscapeGamesWon } from './LandscapeGamesWon';
 import { MenuButton } from './MenuButton';
 import { ResetButton } from './ResetButton';
-import { ServingScore } from './ScorePanel';
-import { ResetButtonWithServeIndicator } from './ServeResetButton';
+import { ServingScorePanel } from './ScorePanel';
+import { ServeResetButton } from './ServeResetButton';
 import { landscapeIconSize } from './sizes';
-import { MinusButton } from './TakeBackLandscapeButton';
+import { TakeBackLandscapeButton } from './TakeBackLandscapeButton';
 import './LandscapeSide.css';
 
 /**
  * The landscape centre area: the two score panels with the column of games won and controls
  * between them. Its swap button flips the drawn sides; nothing is saved and no sound plays.
  */
-export function ScoreWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
-  const { settingData, gameData } = useModels();
+export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
+  const { settingsModel, matchModel } = useModels();
   const l10n = useL10n();
   const { width } = useBoardSize();
   const background = useThemeBackground();
-  const showServe = useModel(settingData, (s) => s.setting.isShowServeIndicator);
-  const left = teamAt(0, isCourtChanged);
-  const right = teamAt(1, isCourtChanged);
-  const changeCourt = () => gameData.updateSwitch();
+  const showServe = useModel(settingsModel, (s) => s.values.isShowServeIndicator);
+  const left = sideAt(0, sidesSwapped);
+  const right = sideAt(1, sidesSwapped);
+  const changeCourt = () => matchModel.swapSides();
 
   return (
     <div class="score-widget" style={{ background }}>
       <div class="score-widget__side">
-        <ServingScore teamIndex={left} position={0} />
+        <ServingScorePanel side={left} position={0} />
       </div>
       <div class="score-widget__centre">
         <div class="score-widget__row score-widget__row--games">
-          <SetWidget teamIndex={left} isCourtChanged={isCourtChanged} />
-          <SetWidget teamIndex={right} isCourtChanged={isCourtChanged} />
+          <LandscapeGamesWon side={left} sidesSwapped={sidesSwapped} />
+          <LandscapeGamesWon side={right} sidesSwapped={sidesSwapped} />
         </div>
         <div class="score-widget__row">
           <div class="score-widget__row-inner score-widget__row-inner--swap">
@@ -48,15 +48,15 @@ export function ScoreWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
             />
           </div>
         </div>
-        <div class="score-widget__row">{showServe ? <ResetButtonWithServeIndicator /> : <ResetButton />}</div>
+        <div class="score-widget__row">{showServe ? <ServeResetButton /> : <ResetButton />}</div>
         <div class="score-widget__row">
-          <MinusButton teamIndex={left} position={0} />
+          <TakeBackLandscapeButton side={left} position={0} />
           <MenuButton />
-          <MinusButton teamIndex={right} position={1} />
+          <TakeBackLandscapeButton side={right} position={1} />
         </div>
       </div>
       <div class="score-widget__side">
-        <ServingScore teamIndex={right} position={1} />
+        <ServingScorePanel side={right} position={1} />
       </div>
     </div>
   );

@@ -3,33 +3,33 @@ import { FitText } from '../../ui/FitText';
 import { pushPage } from '../../ui/overlay';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { teamAt, useBoardSize, useThemeBackground } from './board';
-import { PlayerNameTextField } from './NameEditor';
+import { sideAt, useBoardSize, useThemeBackground } from './board';
+import { NameEditor } from './NameEditor';
 import { playerBarHeight, playerNameFontSize } from './sizes';
 import './NameBar.css';
 
 type PlayerNumber = 1 | 2 | 3 | 4;
 
 /** The players of the team at a position: team 1 is players 1 and 3, team 2 players 2 and 4. */
-export function playersAt(position: number, isCourtChanged: boolean, isDoubles: boolean): PlayerNumber[] {
-  const team = teamAt(position, isCourtChanged);
+export function playersAt(position: number, sidesSwapped: boolean, isDoubles: boolean): PlayerNumber[] {
+  const team = sideAt(position, sidesSwapped);
   const players: PlayerNumber[] = team === 0 ? [1, 3] : [2, 4];
   return isDoubles ? players : players.slice(0, 1);
 }
 
 /** Opens the full-page editor for one player's name. */
 export function openNameEditor(name: string, playerNumber: number): void {
-  pushPage((close) => <PlayerNameTextField name={name} playerNumber={playerNumber} onClose={close} />);
+  pushPage((close) => <NameEditor name={name} playerNumber={playerNumber} onClose={close} />);
 }
 
 /** The name bar: one black box per player, team by team as the sides are drawn; a tap edits the name. */
-export function PlayerWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
-  const { settingData, gameData } = useModels();
+export function NameBar({ sidesSwapped }: { sidesSwapped: boolean }) {
+  const { settingsModel, matchModel } = useModels();
   const l10n = useL10n();
   const size = useBoardSize();
   const background = useThemeBackground();
-  const isDoubles = useModel(gameData, (g) => g.game.isDoubles);
-  const [isShowPlayer, ...names] = useModel(settingData, ({ setting: s }) => [
+  const isDoubles = useModel(matchModel, (g) => g.progress.isDoubles);
+  const [isShowPlayer, ...names] = useModel(settingsModel, ({ values: s }) => [
     s.isShowPlayer,
     s.player1Name,
     s.player2Name,
@@ -39,7 +39,7 @@ export function PlayerWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
   if (!isShowPlayer) return null;
 
   const fontSize = playerNameFontSize(size);
-  const players = [...playersAt(0, isCourtChanged, isDoubles), ...playersAt(1, isCourtChanged, isDoubles)];
+  const players = [...playersAt(0, sidesSwapped, isDoubles), ...playersAt(1, sidesSwapped, isDoubles)];
   return (
     <div
       class="player-bar"
@@ -56,7 +56,7 @@ export function PlayerWidget({ isCourtChanged }: { isCourtChanged: boolean }) {
             data-testid={`player-name-${n}`}
             data-team={(n - 1) % 2}
             aria-label={name.trim() === '' ? l10n.nameEditorLabel(n) : undefined}
-            onClick={() => openNameEditor(settingData.setting[`player${n}Name`], n)}
+            onClick={() => openNameEditor(settingsModel.values[`player${n}Name`], n)}
           >
             <FitText
               text={name}

@@ -16,8 +16,8 @@ export interface PlayerNameTextFieldProps {
  * The full-page name editor. Any text is a name, exactly as typed (line breaks and an empty text
  * included). Cancel and the back gesture save nothing.
  */
-export function PlayerNameTextField({ name, playerNumber, onClose }: PlayerNameTextFieldProps) {
-  const { settingData } = useModels();
+export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldProps) {
+  const { settingsModel } = useModels();
   const l10n = useL10n();
   const size = useWindowSize();
   const field = useRef<HTMLTextAreaElement>(null);
@@ -35,7 +35,7 @@ export function PlayerNameTextField({ name, playerNumber, onClose }: PlayerNameT
     onClose();
   };
   const change = () => {
-    settingData.savePlayerName(playerNumber, field.current?.value ?? name).catch(ignore);
+    settingsModel.savePlayerName(playerNumber, field.current?.value ?? name).catch(ignore);
     leave();
   };
   const buttonFont = { fontSize: `${nameEditorButtonFontSize(size)}px` };

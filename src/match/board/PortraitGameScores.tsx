@@ -2,25 +2,26 @@ import { useL10n } from '../../l10n';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { teamAt, useBoardSize, useThemeBackground } from './board';
-import { gameSlots, useFinishedGame } from './finished_games';
-import { SetTemplateForVerticalLayout } from './GameScoreCell';
-import { SetWidgetForVerticalLayout } from './PortraitGamesWon';
-import { fetchSetCircleSize } from './sizes';
+import { sideAt, useBoardSize, useThemeBackground } from './board';
+import { gameColumns, useFinishedGame } from './finished_games';
+import { GameScoreCell } from './GameScoreCell';
+import { PortraitGamesWon } from './PortraitGamesWon';
+import { gamesWonCircleSize } from './sizes';
 import './PortraitGameScores.css';
+import { otherSide } from '../rules/side';
 
 function GameRow({
   gameNumber,
-  isCourtChanged,
+  sidesSwapped,
   cellWidth,
 }: {
   gameNumber: number;
-  isCourtChanged: boolean;
+  sidesSwapped: boolean;
   cellWidth: number;
 }) {
   const l10n = useL10n();
   const { points, finished } = useFinishedGame(gameNumber);
-  const left = teamAt(0, isCourtChanged);
+  const left = sideAt(0, sidesSwapped);
   const cell = { width: `${cellWidth}px` };
   return (
     <div class="set-row">
@@ -28,21 +29,15 @@ function GameRow({
         <span class="sr-only">{l10n.setScoreLabel(gameNumber, points[left], points[1 - left])}</span>
       )}
       <div class="set-row__side" style={cell} aria-hidden="true">
-        <SetTemplateForVerticalLayout
-          gameNumber={gameNumber}
-          teamIndex={left}
-          position={0}
-          points={points}
-          finished={finished}
-        />
+        <GameScoreCell gameNumber={gameNumber} side={left} position={0} points={points} finished={finished} />
       </div>
       <div class="set-row__separator" aria-hidden="true">
         {finished && <FitText text={l10n.setScoreSeparator} startSize={100} color="#ffffff" />}
       </div>
       <div class="set-row__side" style={cell} aria-hidden="true">
-        <SetTemplateForVerticalLayout
+        <GameScoreCell
           gameNumber={gameNumber}
-          teamIndex={1 - left}
+          side={otherSide(left)}
           position={1}
           points={points}
           finished={finished}
@@ -53,20 +48,20 @@ function GameRow({
 }
 
 /** The portrait set area: the games-won boxes over one row per game of the match. */
-export function VerticalSetArea({ isCourtChanged }: { isCourtChanged: boolean }) {
-  const { settingData } = useModels();
-  const gameType = useModel(settingData, (s) => s.setting.gameType);
+export function PortraitGameScores({ sidesSwapped }: { sidesSwapped: boolean }) {
+  const { settingsModel } = useModels();
+  const gameType = useModel(settingsModel, (s) => s.values.matchLength);
   const background = useThemeBackground();
-  const boxSide = fetchSetCircleSize(useBoardSize());
+  const boxSide = gamesWonCircleSize(useBoardSize());
   return (
     <div class="set-area" style={{ background }}>
       <div class="set-area__inner">
         <div class="set-area__games">
-          <SetWidgetForVerticalLayout teamIndex={teamAt(0, isCourtChanged)} isCourtChanged={isCourtChanged} />
-          <SetWidgetForVerticalLayout teamIndex={teamAt(1, isCourtChanged)} isCourtChanged={isCourtChanged} />
+          <PortraitGamesWon side={sideAt(0, sidesSwapped)} sidesSwapped={sidesSwapped} />
+          <PortraitGamesWon side={sideAt(1, sidesSwapped)} sidesSwapped={sidesSwapped} />
         </div>
-        {gameSlots(gameType).map((g) => (
-          <GameRow key={g} gameNumber={g} isCourtChanged={isCourtChanged} cellWidth={boxSide + 5} />
+        {gameColumns(gameType).map((g) => (
+          <GameRow key={g} gameNumber={g} sidesSwapped={sidesSwapped} cellWidth={boxSide + 5} />
         ))}
       </div>
     </div>

@@ -1,16 +1,17 @@
 import { mdiCircle, mdiDotsHorizontal, mdiRefresh, mdiSwapHorizontal } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import { GameType } from '../../settings/codes';
+import { MatchLength } from '../../settings/codes';
 import { useModel } from '../../ui/use_notifier';
-import { _resetGame, _switchServerIndicator } from '../flows';
+import { askResetMatch } from '../flows/reset';
+import { chooseFirstServer } from '../flows/serve';
 import { BottomMenuIcon } from './BottomMenuIcon';
-import { ignore, playButtonSound, teamAt, useBoardSize, useThemeBackground } from './board';
+import { clickSound, ignore, sideAt, useBoardSize, useThemeBackground } from './board';
 import { GameNumberStrip } from './GameNumberStrip';
 import { useMatchContext } from './match_context';
 import { showMenuDialog } from './menu_dialog';
-import { PlayerWidget } from './NameBar';
-import { VerticalSetArea } from './PortraitGameScores';
-import { ServingScore } from './ScorePanel';
+import { NameBar } from './NameBar';
+import { PortraitGameScores } from './PortraitGameScores';
+import { ServingScorePanel } from './ScorePanel';
 import { bottomBarHeight } from './sizes';
 import { TakeBackButton } from './TakeBackButton';
 import './layouts.css';
@@ -20,52 +21,52 @@ import './layouts.css';
  * take-back buttons, the games won and finished games, and the bottom bar. Its menu, serve and
  * swap buttons play the button sound; reset plays none.
  */
-export function ScoreboardVerticalLayout({ isCourtChanged }: { isCourtChanged: boolean }) {
+export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   const ctx = useMatchContext();
   const { models } = ctx;
-  const { settingData, gameData } = models;
+  const { settingsModel, matchModel } = models;
   const l10n = useL10n();
   const background = useThemeBackground();
   const size = useBoardSize();
-  const [gameType, isShowPlayer, showServe] = useModel(settingData, ({ setting: s }) => [
-    s.gameType,
+  const [gameType, isShowPlayer, showServe] = useModel(settingsModel, ({ values: s }) => [
+    s.matchLength,
     s.isShowPlayer,
     s.isShowServeIndicator,
   ]) as [number, boolean, boolean];
 
   const _openMenu = () => {
-    playButtonSound(models);
+    clickSound(models);
     showMenuDialog(models, ctx.l10n()).catch(ignore);
   };
   const _switchScore = () => {
-    playButtonSound(models);
-    gameData.updateSwitch();
+    clickSound(models);
+    matchModel.swapSides();
   };
 
   return (
     <div class="sb-v" style={{ background }}>
-      {gameType === GameType.FIVE && <GameNumberStrip />}
+      {gameType === MatchLength.FIVE && <GameNumberStrip />}
       <div class="sb-v__main">
         <div class="sb-v__main-inner">
           {isShowPlayer && (
             <div class="sb-v__names">
-              <PlayerWidget isCourtChanged={isCourtChanged} />
+              <NameBar sidesSwapped={sidesSwapped} />
             </div>
           )}
           <div class="sb-v__columns">
             {[0, 1].map((position) => {
-              const team = teamAt(position, isCourtChanged);
+              const team = sideAt(position, sidesSwapped);
               return (
                 <div class="sb-v__column" key={position}>
-                  <ServingScore teamIndex={team} position={position} />
-                  <TakeBackButton teamIndex={team} position={position} />
+                  <ServingScorePanel side={team} position={position} />
+                  <TakeBackButton side={team} position={position} />
                 </div>
               );
             })}
           </div>
         </div>
       </div>
-      <VerticalSetArea isCourtChanged={isCourtChanged} />
+      <PortraitGameScores sidesSwapped={sidesSwapped} />
       <div class="sb-v__bar" style={{ height: `${bottomBarHeight(size)}px` }}>
         <BottomMenuIcon
           icon={mdiDotsHorizontal}
@@ -78,7 +79,10 @@ export function ScoreboardVerticalLayout({ isCourtChanged }: { isCourtChanged: b
             icon={mdiCircle}
             label={l10n.chooseFirstServer}
             testId="serve-button"
-            action={() => _switchServerIndicator(ctx, 'portrait').catch(ignore)}
+            action={() => {
+              clickSound(ctx.models);
+              chooseFirstServer(ctx).catch(ignore);
+            }}
           />
         )}
         <BottomMenuIcon
@@ -91,7 +95,7 @@ export function ScoreboardVerticalLayout({ isCourtChanged }: { isCourtChanged: b
           icon={mdiRefresh}
           label={l10n.resetButton}
           testId="reset-button"
-          action={() => _resetGame(ctx).catch(ignore)}
+          action={() => askResetMatch(ctx).catch(ignore)}
         />
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { mdiRefresh } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import { showResetGameDialog } from '../flows';
+import { askResetMatch } from '../flows/reset';
 import { ignore, useBoardSize } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { useMatchContext } from './match_context';
@@ -25,7 +25,7 @@ export function ResetIconButton() {
       iconSize={landscapeIconSize(width, 'button')}
       label={l10n.resetButton}
       testId="reset-button"
-      onClick={() => showResetGameDialog(ctx).catch(ignore)}
+      onClick={() => askResetMatch(ctx).catch(ignore)}
     />
   );
 }

@@ -5,15 +5,17 @@ import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
 import { Icon } from '../../ui/Icon';
 import { useModel } from '../../ui/use_notifier';
-import { _addPoint, isMatchPoint } from '../flows';
+import { isGamePoint } from '../flows/game_end';
 import { useModels } from '../flows/models';
+import { scoreRally } from '../flows/rally';
 import { ignore, useBoardSize, useTeamName } from './board';
 import { useMatchContext } from './match_context';
-import { fetchCardMargin, fetchIconSize, getFontSize } from './sizes';
+import { cardMargin, scoreFontSize, scoreIconSize } from './sizes';
 import './ScorePanel.css';
+import type { Side } from '../rules/side';
 
 export interface ScoreProps {
-  teamIndex: number;
+  side: Side;
   position: number;
   isServing: boolean;
 }
@@ -28,33 +30,33 @@ export function serveDotColor(code: number): string {
  * One side's points on a black card: a tap scores a rally for that side. The number takes the
  * game-point colour while one more point could win the game; the serve dot sits in the outer top corner.
  */
-export function Score({ teamIndex, position, isServing }: ScoreProps) {
+export function ScorePanel({ side, position, isServing }: ScoreProps) {
   const models = useModels();
-  const { scoreData, settingData } = models;
+  const { scoreModel, settingsModel } = models;
   const ctx = useMatchContext();
   const l10n = useL10n();
   const size = useBoardSize();
   // The other side's points matter only through the game-point test: redraw when that flips.
-  const [point, atGamePoint] = useModel(scoreData, (s) => [
-    s.team(teamIndex).point,
-    isMatchPoint(models, teamIndex),
+  const [point, atGamePoint] = useModel(scoreModel, (s) => [
+    s.team(side).points,
+    isGamePoint(models, side),
   ]) as [number, boolean];
   const [teamColor, changeAtGamePoint, gamePointColor, showIndicator, indicator, gameType] = useModel(
-    settingData,
-    ({ setting: s }) => [
-      teamIndex === 0 ? s.team1ScoreColor : s.team2ScoreColor,
+    settingsModel,
+    ({ values: s }) => [
+      side === 0 ? s.team1ScoreColor : s.team2ScoreColor,
       s.isColorChangeWhenGamePoint,
       s.gamePointColor,
       s.isShowServeIndicator,
       s.indicatorColor,
-      s.gameType,
-      s.maximumGamePoint,
+      s.matchLength,
+      s.pointsToWin,
     ],
   ) as [number, boolean, number, boolean, number, number, number];
-  const name = useTeamName(teamIndex);
+  const name = useTeamName(side);
 
   const color = changeAtGamePoint && atGamePoint ? gamePointColor : teamColor;
-  const margin = fetchCardMargin(size);
+  const margin = cardMargin(size);
   const showDot = isServing && showIndicator;
   const label = l10n.scorePanelLabel(name, point) + (isServing ? `, ${l10n.serving}` : '');
 
@@ -64,21 +66,21 @@ export function Score({ teamIndex, position, isServing }: ScoreProps) {
         type="button"
         class="score__card"
         data-testid={`score-panel-${position}`}
-        data-team={teamIndex}
+        data-team={side}
         aria-label={label}
         onClick={() => {
-          _addPoint(ctx, teamIndex).catch(ignore);
+          scoreRally(ctx, side).catch(ignore);
         }}
       >
-        <FitText text={String(point)} startSize={getFontSize(size, gameType)} color={argbToCss(color)} />
+        <FitText text={String(point)} startSize={scoreFontSize(size, gameType)} color={argbToCss(color)} />
       </button>
       {showDot && (
         <span
           class={`score__dot score__dot--${position === 0 ? 'left' : 'right'}`}
           data-testid={`serve-dot-${position}`}
-          data-team={teamIndex}
+          data-team={side}
         >
-          <Icon path={mdiCircle} size={fetchIconSize(size, gameType)} color={serveDotColor(indicator)} />
+          <Icon path={mdiCircle} size={scoreIconSize(size, gameType)} color={serveDotColor(indicator)} />
         </span>
       )}
     </div>
@@ -89,8 +91,8 @@ export function Score({ teamIndex, position, isServing }: ScoreProps) {
  * The panel of a position with its side's serve read here, so that a change of server redraws the
  * two panels and not the whole arrangement around them.
  */
-export function ServingScore({ teamIndex, position }: { teamIndex: number; position: number }) {
-  const { gameData } = useModels();
-  const isServing = useModel(gameData, (g) => g.game.isTeam1Serve === (teamIndex === 0));
-  return <Score teamIndex={teamIndex} position={position} isServing={isServing} />;
+export function ServingScorePanel({ side, position }: { side: Side; position: number }) {
+  const { matchModel } = useModels();
+  const isServing = useModel(matchModel, (g) => g.progress.isTeam1Serve === (side === 0));
+  return <ScorePanel side={side} position={position} isServing={isServing} />;
 }

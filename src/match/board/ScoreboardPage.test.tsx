@@ -4,6 +4,7 @@ import { type ComponentType, options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildModelGraph } from '../../app/model_graph';
 import type { WriteOp } from '../../platform/preferences';
+import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform } from '../../test_support/fake_platform';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
 import { ModelsContext } from '../flows/models';
@@ -53,18 +54,12 @@ describe.each([
   it('the panel of the side that scored, nothing else', async () => {
     setWindow(width, height);
     const graph = mount();
-    graph.settingData.setting.gameType = 0;
-    act(() => graph.settingData.notifyListeners());
-    const draws = await drawsDuring(() => graph.scoreData.addPoint(0));
+    graph.settingsModel.values.matchLength = 0;
+    act(() => graph.settingsModel.notifyListeners());
+    const draws = await drawsDuring(() => graph.scoreModel.addPoint(0));
     expect(screen.getByTestId('score-panel-0').textContent).toBe('1');
-    expect(draws.Score).toBe(1);
-    for (const piece of [
-      'PlayerWidget',
-      'GamesWon',
-      'SetTemplateForVerticalLayout',
-      'GameCard',
-      'MinusButton',
-    ]) {
+    expect(draws.ScorePanel).toBe(1);
+    for (const piece of ['NameBar', 'GamesWonBox', 'GameScoreCell', 'GameCard', 'TakeBackLandscapeButton']) {
       expect(draws[piece] ?? 0).toBe(0);
     }
   });
@@ -72,12 +67,12 @@ describe.each([
   it('the other panel too when its game-point colour flips', async () => {
     setWindow(width, height);
     const graph = mount();
-    graph.scoreData.team1.point = 10;
-    graph.scoreData.team2.point = 9;
-    act(() => graph.scoreData.notifyListeners());
+    graph.scoreModel.team1.points = 10;
+    graph.scoreModel.team2.points = 9;
+    act(() => graph.scoreModel.notifyListeners());
     // 10-10: team 1 is no longer at game point; team 2's draw is its own number.
-    const draws = await drawsDuring(() => graph.scoreData.addPoint(1));
-    expect(draws.Score).toBe(2);
+    const draws = await drawsDuring(() => graph.scoreModel.addPoint(1));
+    expect(draws.ScorePanel).toBe(2);
   });
 });
 
@@ -121,5 +116,27 @@ describe.each([
       fireEvent.keyDown(document, { key: 'ArrowRight' });
     });
     expect(screen.getByTestId('score-panel-1').textContent).toBe('1');
+  });
+});
+
+describe('the first-server button', () => {
+  it.each([
+    ['portrait', 400, 800, true, [SoundType.BUTTON]],
+    ['portrait', 400, 800, false, []],
+    ['landscape', 1000, 600, true, []],
+  ] as const)('in %s with sound %s plays %j', async (_, width, height, isSoundOn, sounds) => {
+    setWindow(width, height);
+    const graph = mount(new MemoryPreferences({ isSoundOn, isShowServeIndicator: true, team2Point: 1 }));
+    await act(async () => {
+      await Promise.all([graph.settingsModel.load(), graph.scoreModel.load()]);
+    });
+    const played: SoundType[] = [];
+    graph.feedback.play = (sound) => {
+      played.push(sound);
+    };
+    await act(() => {
+      fireEvent.click(screen.getByTestId('serve-button'));
+    });
+    expect(played).toEqual(sounds);
   });
 });

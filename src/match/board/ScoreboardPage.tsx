@@ -4,22 +4,22 @@ import { useIsActivePage } from '../../ui/active_page';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { BoardSizeContext } from './board';
-import { ScoreboardHorizontalLayout } from './LandscapeLayout';
+import { LandscapeLayout } from './LandscapeLayout';
 import { useMatchContext } from './match_context';
-import { ScoreboardVerticalLayout } from './PortraitLayout';
+import { PortraitLayout } from './PortraitLayout';
 import { useScoreKeys } from './score_keys';
 import { isLandscape } from './sizes';
 import './ScoreboardPage.css';
 
 /** The scoreboard: the landscape arrangement only when the window is wider than high. */
 export function ScoreboardPage() {
-  const { gameData } = useModels();
+  const { matchModel } = useModels();
   const l10n = useL10n();
   const ctx = useMatchContext();
   const size = useWindowSize();
-  const isCourtChanged = useModel(gameData, (g) => g.game.isCourtChanged);
+  const sidesSwapped = useModel(matchModel, (g) => g.progress.sidesSwapped);
   const landscape = isLandscape(size);
-  useScoreKeys(ctx, landscape ? 'landscape' : 'portrait', isCourtChanged, useIsActivePage());
+  useScoreKeys(ctx, landscape ? 'landscape' : 'portrait', sidesSwapped, useIsActivePage());
 
   return (
     <BoardSizeContext.Provider value={size}>
@@ -30,9 +30,9 @@ export function ScoreboardPage() {
         aria-label={l10n.scoreboard}
       >
         {landscape ? (
-          <ScoreboardHorizontalLayout isCourtChanged={isCourtChanged} />
+          <LandscapeLayout sidesSwapped={sidesSwapped} />
         ) : (
-          <ScoreboardVerticalLayout isCourtChanged={isCourtChanged} />
+          <PortraitLayout sidesSwapped={sidesSwapped} />
         )}
       </section>
     </BoardSizeContext.Provider>

@@ -1,8 +1,8 @@
 import { mdiCircle } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useModel } from '../../ui/use_notifier';
-import { _switchServerIndicator } from '../flows';
 import { useModels } from '../flows/models';
+import { chooseFirstServer } from '../flows/serve';
 import { ignore, useBoardSize } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { useMatchContext } from './match_context';
@@ -11,11 +11,11 @@ import { serveDotColor } from './ScorePanel';
 import { landscapeIconSize } from './sizes';
 
 /** The reset row while the serve indicator is shown: reset, and the first-server choice (no sound). */
-export function ResetButtonWithServeIndicator() {
+export function ServeResetButton() {
   const ctx = useMatchContext();
   const l10n = useL10n();
-  const { settingData } = useModels();
-  const code = useModel(settingData, (s) => s.setting.indicatorColor);
+  const { settingsModel } = useModels();
+  const code = useModel(settingsModel, (s) => s.values.indicatorColor);
   const { width } = useBoardSize();
   return (
     <div class="score-widget__row-inner score-widget__row-inner--pair">
@@ -26,7 +26,7 @@ export function ResetButtonWithServeIndicator() {
         iconColor={serveDotColor(code)}
         label={l10n.chooseFirstServer}
         testId="serve-button"
-        onClick={() => _switchServerIndicator(ctx, 'landscape').catch(ignore)}
+        onClick={() => chooseFirstServer(ctx).catch(ignore)}
       />
     </div>
   );

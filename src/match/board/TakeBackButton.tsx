@@ -1,17 +1,18 @@
 import { mdiTriangleDown } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { Icon } from '../../ui/Icon';
-import { _subtractPoint } from '../flows';
+import { takeBackPoint } from '../flows/rally';
 import { ignore, useBoardSize, useTeamName } from './board';
 import { useMatchContext } from './match_context';
 import { portraitIconSize } from './sizes';
 import './BottomMenuIcon.css';
+import type { Side } from '../rules/side';
 
 /** Portrait take-back of the side above it: the full width of its column, a solid downward triangle. */
-export function TakeBackButton({ teamIndex, position }: { teamIndex: number; position: number }) {
+export function TakeBackButton({ side, position }: { side: Side; position: number }) {
   const ctx = useMatchContext();
   const l10n = useL10n();
-  const name = useTeamName(teamIndex);
+  const name = useTeamName(side);
   const iconSize = portraitIconSize(useBoardSize());
   return (
     <button
@@ -20,9 +21,9 @@ export function TakeBackButton({ teamIndex, position }: { teamIndex: number; pos
       style={{ height: `${iconSize + 20}px` }}
       aria-label={l10n.takeBackPoint(name)}
       data-testid={`minus-button-${position}`}
-      data-team={teamIndex}
+      data-team={side}
       onClick={() => {
-        _subtractPoint(ctx, teamIndex, 'portrait').catch(ignore);
+        takeBackPoint(ctx, side, { callScore: false }).catch(ignore);
       }}
     >
       <Icon path={mdiTriangleDown} size={iconSize * 0.75} color="#ffffff" />

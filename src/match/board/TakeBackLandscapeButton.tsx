@@ -1,16 +1,17 @@
 import { mdiMinus } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import { _subtractPoint } from '../flows';
+import { takeBackPoint } from '../flows/rally';
+import type { Side } from '../rules/side';
 import { ignore, useBoardSize, useTeamName } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { useMatchContext } from './match_context';
 import { landscapeIconSize } from './sizes';
 
 /** Takes back a point of its side (landscape: the score is spoken after it). */
-export function MinusButton({ teamIndex, position }: { teamIndex: number; position: number }) {
+export function TakeBackLandscapeButton({ side, position }: { side: Side; position: number }) {
   const ctx = useMatchContext();
   const l10n = useL10n();
-  const name = useTeamName(teamIndex);
+  const name = useTeamName(side);
   const { width } = useBoardSize();
   return (
     <LandscapeButton
@@ -18,11 +19,11 @@ export function MinusButton({ teamIndex, position }: { teamIndex: number; positi
       iconSize={landscapeIconSize(width, 'button')}
       label={l10n.takeBackPoint(name)}
       testId={`minus-button-${position}`}
-      team={teamIndex}
+      team={side}
       // 5 free on the side facing the menu button.
       style={position === 0 ? { marginRight: '5px' } : { marginLeft: '5px' }}
       onClick={() => {
-        _subtractPoint(ctx, teamIndex, 'landscape').catch(ignore);
+        takeBackPoint(ctx, side, { callScore: true }).catch(ignore);
       }}
     />
   );

@@ -3,6 +3,7 @@ import { useContext } from 'preact/hooks';
 import { themeBackgroundCss } from '../../settings/colors';
 import { useModel } from '../../ui/use_notifier';
 import { type ModelGraph, useModels } from '../flows/models';
+import type { Side } from '../rules/side';
 import { teamName } from '../rules/team_names';
 import type { WindowSize } from './sizes';
 
@@ -11,24 +12,27 @@ import type { WindowSize } from './sizes';
  * size rules read, the theme background, and a side's name for accessible labels.
  */
 
+/** The two arrangements of the scoreboard: they differ in controls, sound and speech. */
+export type Layout = 'portrait' | 'landscape';
+
 /** Position 0 (left) shows team 1 unless the sides are swapped; position 1 shows the other team. */
-export const teamAt = (position: number, isCourtChanged: boolean): number =>
-  isCourtChanged ? 1 - position : position;
+export const sideAt = (position: number, sidesSwapped: boolean): Side =>
+  (sidesSwapped ? 1 - position : position) as Side;
 
 /** The window size, given once by the scoreboard page so its pieces do not each listen to resizes. */
 export const BoardSizeContext = createContext<WindowSize>({ width: 400, height: 800 });
 export const useBoardSize = (): WindowSize => useContext(BoardSizeContext);
 
 export function useThemeBackground(): string | undefined {
-  const { settingData } = useModels();
-  return themeBackgroundCss(useModel(settingData, (s) => s.setting.themeColor));
+  const { settingsModel } = useModels();
+  return themeBackgroundCss(useModel(settingsModel, (s) => s.values.themeColor));
 }
 
 /** A side's name as the players are named (both partners in doubles), for accessible labels. */
-export function useTeamName(teamIndex: number): string {
-  const { settingData, gameData } = useModels();
-  const isDoubles = useModel(gameData, (g) => g.game.isDoubles);
-  return useModel(settingData, (s) => teamName(s.setting, isDoubles, teamIndex));
+export function useTeamName(side: Side): string {
+  const { settingsModel, matchModel } = useModels();
+  const isDoubles = useModel(matchModel, (g) => g.progress.isDoubles);
+  return useModel(settingsModel, (s) => teamName(s.values, isDoubles, side));
 }
 
 /** The flows report their own refusals; a failed store write has nothing more to show. */
@@ -40,6 +44,6 @@ export const winnerColor = (own: number, other: number): string =>
   own - other >= 1 ? WINNER_COLOR : '#ffffff';
 
 /** The button sound of the portrait controls, when sound effects are on. */
-export function playButtonSound(models: ModelGraph): void {
+export function clickSound(models: ModelGraph): void {
   models.feedback.click();
 }

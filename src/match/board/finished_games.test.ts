@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WINNER_COLOR, winnerColor } from './board';
-import { gameSlots, isGameFinished } from './finished_games';
+import { gameColumns, isGameFinished } from './finished_games';
 
 describe('finished games', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('finished games', () => {
     [2, 5],
     [9, 5],
   ])('game type %d draws %d games per side', (gameType, count) => {
-    expect(gameSlots(gameType)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    expect(gameColumns(gameType)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
   it.each([

@@ -10,7 +10,7 @@ const ignore = () => {};
 
 function MenuOptions({ models, done }: { models: ModelGraph; done(): void }) {
   const l10n = useL10n();
-  const { gameData } = models;
+  const { matchModel } = models;
   return (
     <>
       <DialogTitle title={l10n.menu} onClose={done} />
@@ -18,14 +18,14 @@ function MenuOptions({ models, done }: { models: ModelGraph; done(): void }) {
         label={l10n.singles}
         autoFocus
         action={() => {
-          gameData.changeSinglesMode().catch(ignore);
+          matchModel.setDoubles(false).catch(ignore);
           done();
         }}
       />
       <DialogMenu
         label={l10n.doubles}
         action={() => {
-          gameData.changeDoublesMode().catch(ignore);
+          matchModel.setDoubles(true).catch(ignore);
           done();
         }}
       />

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { isDialogOpen } from '../../ui/dialog_queue';
 import { isOverlayOpen } from '../../ui/overlay';
-import type { Layout } from '../flows';
-import { _addPoint, _subtractPoint } from '../flows';
 import type { MatchContext } from '../flows/context';
-import { ignore, teamAt } from './board';
+import { scoreRally, takeBackPoint } from '../flows/rally';
+import { ignore, type Layout, sideAt } from './board';
 
 export interface KeyPress {
   key: string;
@@ -48,22 +47,25 @@ function focusTakesKeys(target: EventTarget | null): boolean {
 export function useScoreKeys(
   ctx: MatchContext,
   layout: Layout,
-  isCourtChanged: boolean,
+  sidesSwapped: boolean,
   active: boolean,
 ): void {
-  const state = useRef({ ctx, layout, isCourtChanged, active });
-  state.current = { ctx, layout, isCourtChanged, active };
+  const state = useRef({ ctx, layout, sidesSwapped, active });
+  state.current = { ctx, layout, sidesSwapped, active };
   // Listening from the moment the scoreboard is drawn, not a frame later.
   useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      const { ctx, layout, isCourtChanged, active } = state.current;
+      const { ctx, layout, sidesSwapped, active } = state.current;
       if (!active || event.defaultPrevented || isDialogOpen() || isOverlayOpen()) return;
       if (focusTakesKeys(event.target)) return;
       const action = keyAction(event);
       if (!action) return;
       event.preventDefault(); // no page scrolling on PageUp/PageDown
-      const team = teamAt(action.position, isCourtChanged);
-      const flow = action.kind === 'add' ? _addPoint(ctx, team) : _subtractPoint(ctx, team, layout);
+      const team = sideAt(action.position, sidesSwapped);
+      const flow =
+        action.kind === 'add'
+          ? scoreRally(ctx, team)
+          : takeBackPoint(ctx, team, { callScore: layout === 'landscape' });
       flow.catch(ignore);
     };
     document.addEventListener('keydown', onKeyDown);

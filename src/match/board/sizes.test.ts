@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   bottomBarHeight,
-  fetchCardMargin,
-  fetchIconSize,
-  fetchSetCircleSize,
+  cardMargin,
   gameNumberStripHeight,
-  getFontSize,
+  gameScoresColumnWidth,
+  gameScoresFontSize,
+  gamesWonCircleSize,
   isLandscape,
   landscapeIconSize,
   nameEditorButtonFontSize,
@@ -13,8 +13,8 @@ import {
   playerBarHeight,
   playerNameFontSize,
   portraitIconSize,
-  setPointColumnWidth,
-  setPointFontSize,
+  scoreFontSize,
+  scoreIconSize,
 } from './sizes';
 
 const FIVE = 0;
@@ -53,9 +53,9 @@ describe('getFontSize', () => {
     [650, 500, 150, 100],
     [500, 400, 150, 100],
   ])('landscape %dx%d: %d unlimited, %d with game columns', (width, height, unlimited, withColumns) => {
-    expect(getFontSize({ width, height }, UNLIMITED)).toBe(unlimited);
-    expect(getFontSize({ width, height }, FIVE)).toBe(withColumns);
-    expect(getFontSize({ width, height }, SEVEN)).toBe(withColumns);
+    expect(scoreFontSize({ width, height }, UNLIMITED)).toBe(unlimited);
+    expect(scoreFontSize({ width, height }, FIVE)).toBe(withColumns);
+    expect(scoreFontSize({ width, height }, SEVEN)).toBe(withColumns);
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('getFontSize', () => {
     [800, 800, 280], // square: portrait, large
   ])('portrait %dx%d: %d in every match length', (width, height, expected) => {
     for (const gameType of [FIVE, SEVEN, UNLIMITED]) {
-      expect(getFontSize({ width, height }, gameType)).toBe(expected);
+      expect(scoreFontSize({ width, height }, gameType)).toBe(expected);
     }
   });
 });
@@ -94,7 +94,7 @@ describe('serve dot size', () => {
     [400, 801, FIVE, 36],
     [400, 800, UNLIMITED, 24],
   ])('%dx%d, game type %d: %d', (width, height, gameType, expected) => {
-    expect(fetchIconSize({ width, height }, gameType)).toBe(expected);
+    expect(scoreIconSize({ width, height }, gameType)).toBe(expected);
   });
 });
 
@@ -103,7 +103,7 @@ it.each([
   [600, 600, 5],
   [400, 800, 5],
 ])('card margin %dx%d: 10 above and below, %d at the sides', (width, height, horizontal) => {
-  expect(fetchCardMargin({ width, height })).toEqual({ vertical: 10, horizontal });
+  expect(cardMargin({ width, height })).toEqual({ vertical: 10, horizontal });
 });
 
 describe('landscape icons', () => {
@@ -170,14 +170,14 @@ describe('game displays', () => {
     [601, 70],
     [600, 50],
   ])('games-won box at height %d: %d', (height, expected) => {
-    expect(fetchSetCircleSize({ width: 400, height })).toBe(expected);
+    expect(gamesWonCircleSize({ width: 400, height })).toBe(expected);
   });
 
   it.each([
     [1081, 120, 95],
     [1080, 75, 55],
   ])('finished-games column at width %d: %d wide, numbers from %d', (width, column, font) => {
-    expect(setPointColumnWidth({ width, height: 600 })).toBe(column);
-    expect(setPointFontSize({ width, height: 600 })).toBe(font);
+    expect(gameScoresColumnWidth({ width, height: 600 })).toBe(column);
+    expect(gameScoresFontSize({ width, height: 600 })).toBe(font);
   });
 });

@@ -2,7 +2,7 @@
  * Every size rule of the scoreboard, as pure functions of the window size (CSS pixels). The
  * comparisons are strict on purpose: a window exactly at a threshold takes the smaller value.
  */
-import { GameType } from '../../settings/codes';
+import { MatchLength } from '../../settings/codes';
 
 export interface WindowSize {
   width: number;
@@ -49,29 +49,29 @@ const PORTRAIT_SMALL: Rows<number> = [
 ];
 
 /** Start size of a score panel's number. */
-export function getFontSize(size: WindowSize, gameType: number): number {
+export function scoreFontSize(size: WindowSize, gameType: number): number {
   const large = bothAbove(size, 550);
   if (isLandscape(size)) {
     const [unlimited, withColumns] = large
       ? pick(size.width, LANDSCAPE_LARGE, [290, 250])
       : pick(size.width, LANDSCAPE_SMALL, [150, 100]);
-    return gameType === GameType.UNLIMITED ? unlimited : withColumns;
+    return gameType === MatchLength.UNLIMITED ? unlimited : withColumns;
   }
   return large ? pick(size.width, PORTRAIT_LARGE, 250) : pick(size.width, PORTRAIT_SMALL, 130);
 }
 
 /** Size of the serve dot on a score panel. */
-export function fetchIconSize(size: WindowSize, gameType: number): number {
+export function scoreIconSize(size: WindowSize, gameType: number): number {
   if (isLandscape(size)) {
     if (size.height > 500) return 72;
-    if (size.height > 350) return gameType === GameType.UNLIMITED ? 48 : 36;
+    if (size.height > 350) return gameType === MatchLength.UNLIMITED ? 48 : 36;
     return 24;
   }
   return size.height > 800 ? 36 : 24;
 }
 
 /** Free space around a score panel's black card. */
-export function fetchCardMargin(size: WindowSize): { vertical: number; horizontal: number } {
+export function cardMargin(size: WindowSize): { vertical: number; horizontal: number } {
   return { vertical: 10, horizontal: isLandscape(size) ? 10 : 5 };
 }
 
@@ -107,7 +107,7 @@ export const nameEditorFontSize = (size: WindowSize): number => (bothAbove(size,
 export const nameEditorButtonFontSize = (size: WindowSize): number => (bothAbove(size, 500) ? 28 : 16);
 
 /** Side length of a portrait games-won box, by the window height. */
-export function fetchSetCircleSize(size: WindowSize): number {
+export function gamesWonCircleSize(size: WindowSize): number {
   return pick(
     size.height,
     [
@@ -120,5 +120,5 @@ export function fetchSetCircleSize(size: WindowSize): number {
 }
 
 /** Landscape finished-games column: its width and the start size of its numbers. */
-export const setPointColumnWidth = (size: WindowSize): number => (size.width > 1080 ? 120 : 75);
-export const setPointFontSize = (size: WindowSize): number => (size.width > 1080 ? 95 : 55);
+export const gameScoresColumnWidth = (size: WindowSize): number => (size.width > 1080 ? 120 : 75);
+export const gameScoresFontSize = (size: WindowSize): number => (size.width > 1080 ? 95 : 55);

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsJa } from '../../l10n';
 import { createMatchHarness, flush } from '../../test_support/match_context';
 import { scorePhrase, speakScore } from './announcement';
-import { _addPoint } from './rally';
+import { scoreRally } from './rally';
 
 describe('scorePhrase', () => {
-  const base = { speechOrder: 0, isTeam1Serve: true, isCourtChanged: false };
+  const base = { speechOrder: 0, isTeam1Serve: true, sidesSwapped: false };
   it.each([
     [0, 0, {}, 'Love All'],
     [5, 5, {}, '5 All'],
@@ -14,14 +14,16 @@ describe('scorePhrase', () => {
     [3, 0, {}, '3  love'],
     [0, 11, {}, 'love  11'],
     // Left first: after the swap team 2 stands on the left.
-    [3, 0, { isCourtChanged: true }, 'love  3'],
-    [3, 0, { isCourtChanged: true, isTeam1Serve: false }, 'love  3'],
+    [3, 0, { sidesSwapped: true }, 'love  3'],
+    [3, 0, { sidesSwapped: true, isTeam1Serve: false }, 'love  3'],
     // Server first, wherever it stands.
     [3, 0, { speechOrder: 1, isTeam1Serve: false }, 'love  3'],
-    [3, 0, { speechOrder: 1, isTeam1Serve: true, isCourtChanged: true }, '3  love'],
+    [3, 0, { speechOrder: 1, isTeam1Serve: true, sidesSwapped: true }, '3  love'],
     [12, 13, { speechOrder: 7, isTeam1Serve: true }, '12  13'],
   ])('%s-%s with %j is "%s"', (team1Point, team2Point, options, phrase) => {
-    expect(scorePhrase({ ...base, ...options, team1Point, team2Point })).toBe(phrase);
+    expect(scorePhrase({ ...base, ...options, team1Points: team1Point, team2Points: team2Point })).toBe(
+      phrase,
+    );
   });
 });
 
@@ -29,7 +31,7 @@ describe('speakScore', () => {
   it('with speech off speaks nothing, but the engine is still warmed up at start', async () => {
     const h = await createMatchHarness({ team1Point: 4 });
     speakScore(h.models);
-    await _addPoint(h.ctx, 0);
+    await scoreRally(h.ctx, 0);
     await flush();
     const engine = h.platform.speechEngines[0];
     expect(engine.spoken()).toEqual(['']);
@@ -56,16 +58,16 @@ describe('speakScore', () => {
   it('does not wait for the engine: a rally completes while the phrase is still being spoken', async () => {
     const h = await createMatchHarness({ isReadScore: true });
     h.platform.speechEngines[0].speak = () => new Promise<void>(() => {});
-    await _addPoint(h.ctx, 1);
-    expect(h.models.scoreData.team2.point).toBe(1);
+    await scoreRally(h.ctx, 1);
+    expect(h.models.scoreModel.team2.points).toBe(1);
   });
 
   it('a failing engine leaves the score flows alone', async () => {
     const h = await createMatchHarness({ isReadScore: true });
     h.platform.speechEngines[0].fail = true;
-    await _addPoint(h.ctx, 1);
-    await _addPoint(h.ctx, 1);
+    await scoreRally(h.ctx, 1);
+    await scoreRally(h.ctx, 1);
     await flush();
-    expect([h.models.scoreData.team2.point, h.models.gameData.game.serveCounter]).toEqual([2, 0]);
+    expect([h.models.scoreModel.team2.points, h.models.matchModel.progress.serveCount]).toEqual([2, 0]);
   });
 });

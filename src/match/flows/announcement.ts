@@ -3,27 +3,27 @@ import { SpeechOrder } from '../../settings/codes';
 import type { ModelGraph } from './models';
 
 export interface PhraseInput {
-  team1Point: number;
-  team2Point: number;
+  team1Points: number;
+  team2Points: number;
   /** 0: the side drawn on the left first; any other code: the server first. */
   speechOrder: number;
   isTeam1Serve: boolean;
-  isCourtChanged: boolean;
+  sidesSwapped: boolean;
 }
 
-const word = (point: number) => (point === 0 ? 'love' : String(point));
+const word = (points: number) => (points === 0 ? 'love' : String(points));
 
 /** The umpire's call, always in English: "Love All", "5 All", or the two scores two spaces apart. */
 export function scorePhrase({
-  team1Point,
-  team2Point,
+  team1Points,
+  team2Points,
   speechOrder,
   isTeam1Serve,
-  isCourtChanged,
+  sidesSwapped,
 }: PhraseInput): string {
-  if (team1Point === team2Point) return team1Point === 0 ? 'Love All' : `${word(team1Point)} All`;
-  const team1First = speechOrder === SpeechOrder.LEFT_RIGHT ? !isCourtChanged : isTeam1Serve;
-  const [first, second] = team1First ? [team1Point, team2Point] : [team2Point, team1Point];
+  if (team1Points === team2Points) return team1Points === 0 ? 'Love All' : `${word(team1Points)} All`;
+  const team1First = speechOrder === SpeechOrder.LEFT_RIGHT ? !sidesSwapped : isTeam1Serve;
+  const [first, second] = team1First ? [team1Points, team2Points] : [team2Points, team1Points];
   return `${word(first)}  ${word(second)}`;
 }
 
@@ -33,19 +33,19 @@ export function scorePhrase({
  * when speech is off.
  */
 export function scoreCall(models: ModelGraph): () => void {
-  const { settingData, scoreData, gameData } = models;
-  const { isReadScore, speechOrder } = settingData.setting;
+  const { settingsModel, scoreModel, matchModel } = models;
+  const { isReadScore, speechOrder } = settingsModel.values;
   if (!isReadScore) return () => {};
-  const { isTeam1Serve, isCourtChanged } = gameData.game;
+  const { isTeam1Serve, sidesSwapped } = matchModel.progress;
   const phrase = scorePhrase({
-    team1Point: scoreData.team1.point,
-    team2Point: scoreData.team2.point,
+    team1Points: scoreModel.team1.points,
+    team2Points: scoreModel.team2.points,
     speechOrder,
     isTeam1Serve,
-    isCourtChanged,
+    sidesSwapped,
   });
   return () => {
-    scoreData.speakScore(phrase).catch(ignoreFailure);
+    scoreModel.speak(phrase).catch(ignoreFailure);
   };
 }
 

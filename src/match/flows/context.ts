@@ -2,9 +2,6 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { DialogPort } from '../../ui/dialog_port';
 import type { ModelGraph } from './models';
 
-/** Which scoreboard arrangement started a flow: the two differ in sound and speech (see the flows). */
-export type Layout = 'portrait' | 'landscape';
-
 /** What every match flow works with: the shared models, the user's dialogs and the texts in effect. */
 export interface MatchContext {
   models: ModelGraph;

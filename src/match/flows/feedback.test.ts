@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SoundManager, SoundType } from '../../platform/sound_manager';
-import { SettingData } from '../../settings/SettingData';
+import { SettingsModel } from '../../settings/SettingData';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
 import { Feedback } from './feedback';
 
 function viewModel(soundPlay?: SoundManager['soundPlay'], isSoundOn = true) {
   const sounds = new SoundManager(() => ({ load: async () => {}, play: async () => {} }));
   if (soundPlay) sounds.soundPlay = soundPlay;
-  const settings = new SettingData(new MemoryPreferences({}), { toggle: async () => {} });
-  settings.setting.isSoundOn = isSoundOn;
+  const settings = new SettingsModel(new MemoryPreferences({}), { toggle: async () => {} });
+  settings.values.isSoundOn = isSoundOn;
   return new Feedback(sounds, settings);
 }
 

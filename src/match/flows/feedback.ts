@@ -1,16 +1,16 @@
 import { type SoundManager, SoundType } from '../../platform/sound_manager';
-import type { SettingData } from '../../settings/SettingData';
+import type { SettingsModel } from '../../settings/SettingData';
 
 /** The one way the app makes a sound: the click of a button and the timer's signals. */
 export class Feedback {
   constructor(
     private readonly sounds: SoundManager,
-    private readonly settings: SettingData,
+    private readonly settings: SettingsModel,
   ) {}
 
   /** The button click, when sound is on. */
   click(): void {
-    if (this.settings.setting.isSoundOn) this.play(SoundType.BUTTON);
+    if (this.settings.values.isSoundOn) this.play(SoundType.BUTTON);
   }
 
   /** Starts a sound and returns at once; a failure to play is dropped. */

@@ -7,18 +7,18 @@ import {
   scoreLine,
   server,
 } from '../../test_support/match_context';
-import { setScoreOf } from '../state/Score';
-import { isGameEnd, isMatchPoint } from './game_end';
+import { gameScoreOf } from '../state/ScoreModel';
+import { hasWonGame, isGamePoint } from './game_end';
 import type { ModelGraph } from './models';
-import { _addPoint, _subtractPoint } from './rally';
+import { scoreRally, takeBackPoint } from './rally';
 
 /** The finished games as "11-7 9-11", games won as "1-1". */
-const gameTable = ({ scoreData, gameData }: ModelGraph) =>
+const gameTable = ({ scoreModel, matchModel }: ModelGraph) =>
   Array.from(
-    { length: Math.min(gameData.game.setNumber - 1, 7) },
-    (_, i) => `${setScoreOf(scoreData.team1, i + 1)}-${setScoreOf(scoreData.team2, i + 1)}`,
+    { length: Math.min(matchModel.progress.gameNumber - 1, 7) },
+    (_, i) => `${gameScoreOf(scoreModel.team1, i + 1)}-${gameScoreOf(scoreModel.team2, i + 1)}`,
   ).join(' ');
-const gamesWon = ({ scoreData }: ModelGraph) => `${scoreData.team1.scorePoint}-${scoreData.team2.scorePoint}`;
+const gamesWon = ({ scoreModel }: ModelGraph) => `${scoreModel.team1.gamesWon}-${scoreModel.team2.gamesWon}`;
 
 /**
  * Plays one game to the given score, the winner scoring the last point, with no earlier end: the
@@ -49,11 +49,11 @@ describe('game-end and game-point tests', () => {
     [20, 19, 21, false, true],
     [21, 19, 21, true, true],
   ])('%s-%s in a game to %s: won %s, game point %s', async (own, other, maximumGamePoint, won, gamePoint) => {
-    for (const side of [0, 1]) {
+    for (const side of [0, 1] as const) {
       const points =
         side === 0 ? { team1Point: own, team2Point: other } : { team1Point: other, team2Point: own };
       const h = await createMatchHarness({ ...points, maximumGamePoint });
-      expect([isGameEnd(h.models, side), isMatchPoint(h.models, side)]).toEqual([won, gamePoint]);
+      expect([hasWonGame(h.models, side), isGamePoint(h.models, side)]).toEqual([won, gamePoint]);
     }
   });
 
@@ -81,16 +81,16 @@ describe('Cancel undoes the step that won the game', () => {
       isTeam1Serve: false,
     });
     h.dialogs.answer('confirm', false).answer('confirm', false);
-    await _addPoint(h.ctx, 0);
+    await scoreRally(h.ctx, 0);
     await flush();
-    const state = [scoreLine(h.models), h.models.gameData.game.serveCounter, server(h.models)];
+    const state = [scoreLine(h.models), h.models.matchModel.progress.serveCount, server(h.models)];
     expect(state).toEqual(['10-6', 1, 2]);
     expect([h.prefs.raw('team1Point'), h.prefs.raw('serveCounter'), h.prefs.raw('isTeam1Serve')]).toEqual([
       10,
       1,
       false,
     ]);
-    await _addPoint(h.ctx, 0);
+    await scoreRally(h.ctx, 0);
     expect(h.dialogs.kinds()).toEqual(['confirm', 'confirm']);
     expect(gamesWon(h.models)).toBe('0-0');
   });
@@ -103,9 +103,9 @@ describe('Cancel undoes the step that won the game', () => {
       isTeam1Serve: true,
     });
     h.dialogs.answer('confirm', false);
-    await _subtractPoint(h.ctx, 1, 'landscape');
+    await takeBackPoint(h.ctx, 1, { callScore: true });
     await flush();
-    expect([scoreLine(h.models), h.models.gameData.game.serveCounter, server(h.models)]).toEqual([
+    expect([scoreLine(h.models), h.models.matchModel.progress.serveCount, server(h.models)]).toEqual([
       '11-10',
       0,
       1,
@@ -118,16 +118,16 @@ describe('OK ends the game', () => {
   it('in an unlimited match: 0-0, a game counted, no game table, next game with the other side serving', async () => {
     const h = await createMatchHarness({ team1Point: 10, team2Point: 4, setNumber: 8 });
     h.dialogs.answer('confirm', true);
-    await _addPoint(h.ctx, 0);
-    const { game } = h.models.gameData;
+    await scoreRally(h.ctx, 0);
+    const { progress: game } = h.models.matchModel;
     expect([
       scoreLine(h.models),
       gamesWon(h.models),
-      game.setNumber,
+      game.gameNumber,
       server(h.models),
-      game.isDoneGame,
+      game.isMatchOver,
     ]).toEqual(['0-0', '1-0', 9, 2, false]);
-    expect([1, 2, 3, 4, 5, 6, 7].map((g) => setScoreOf(h.models.scoreData.team1, g))).toEqual([
+    expect([1, 2, 3, 4, 5, 6, 7].map((g) => gameScoreOf(h.models.scoreModel.team1, g))).toEqual([
       0, 0, 0, 0, 0, 0, 0,
     ]);
     expect(h.prefs.keys().filter((k) => /Set\dScore/.test(k))).toEqual([]);
@@ -143,8 +143,14 @@ describe('OK ends the game', () => {
       [11, 5],
     ]) {
       await playGame(h, team1, team2);
-      const { game } = h.models.gameData;
-      rows.push([gameTable(h.models), gamesWon(h.models), game.setNumber, server(h.models), game.isDoneGame]);
+      const { progress: game } = h.models.matchModel;
+      rows.push([
+        gameTable(h.models),
+        gamesWon(h.models),
+        game.gameNumber,
+        server(h.models),
+        game.isMatchOver,
+      ]);
     }
     expect(rows).toEqual([
       ['11-7', '1-0', 2, 2, false],
@@ -164,20 +170,20 @@ describe('OK ends the game', () => {
       const h = await createMatchHarness({ gameType });
       for (let game = 1; game < 2 * needed - 1; game++) {
         await playGame(h, game % 2 ? 11 : 3, game % 2 ? 3 : 11);
-        expect(h.models.gameData.game.isDoneGame).toBe(false);
+        expect(h.models.matchModel.progress.isMatchOver).toBe(false);
       }
       expect(gamesWon(h.models)).toBe(`${needed - 1}-${needed - 1}`);
       await playGame(h, 4, 11);
-      const { game } = h.models.gameData;
-      expect([gamesWon(h.models), game.setNumber, game.isDoneGame]).toEqual([
+      const { progress: game } = h.models.matchModel;
+      expect([gamesWon(h.models), game.gameNumber, game.isMatchOver]).toEqual([
         `${needed - 1}-${needed}`,
         endSet,
         true,
       ]);
-      expect(setScoreOf(h.models.scoreData.team2, endSet - 1)).toBe(11);
+      expect(gameScoreOf(h.models.scoreModel.team2, endSet - 1)).toBe(11);
       await flush();
       expect([h.prefs.raw('isDoneGame'), h.prefs.raw('setNumber')]).toEqual([true, endSet]);
-      await _addPoint(h.ctx, 0);
+      await scoreRally(h.ctx, 0);
       expect(h.dialogs.shown.at(-1)).toEqual({
         kind: 'alert',
         options: { message: 'Please reset the match', closeLabel: 'Close' },
@@ -188,7 +194,7 @@ describe('OK ends the game', () => {
 
   it('first servers alternate from the one chosen for game 1', async () => {
     const h = await createMatchHarness({ gameType: 1 });
-    await h.models.gameData.setFirstServer(1);
+    await h.models.matchModel.setFirstServer(1);
     const firstServers = [];
     for (let game = 1; game <= 4; game++) {
       firstServers.push(server(h.models));
@@ -201,8 +207,8 @@ describe('OK ends the game', () => {
     const h = await createMatchHarness({ gameType: 0, team1Point: 10 });
     h.prefs.failWhen = (what, op) => what === 'write' && op?.key === 'setNumber';
     h.dialogs.answer('confirm', true);
-    await _addPoint(h.ctx, 0);
-    expect([gameTable(h.models), gamesWon(h.models), h.models.gameData.game.setNumber]).toEqual([
+    await scoreRally(h.ctx, 0);
+    expect([gameTable(h.models), gamesWon(h.models), h.models.matchModel.progress.gameNumber]).toEqual([
       '11-0',
       '1-0',
       2,

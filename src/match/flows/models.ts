@@ -3,24 +3,24 @@ import { useContext } from 'preact/hooks';
 import type { ChangeNotifier } from '../../platform/change_notifier';
 import type { Platform } from '../../platform/platform';
 import type { SoundManager } from '../../platform/sound_manager';
-import type { RecordData } from '../../records/RecordData';
-import type { ManagerViewModel } from '../../settings/page_arrangement';
-import type { SettingData } from '../../settings/SettingData';
-import type { TimerData } from '../../timer/TimerData';
-import type { GameData } from '../state/GameData';
-import type { ScoreData } from '../state/ScoreData';
+import type { RecordsModel } from '../../records/RecordData';
+import type { PageArrangement } from '../../settings/page_arrangement';
+import type { SettingsModel } from '../../settings/SettingData';
+import type { TimerModel } from '../../timer/TimerData';
+import type { MatchModel } from '../state/MatchModel';
+import type { ScoreModel } from '../state/ScoreModel';
 import type { Feedback } from './feedback';
 
 /** The shared models, each created once for the whole run. */
 export interface ModelGraph {
   platform: Platform;
   soundManager: SoundManager;
-  settingData: SettingData;
-  scoreData: ScoreData;
-  timerData: TimerData;
-  gameData: GameData;
-  recordData: RecordData;
-  managerViewModel: ManagerViewModel;
+  settingsModel: SettingsModel;
+  scoreModel: ScoreModel;
+  timerModel: TimerModel;
+  matchModel: MatchModel;
+  recordsModel: RecordsModel;
+  pageArrangement: PageArrangement;
   feedback: Feedback;
   /** Every observable model, released when the root view goes. */
   notifiers: readonly ChangeNotifier[];

@@ -8,11 +8,12 @@ import {
   scoreLine,
   server,
 } from '../../test_support/match_context';
-import { _addPoint, _subtractPoint } from './rally';
+import type { Side } from '../rules/side';
+import { scoreRally, takeBackPoint } from './rally';
 
 /** The serve state as "points counter server deuce", e.g. "3-1 c0 s2". */
 const serveState = ({ models }: MatchHarness) => {
-  const { serveCounter, isDeuce } = models.gameData.game;
+  const { serveCount: serveCounter, isDeuce } = models.matchModel.progress;
   return `${scoreLine(models)} c${serveCounter} s${server(models)}${isDeuce ? ' deuce' : ''}`;
 };
 
@@ -40,8 +41,8 @@ describe('serve rotation', () => {
     let servers = '';
     for (const side of winners) {
       servers += server(h.models);
-      await _addPoint(h.ctx, Number(side));
-      if (h.models.scoreData.team1.point + h.models.scoreData.team2.point === 20) {
+      await scoreRally(h.ctx, Number(side) as Side);
+      if (h.models.scoreModel.team1.points + h.models.scoreModel.team2.points === 20) {
         expect(serveState(h)).toBe('10-10 c0 s1 deuce');
       }
     }
@@ -68,7 +69,7 @@ describe('serve rotation', () => {
 
   it('taps not waited for each count as a rally of their own', async () => {
     const h = await createMatchHarness();
-    await Promise.all([_addPoint(h.ctx, 0), _addPoint(h.ctx, 1), _addPoint(h.ctx, 0)]);
+    await Promise.all([scoreRally(h.ctx, 0), scoreRally(h.ctx, 1), scoreRally(h.ctx, 0)]);
     await flush();
     expect(serveState(h)).toBe('2-1 c1 s2');
     expect(storedServeState(h)).toBe('2-1 c1 s2');
@@ -77,11 +78,11 @@ describe('serve rotation', () => {
   it('taps not waited for each decide on their own rally: one end-of-game question, each its own call', async () => {
     const h = await createMatchHarness({ isReadScore: true, team1Point: 9, team2Point: 9 });
     h.dialogs.answer('confirm', true);
-    await Promise.all([_addPoint(h.ctx, 0), _addPoint(h.ctx, 0)]);
+    await Promise.all([scoreRally(h.ctx, 0), scoreRally(h.ctx, 0)]);
     await flush();
     expect(h.dialogs.kinds()).toEqual(['confirm']);
     expect(h.platform.speechEngines[0].spoken().slice(1)).toEqual(['10  9', '11  9']);
-    expect([scoreLine(h.models), h.models.scoreData.team1.scorePoint]).toEqual(['0-0', 1]);
+    expect([scoreLine(h.models), h.models.scoreModel.team1.gamesWon]).toEqual(['0-0', 1]);
   });
 });
 
@@ -106,8 +107,8 @@ describe('take-back', () => {
       for (const side of sides) {
         const h = await createMatchHarness(stored);
         const before = serveState(h);
-        await _addPoint(h.ctx, side);
-        await _subtractPoint(h.ctx, side, 'portrait');
+        await scoreRally(h.ctx, side as Side);
+        await takeBackPoint(h.ctx, side as Side, { callScore: false });
         expect(serveState(h)).toBe(before);
         expect(storedServeState(h)).toBe(before);
       }
@@ -126,9 +127,9 @@ describe('take-back', () => {
         serveCounter,
         isTeam1Serve: false,
       });
-      await _addPoint(h.ctx, side);
-      await _subtractPoint(h.ctx, side, 'landscape');
-      expect([scoreLine(h.models), server(h.models), h.models.gameData.game.isDeuce]).toEqual([
+      await scoreRally(h.ctx, side as Side);
+      await takeBackPoint(h.ctx, side as Side, { callScore: true });
+      expect([scoreLine(h.models), server(h.models), h.models.matchModel.progress.isDeuce]).toEqual([
         '11-11',
         2,
         true,
@@ -138,8 +139,8 @@ describe('take-back', () => {
 
   it('taking back 10-10 leaves deuce', async () => {
     const h = await createMatchHarness({ team1Point: 10, team2Point: 10, isDeuce: true });
-    await _subtractPoint(h.ctx, 1, 'portrait');
-    expect(h.models.gameData.game.isDeuce).toBe(false);
+    await takeBackPoint(h.ctx, 1, { callScore: false });
+    expect(h.models.matchModel.progress.isDeuce).toBe(false);
     expect(h.prefs.raw('isDeuce')).toBe(false);
   });
 
@@ -147,7 +148,7 @@ describe('take-back', () => {
     'at 0 points (%s) nothing is taken back and nothing is written',
     async (layout) => {
       const h = await createMatchHarness({ team2Point: 4, isSoundOn: true });
-      await _subtractPoint(h.ctx, 0, layout);
+      await takeBackPoint(h.ctx, 0, { callScore: layout === 'landscape' });
       await flush();
       expect(serveState(h)).toBe('0-4 c0 s1');
       expect(h.prefs.log).toEqual([]);
@@ -166,9 +167,9 @@ describe('take-back', () => {
       expect(scoreLine(h.models)).toBe('11-9');
       return true;
     });
-    await _subtractPoint(h.ctx, 1, 'portrait');
+    await takeBackPoint(h.ctx, 1, { callScore: false });
     expect(h.dialogs.kinds()).toEqual(['confirm']);
-    expect([scoreLine(h.models), h.models.scoreData.team1.scorePoint]).toEqual(['0-0', 1]);
+    expect([scoreLine(h.models), h.models.scoreModel.team1.gamesWon]).toEqual(['0-0', 1]);
   });
 });
 
@@ -178,15 +179,15 @@ describe('sound and refusals', () => {
     [false, []],
   ])('with sound effects %s, each rally and take-back plays %j', async (isSoundOn, sounds) => {
     const h = await createMatchHarness({ isSoundOn });
-    await _addPoint(h.ctx, 0);
-    await _subtractPoint(h.ctx, 0, 'landscape');
+    await scoreRally(h.ctx, 0);
+    await takeBackPoint(h.ctx, 0, { callScore: true });
     expect(h.sounds).toEqual(sounds);
   });
 
   it.each([
-    ['a rally', (h: MatchHarness) => _addPoint(h.ctx, 0)],
-    ['a take-back in portrait', (h: MatchHarness) => _subtractPoint(h.ctx, 1, 'portrait')],
-    ['a take-back in landscape', (h: MatchHarness) => _subtractPoint(h.ctx, 1, 'landscape')],
+    ['a rally', (h: MatchHarness) => scoreRally(h.ctx, 0)],
+    ['a take-back in portrait', (h: MatchHarness) => takeBackPoint(h.ctx, 1, { callScore: false })],
+    ['a take-back in landscape', (h: MatchHarness) => takeBackPoint(h.ctx, 1, { callScore: true })],
   ])('once the match is over, %s only sounds and shows the match-over alert', async (_, flow) => {
     const h = await createMatchHarness({
       isDoneGame: true,
@@ -206,7 +207,7 @@ describe('sound and refusals', () => {
   it('a failing write of the point ends the rally there: no announcement, no end-of-game question', async () => {
     const h = await createMatchHarness({ isReadScore: true, team1Point: 10, serveCounter: 1 });
     h.prefs.failWhen = (what, op) => what === 'write' && op?.key === 'team1Point';
-    await expect(_addPoint(h.ctx, 0)).rejects.toThrow();
+    await expect(scoreRally(h.ctx, 0)).rejects.toThrow();
     await flush();
     expect(h.dialogs.shown).toEqual([]);
     expect(h.platform.speechEngines[0].spoken()).toEqual(['']);
@@ -224,7 +225,7 @@ describe('announcements of the flows', () => {
       isTeam1Serve: false,
       serveCounter: 1,
     });
-    await _addPoint(h.ctx, 0);
+    await scoreRally(h.ctx, 0);
     await flush();
     expect(spoken(h)).toEqual(['love  4']);
     expect(server(h.models)).toBe(1);
@@ -238,7 +239,7 @@ describe('announcements of the flows', () => {
       isTeam1Serve: true,
       serveCounter: 0,
     });
-    await _subtractPoint(h.ctx, 0, 'landscape');
+    await takeBackPoint(h.ctx, 0, { callScore: true });
     await flush();
     expect(spoken(h)).toEqual(['love  3']);
   });
@@ -248,7 +249,7 @@ describe('announcements of the flows', () => {
     ['portrait', []],
   ] as const)('a take-back at 0 points in %s speaks %j', async (layout, phrases) => {
     const h = await createMatchHarness({ isReadScore: true, team1Point: 2 });
-    await _subtractPoint(h.ctx, 1, layout);
+    await takeBackPoint(h.ctx, 1, { callScore: layout === 'landscape' });
     await flush();
     expect(spoken(h)).toEqual(phrases);
   });
@@ -260,7 +261,7 @@ describe('announcements of the flows', () => {
       expect(spoken(h)).toEqual(['11  9']);
       return false;
     });
-    await _subtractPoint(h.ctx, 1, 'landscape');
+    await takeBackPoint(h.ctx, 1, { callScore: true });
     expect(scoreLine(h.models)).toBe('11-10');
   });
 });

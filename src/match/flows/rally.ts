@@ -1,15 +1,13 @@
+import type { Side } from '../rules/side';
+import { otherSide } from '../rules/side';
 import { scoreCall, speakScore } from './announcement';
-import type { Layout, MatchContext } from './context';
-import { gameEnd, isGameEnd, otherSide, settled } from './game_end';
+import type { MatchContext } from './context';
+import { askEndOfGame, hasWonGame, settled } from './game_end';
 
 /** The match-over alert: the score cannot move until the match is reset. */
-export async function showAlertDialog(ctx: MatchContext): Promise<void> {
+export async function showMatchOverAlert(ctx: MatchContext): Promise<void> {
   const l10n = ctx.l10n();
   await ctx.dialogs.alert({ message: l10n.pleaseResetTheMatch, closeLabel: l10n.close });
-}
-
-function playButton(ctx: MatchContext): void {
-  ctx.models.feedback.click();
 }
 
 /**
@@ -21,51 +19,55 @@ function playButton(ctx: MatchContext): void {
  * beside the new score for a frame. A failed write of the point ends the flow with that failure,
  * before the announcement and the end-of-game question.
  */
-export async function _addPoint(ctx: MatchContext, side: number): Promise<void> {
-  const { scoreData, gameData } = ctx.models;
-  playButton(ctx);
-  if (gameData.game.isDoneGame) return showAlertDialog(ctx);
-  const point = scoreData.addPoint(side);
+export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
+  const { scoreModel, matchModel } = ctx.models;
+  ctx.models.feedback.click();
+  if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);
+  const point = scoreModel.addPoint(side);
   // Taken now, from this rally's score: a tap that lands while this write is on its way is a rally of
   // its own, and its point must not make this one ask about the game (or announce its score) too.
   const announce = scoreCall(ctx.models);
-  const wonGame = isGameEnd(ctx.models, side);
+  const wonGame = hasWonGame(ctx.models, side);
   const started = [
-    gameData.addServeCount(),
-    gameData.changeDeuceMode(scoreData.team1.point, scoreData.team2.point),
+    matchModel.countServe(),
+    matchModel.updateDeuce(scoreModel.team1.points, scoreModel.team2.points),
   ];
   await point.catch(async (error: unknown) => {
     await settled(started);
     throw error;
   });
   announce();
-  if (wonGame) await gameEnd(ctx, side, 'rally');
+  if (wonGame) await askEndOfGame(ctx, side, 'rally');
   await settled(started);
 }
 
 /**
  * The side's last point taken back, with its serve. Taking back a point of the trailing side can
- * leave the leader with a won game, which is then confirmed like a rally. Only the landscape
- * buttons announce the score, also when there was nothing to take back.
+ * leave the leader with a won game, which is then confirmed like a rally. With `callScore` (the
+ * landscape buttons) the score is called, also when there was nothing to take back.
  */
-export async function _subtractPoint(ctx: MatchContext, side: number, layout: Layout): Promise<void> {
+export async function takeBackPoint(
+  ctx: MatchContext,
+  side: Side,
+  { callScore }: { callScore: boolean },
+): Promise<void> {
   const { models } = ctx;
-  const { scoreData, gameData } = models;
-  playButton(ctx);
-  if (gameData.game.isDoneGame) return showAlertDialog(ctx);
-  const announce = () => layout === 'landscape' && speakScore(models);
-  if (scoreData.team(side).point === 0) {
+  const { scoreModel, matchModel } = models;
+  ctx.models.feedback.click();
+  if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);
+  const announce = () => callScore && speakScore(models);
+  if (scoreModel.team(side).points === 0) {
     announce();
     return;
   }
   const started = [
-    scoreData.decreasePoint(side),
-    gameData.subtractServeCount(),
-    gameData.changeDeuceMode(scoreData.team1.point, scoreData.team2.point),
+    scoreModel.removePoint(side),
+    matchModel.uncountServe(),
+    matchModel.updateDeuce(scoreModel.team1.points, scoreModel.team2.points),
   ];
   const other = otherSide(side);
   // The dialog opens at once; the taken-back score is announced while it is up.
-  const ending = isGameEnd(models, other) ? gameEnd(ctx, other, 'takeBack') : Promise.resolve();
+  const ending = hasWonGame(models, other) ? askEndOfGame(ctx, other, 'takeBack') : Promise.resolve();
   announce();
   await ending;
   await settled(started);

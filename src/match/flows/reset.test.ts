@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMatchHarness, flush, type MatchHarness, scoreLine } from '../../test_support/match_context';
-import { _resetGame, buildResultText, changeGameType, showResetGameDialog } from './reset';
+import { askResetMatch, changeMatchLength, resultText } from './reset';
 
 /** Stored keys of the match state (settings keys aside). */
 const MATCH_KEY =
@@ -58,15 +58,11 @@ describe('buildResultText', () => {
     ],
   ])('%s', async (_, stored, text) => {
     const h = await createMatchHarness(stored);
-    expect(buildResultText(h.models)).toBe(text);
+    expect(resultText(h.models)).toBe(text);
   });
 });
 
 describe('the reset dialog', () => {
-  it('is one dialog for both buttons', () => {
-    expect(_resetGame).toBe(showResetGameDialog);
-  });
-
   it.each([
     ['five-game', 0, true],
     ['seven-game', 1, true],
@@ -82,7 +78,7 @@ describe('the reset dialog', () => {
       expect(options.save?.label).toBe(hasSwitch ? 'Save this match result.' : undefined);
       return false;
     });
-    await showResetGameDialog(h.ctx);
+    await askResetMatch(h.ctx);
   });
 
   it('Reset with saving on stores the text of the match so far, then clears everything but singles/doubles', async () => {
@@ -102,16 +98,16 @@ describe('the reset dialog', () => {
       isDeuce: false,
       serveCounter: 1,
     });
-    h.models.gameData.updateSwitch();
+    h.models.matchModel.swapSides();
     h.dialogs.answer('resetMatch', true);
-    await _resetGame(h.ctx);
+    await askResetMatch(h.ctx);
     expect(h.records).toEqual(['Player1 & Player3  VS  Player2 & Player4\n11 - 7\n9 - 11']);
-    const { game } = h.models.gameData;
+    const { progress: game } = h.models.matchModel;
     expect([
       scoreLine(h.models),
-      game.setNumber,
+      game.gameNumber,
       game.isTeam1Serve,
-      game.isCourtChanged,
+      game.sidesSwapped,
       game.isDoubles,
     ]).toEqual(['0-0', 1, true, false, true]);
     expect(matchKeys(h)).toEqual(['isDoubles']);
@@ -124,7 +120,7 @@ describe('the reset dialog', () => {
   ])('Reset with %s stores no record and still resets', async (_, stored) => {
     const h = await createMatchHarness({ ...stored, team1Point: 4 });
     h.dialogs.answer('resetMatch', true);
-    await showResetGameDialog(h.ctx);
+    await askResetMatch(h.ctx);
     expect([h.records, scoreLine(h.models), matchKeys(h)]).toEqual([[], '0-0', []]);
   });
 
@@ -141,11 +137,11 @@ describe('the reset dialog', () => {
       unsubscribe();
       return false;
     });
-    await showResetGameDialog(h.ctx);
+    await askResetMatch(h.ctx);
     expect([
-      h.models.settingData.setting.isRecordMode,
+      h.models.settingsModel.values.isRecordMode,
       scoreLine(h.models),
-      h.models.gameData.game.setNumber,
+      h.models.matchModel.progress.gameNumber,
     ]).toEqual([true, '6-2', 2]);
     expect(h.records).toEqual([]);
   });
@@ -158,15 +154,15 @@ describe('the reset dialog', () => {
       setNumber: 2,
       team1ScorePoint: 1,
     });
-    h.models.recordData.addRecord = () => Promise.reject(new Error('database gone'));
+    h.models.recordsModel.saveResult = () => Promise.reject(new Error('database gone'));
     h.prefs.failWhen = (what) => what === 'write';
     h.dialogs.answer('resetMatch', true);
-    await showResetGameDialog(h.ctx);
+    await askResetMatch(h.ctx);
     await flush();
     expect([
       scoreLine(h.models),
-      h.models.scoreData.team1.scorePoint,
-      h.models.gameData.game.setNumber,
+      h.models.scoreModel.team1.gamesWon,
+      h.models.matchModel.progress.gameNumber,
     ]).toEqual(['0-0', 0, 1]);
   });
 });
@@ -181,8 +177,8 @@ describe('changeGameType', () => {
     ['unlimited from five', 0, 2, false],
   ])('%s: stores the code, resets the match: %s', async (_, gameType, code, resets) => {
     const h = await createMatchHarness({ ...MID_MATCH, gameType });
-    await changeGameType(h.models, code);
-    expect([h.models.settingData.setting.gameType, h.prefs.raw('gameType')]).toEqual([code, code]);
+    await changeMatchLength(h.models, code);
+    expect([h.models.settingsModel.values.matchLength, h.prefs.raw('gameType')]).toEqual([code, code]);
     expect(scoreLine(h.models)).toBe(resets ? '0-0' : '4-7');
     expect(matchKeys(h)).toEqual(resets ? ['isDoubles'] : Object.keys(MID_MATCH));
     expect(h.records).toEqual([]);
@@ -191,7 +187,7 @@ describe('changeGameType', () => {
   it('a length that could not be stored leaves the length and the match as they were', async () => {
     const h = await createMatchHarness({ ...MID_MATCH, gameType: 2 });
     h.prefs.failWhen = (what, op) => what === 'write' && op?.key === 'gameType';
-    await expect(changeGameType(h.models, 0)).rejects.toThrow();
-    expect([h.models.settingData.setting.gameType, scoreLine(h.models)]).toEqual([2, '4-7']);
+    await expect(changeMatchLength(h.models, 0)).rejects.toThrow();
+    expect([h.models.settingsModel.values.matchLength, scoreLine(h.models)]).toEqual([2, '4-7']);
   });
 });

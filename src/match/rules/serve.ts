@@ -1,6 +1,6 @@
 /**
  * The serve rotation: two serves a turn, one a turn once both sides have 10 points. Pure rules;
- * GameData applies them to its record and writes the result.
+ * the match model applies them to its record and writes the result.
  */
 
 /** Points both sides need for deuce, whatever the points per game: in a game to 21 too. */
@@ -8,36 +8,36 @@ export const DEUCE_POINTS = 10;
 
 export interface ServeTurn {
   isDeuce: boolean;
-  serveCounter: number;
+  serveCount: number;
 }
 
-/** After a rally: the new counter, and whether the serve passes to the other side. */
-export function nextServe({ isDeuce, serveCounter }: ServeTurn): {
-  serveCounter: number;
-  switchServer: boolean;
+/** After a rally: the new serve count, and whether the serve passes to the other side. */
+export function nextServe({ isDeuce, serveCount }: ServeTurn): {
+  serveCount: number;
+  passServe: boolean;
 } {
-  if (isDeuce) return { serveCounter: serveCounter === 1 ? 0 : serveCounter, switchServer: true };
-  return serveCounter === 1
-    ? { serveCounter: 0, switchServer: true }
-    : { serveCounter: serveCounter + 1, switchServer: false };
+  if (isDeuce) return { serveCount: serveCount === 1 ? 0 : serveCount, passServe: true };
+  return serveCount === 1
+    ? { serveCount: 0, passServe: true }
+    : { serveCount: serveCount + 1, passServe: false };
 }
 
 /**
  * After a take-back: outside deuce the exact inverse of nextServe; inside deuce it gives the serve
  * back.
  */
-export function previousServe({ isDeuce, serveCounter }: ServeTurn): {
-  serveCounter: number;
-  switchServer: boolean;
+export function previousServe({ isDeuce, serveCount }: ServeTurn): {
+  serveCount: number;
+  passServe: boolean;
 } {
-  if (isDeuce) return { serveCounter: serveCounter === 0 ? 1 : serveCounter, switchServer: true };
-  return serveCounter !== 0
-    ? { serveCounter: serveCounter - 1, switchServer: false }
-    : { serveCounter: 1, switchServer: true };
+  if (isDeuce) return { serveCount: serveCount === 0 ? 1 : serveCount, passServe: true };
+  return serveCount !== 0
+    ? { serveCount: serveCount - 1, passServe: false }
+    : { serveCount: 1, passServe: true };
 }
 
-export function isDeuceScore(team1Point: number, team2Point: number): boolean {
-  return team1Point >= DEUCE_POINTS && team2Point >= DEUCE_POINTS;
+export function isDeuceScore(team1Points: number, team2Points: number): boolean {
+  return team1Points >= DEUCE_POINTS && team2Points >= DEUCE_POINTS;
 }
 
 export interface FirstServe {

@@ -32,7 +32,7 @@ async function setUp(rows: [string | null, string][] = []) {
     },
   };
   const models = buildModelGraph(platform);
-  await models.recordData.fetchRecords(); // opens the file and makes the table
+  await models.recordsModel.load(); // opens the file and makes the table
   for (const [record, createDate] of rows) {
     file.raw(FILE, 'INSERT INTO records (record, createDate, updateDate) VALUES (?, ?, ?)', [
       record,
@@ -40,7 +40,7 @@ async function setUp(rows: [string | null, string][] = []) {
       createDate,
     ]);
   }
-  await models.recordData.fetchRecords();
+  await models.recordsModel.load();
   const played: SoundType[] = [];
   vi.spyOn(models.feedback, 'play').mockImplementation((sound) => {
     played.push(sound);
@@ -127,7 +127,7 @@ describe('RecordPage', () => {
     'a tap on a card opens its menu, clicking only when sound effects are on (%s)',
     async (soundOn, sounds) => {
       const { models, played } = await setUp([[MATCH, '2024-03-05T14:07:00.000']]);
-      models.settingData.setting.isSoundOn = soundOn;
+      models.settingsModel.values.isSoundOn = soundOn;
       show(models);
       await openMenu(0);
       expect(played).toEqual(sounds);

@@ -11,10 +11,10 @@ import './RecordPage.css';
 
 /** The saved match results as cards, newest first; a card opens its menu (share, delete). */
 export function RecordPage() {
-  const { recordData, feedback, platform } = useModels();
+  const { recordsModel, feedback, platform } = useModels();
   const l10n = useL10n();
   const size = useWindowSize();
-  const records = useModel(recordData, (data) => data.records);
+  const records = useModel(recordsModel, (data) => data.records);
   const sizes = recordSizes(size);
   const shown = shownRecords(records, l10n.languageCode);
 
@@ -28,7 +28,7 @@ export function RecordPage() {
         const anchor = { left: 0, top: 0, width: size.width, height: size.height / 2 };
         return platform.share.share(text, anchor);
       },
-      remove: () => recordData.deleteOneRecord(item.record),
+      remove: () => recordsModel.deleteResult(item.record),
     }).catch(() => {});
   };
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Record } from '../Record';
+import { SavedResult } from '../Record';
 import { shareText, shownRecords } from './record_list';
 
 const at = (text: string) => new Date(text);
 
 describe('shownRecords', () => {
   const records = [
-    new Record(3, 'Player1 3 - 1 Player2', at('2024-03-05T14:07:00')),
-    new Record(2, 'a', new Date(Number.NaN)),
-    new Record(1, 'b', at('2023-12-31T00:05:00')),
+    new SavedResult(3, 'Player1 3 - 1 Player2', at('2024-03-05T14:07:00')),
+    new SavedResult(2, 'a', new Date(Number.NaN)),
+    new SavedResult(1, 'b', at('2023-12-31T00:05:00')),
   ];
 
   it.each([
@@ -21,7 +21,7 @@ describe('shownRecords', () => {
   });
 
   it('takes a date that is not a Date at all as unreadable', () => {
-    const odd = { id: 9, record: 'x', createDate: '2024-03-05' } as unknown as Record;
+    const odd = { id: 9, record: 'x', createDate: '2024-03-05' } as unknown as SavedResult;
     expect(shownRecords([odd], 'en')).toEqual([]);
   });
 });
@@ -36,7 +36,7 @@ describe('shareText', () => {
     ['nothing without a text', undefined, undefined],
     ['nothing for an empty text', '', undefined],
   ])('%s', (_name, text, shared) => {
-    const [shown] = shownRecords([new Record(1, text, at('2024-03-05T14:07:00'))], 'en');
+    const [shown] = shownRecords([new SavedResult(1, text, at('2024-03-05T14:07:00'))], 'en');
     expect(shareText(shown)).toBe(shared);
   });
 });

@@ -1,14 +1,14 @@
 import { formatDate } from '../../platform/date_format';
-import type { Record } from '../Record';
+import type { SavedResult } from '../Record';
 
 export interface ShownRecord {
-  record: Record;
+  record: SavedResult;
   /** The record's date as the card shows it and the share text begins. */
   date: string;
 }
 
 /** The records the screen lists, in order, each with its date text; one whose date cannot be written is left out. */
-export function shownRecords(records: readonly Record[], languageCode: string): ShownRecord[] {
+export function shownRecords(records: readonly SavedResult[], languageCode: string): ShownRecord[] {
   const shown: ShownRecord[] = [];
   for (const record of records) {
     const date = dateText(record, languageCode);
@@ -17,7 +17,7 @@ export function shownRecords(records: readonly Record[], languageCode: string): 
   return shown;
 }
 
-function dateText(record: Record, languageCode: string): string | undefined {
+function dateText(record: SavedResult, languageCode: string): string | undefined {
   const { createDate } = record;
   if (!(createDate instanceof Date) || Number.isNaN(createDate.getTime())) return undefined;
   try {

@@ -18,7 +18,7 @@ export function ColorPickerWidget({ colorType, label }: { colorType: ColorType; 
   const models = useModels();
   const l10n = useL10n();
   const key = COLOR_KEY[colorType];
-  const current = useModel(models.settingData, (m) => m.setting[key] as number);
+  const current = useModel(models.settingsModel, (m) => m.values[key] as number);
 
   return (
     <div class="color-picker">
@@ -50,7 +50,7 @@ export function ColorPickerWidget({ colorType, label }: { colorType: ColorType; 
                 borderColor: argbToCss(fetchBorderColor(i, current)),
                 boxShadow: glow ? `0 0 0 ${glow.spread}px ${argbToCss(glow.color)}` : 'none',
               }}
-              onClick={() => quietly(models.settingData.saveScoreColor(key, colour))}
+              onClick={() => quietly(models.settingsModel.saveScoreColor(key, colour))}
             />
           );
         })}

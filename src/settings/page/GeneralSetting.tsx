@@ -1,7 +1,7 @@
 import { mdiAccount, mdiFlash, mdiInfinity, mdiPalette, mdiVolumeHigh } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useModels } from '../../match/flows/models';
-import { changeGameType } from '../../match/flows/reset';
+import { changeMatchLength } from '../../match/flows/reset';
 import { useModel } from '../../ui/use_notifier';
 import { IconBadge, TextBadge } from './Badge';
 import { gameTypeEntries, themeColorEntries } from './choices';
@@ -19,9 +19,9 @@ function gameBadge(gameType: number) {
 export function GeneralSetting() {
   const models = useModels();
   const l10n = useL10n();
-  const [gameType, isShowPlayer, isSoundOn, themeColor, isSleepLock] = useModel(models.settingData, (m) => {
-    const s = m.setting;
-    return [s.gameType, s.isShowPlayer, s.isSoundOn, s.themeColor, s.isSleepLock];
+  const [gameType, isShowPlayer, isSoundOn, themeColor, isSleepLock] = useModel(models.settingsModel, (m) => {
+    const s = m.values;
+    return [s.matchLength, s.isShowPlayer, s.isSoundOn, s.themeColor, s.isSleepLock];
   });
   const subtitle =
     gameType === 0 ? l10n.matchEndsAt3Games : gameType === 1 ? l10n.matchEndsAt4Games : undefined;
@@ -35,7 +35,7 @@ export function GeneralSetting() {
         entries={gameTypeEntries(l10n)}
         value={gameType}
         // 5 or 7 games start a new match even when already chosen; Unlimited keeps it going.
-        onChoose={(code) => changeGameType(models, code)}
+        onChoose={(code) => changeMatchLength(models, code)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiAccount} />}
@@ -54,7 +54,7 @@ export function GeneralSetting() {
         title={l10n.backgroundColor}
         entries={themeColorEntries(l10n)}
         value={themeColor}
-        onChoose={(code) => models.settingData.saveColor('themeColor', code)}
+        onChoose={(code) => models.settingsModel.saveColor('themeColor', code)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiFlash} />}

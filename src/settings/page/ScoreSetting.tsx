@@ -29,8 +29,8 @@ export function ScoreSetting() {
     maximumGamePoint,
     isReadScore,
     speechOrder,
-  ] = useModel(models.settingData, (m) => {
-    const s = m.setting;
+  ] = useModel(models.settingsModel, (m) => {
+    const s = m.values;
     return [
       s.player1Name,
       s.player2Name,
@@ -40,7 +40,7 @@ export function ScoreSetting() {
       s.team2ScoreColor,
       s.isColorChangeWhenGamePoint,
       s.gamePointColor,
-      s.maximumGamePoint,
+      s.pointsToWin,
       s.isReadScore,
       s.speechOrder,
     ] as const;
@@ -90,7 +90,7 @@ export function ScoreSetting() {
         title={l10n.totalPointsPerGame}
         entries={POINT_ENTRIES}
         value={maximumGamePoint}
-        onChoose={(points) => models.settingData.saveMaximumGamePoint(points)}
+        onChoose={(points) => models.settingsModel.savePointsToWin(points)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiAccountVoice} />}
@@ -104,7 +104,7 @@ export function ScoreSetting() {
           title={l10n.speechOrder}
           entries={speechOrderEntries(l10n)}
           value={speechOrder}
-          onChoose={(code) => models.settingData.saveSpeechOrder(code)}
+          onChoose={(code) => models.settingsModel.saveSpeechOrder(code)}
         />
       ) : null}
       {dialog === null ? null : <ColorDialog colorType={dialog} onClose={() => setDialog(null)} />}

@@ -11,9 +11,9 @@ import { quietly, togglePage } from './setting_actions';
 export function ScreenSetting() {
   const models = useModels();
   const l10n = useL10n();
-  const [isShowRecordPage, isShowTimerPage] = useModel(models.settingData, (m) => [
-    m.setting.isShowRecordPage,
-    m.setting.isShowTimerPage,
+  const [isShowRecordPage, isShowTimerPage] = useModel(models.settingsModel, (m) => [
+    m.values.isShowRecordPage,
+    m.values.isShowTimerPage,
   ]);
   return (
     <SettingSection heading={l10n.screenDisplaySettings}>

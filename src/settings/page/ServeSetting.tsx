@@ -14,9 +14,9 @@ import { quietly, toggleSwitch } from './setting_actions';
 export function ServeSetting() {
   const models = useModels();
   const l10n = useL10n();
-  const [isShowServeIndicator, indicatorColor] = useModel(models.settingData, (m) => [
-    m.setting.isShowServeIndicator,
-    m.setting.indicatorColor,
+  const [isShowServeIndicator, indicatorColor] = useModel(models.settingsModel, (m) => [
+    m.values.isShowServeIndicator,
+    m.values.indicatorColor,
   ]);
   const dot = indicatorArgb(indicatorColor);
   return (
@@ -33,7 +33,7 @@ export function ServeSetting() {
           title={l10n.indicatorColor}
           entries={indicatorColorEntries(l10n)}
           value={indicatorColor}
-          onChoose={(code) => models.settingData.saveColor('indicatorColor', code)}
+          onChoose={(code) => models.settingsModel.saveColor('indicatorColor', code)}
         />
       ) : null}
     </SettingSection>

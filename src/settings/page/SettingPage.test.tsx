@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { choose, mountSettings, optionTexts, settle, shown } from '../../test_support/settings_page';
+import { fieldOf } from '../../test_support/stored_keys';
 
 afterEach(cleanup);
 
@@ -37,7 +38,7 @@ describe.each(LANGUAGES)('switches in %s', (language) => {
       await act(() => control.click());
       await settle();
       expect(prefs.raw(key)).toBe(!stored);
-      expect(models.settingData.setting[key]).toBe(!stored);
+      expect(models.settingsModel.values[key]).toBe(!stored);
       expect(screen.getByRole('switch', { name: titles[language] }).getAttribute('aria-checked')).toBe(
         String(!stored),
       );
@@ -109,7 +110,9 @@ describe.each(LANGUAGES)('drop-downs in %s', (language) => {
       const select = screen.getByRole('combobox', { name: title[language] });
       await choose(select, options[language][last]);
       expect(prefs.raw(key)).toBe(codes[last]);
-      expect((models.settingData.setting as unknown as Record<string, number>)[key]).toBe(codes[last]);
+      expect((models.settingsModel.values as unknown as Record<string, number>)[fieldOf(key)]).toBe(
+        codes[last],
+      );
       expect(shown(screen.getByRole('combobox', { name: title[language] }))).toBe(options[language][last]);
     });
   });

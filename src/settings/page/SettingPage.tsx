@@ -24,9 +24,9 @@ export interface SettingPageProps {
 
 /** Every preference, section by section; each change is stored at once, there is no save step. */
 export function SettingPage({ onBack, maker = builtInMaker }: SettingPageProps) {
-  const { settingData } = useModels();
+  const { settingsModel } = useModels();
   const l10n = useL10n();
-  const themeColor = useModel(settingData, (m) => m.setting.themeColor);
+  const themeColor = useModel(settingsModel, (m) => m.values.themeColor);
   const pageRef = useRef<HTMLDivElement>(null);
 
   // The scoreboard underneath turns inert: bring focus onto this page.

@@ -12,9 +12,9 @@ import { quietly, toggleSwitch } from './setting_actions';
 export function TimerSetting() {
   const models = useModels();
   const l10n = useL10n();
-  const [isTimerEndSoundOn, soundType] = useModel(models.settingData, (m) => [
-    m.setting.isTimerEndSoundOn,
-    m.setting.soundType,
+  const [isTimerEndSoundOn, soundType] = useModel(models.settingsModel, (m) => [
+    m.values.isTimerEndSoundOn,
+    m.values.soundType,
   ]);
   return (
     <SettingSection heading={l10n.timer}>
@@ -30,7 +30,7 @@ export function TimerSetting() {
           title={l10n.soundType}
           entries={soundTypeEntries(l10n)}
           value={soundType}
-          onChoose={(code) => models.settingData.saveSoundType(code)}
+          onChoose={(code) => models.settingsModel.saveSoundType(code)}
         />
       ) : null}
     </SettingSection>

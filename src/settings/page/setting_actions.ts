@@ -16,8 +16,8 @@ const pendingSwitches = new WeakMap<object, Set<string>>();
 
 /** Resolves true once the write is done, false when the tap was ignored. */
 async function oncePerSwitch(models: ModelGraph, key: ToggleKey, run: () => Promise<void>): Promise<boolean> {
-  let pending = pendingSwitches.get(models.settingData);
-  if (!pending) pendingSwitches.set(models.settingData, (pending = new Set()));
+  let pending = pendingSwitches.get(models.settingsModel);
+  if (!pending) pendingSwitches.set(models.settingsModel, (pending = new Set()));
   if (pending.has(key)) return false;
   pending.add(key);
   try {
@@ -29,7 +29,7 @@ async function oncePerSwitch(models: ModelGraph, key: ToggleKey, run: () => Prom
 }
 
 export async function toggleSwitch(models: ModelGraph, key: ToggleKey, on: boolean): Promise<void> {
-  await oncePerSwitch(models, key, () => models.settingData.updateSwitch(key, on));
+  await oncePerSwitch(models, key, () => models.settingsModel.saveSwitch(key, on));
 }
 
 /**
@@ -38,13 +38,13 @@ export async function toggleSwitch(models: ModelGraph, key: ToggleKey, on: boole
  */
 export async function toggleSleepLock(models: ModelGraph, on: boolean): Promise<void> {
   await oncePerSwitch(models, 'isSleepLock', async () => {
-    const { settingData, platform } = models;
-    const write = settingData.updateSwitch('isSleepLock', on);
+    const { settingsModel, platform } = models;
+    const write = settingsModel.saveSwitch('isSleepLock', on);
     platform.wakeLock.toggle(on).catch(() => {});
     try {
       await write;
     } catch (error) {
-      platform.wakeLock.toggle(settingData.setting.isSleepLock).catch(() => {});
+      platform.wakeLock.toggle(settingsModel.values.isSleepLock).catch(() => {});
       throw error;
     }
   });
@@ -56,16 +56,16 @@ export async function togglePage(
   key: 'isShowRecordPage' | 'isShowTimerPage',
   on: boolean,
 ): Promise<void> {
-  if (!(await oncePerSwitch(models, key, () => models.settingData.updateSwitch(key, on)))) return;
-  const { isShowRecordPage, isShowTimerPage } = models.settingData.setting;
-  await models.managerViewModel.setScreenPage(isShowRecordPage, isShowTimerPage);
+  if (!(await oncePerSwitch(models, key, () => models.settingsModel.saveSwitch(key, on)))) return;
+  const { isShowRecordPage, isShowTimerPage } = models.settingsModel.values;
+  await models.pageArrangement.arrange(isShowRecordPage, isShowTimerPage);
 }
 
 /** Turning speech on warms the engine up, so the first rally is spoken without delay. */
 export async function toggleReadScore(models: ModelGraph, on: boolean): Promise<void> {
-  if (!(await oncePerSwitch(models, 'isReadScore', () => models.settingData.updateSwitch('isReadScore', on))))
+  if (!(await oncePerSwitch(models, 'isReadScore', () => models.settingsModel.saveSwitch('isReadScore', on))))
     return;
-  if (on) await models.scoreData.speakScoreInit();
+  if (on) await models.scoreModel.warmUpSpeech();
 }
 
 /** Opens the mail composer addressed to the maker, subject and body in the current language. */

@@ -16,18 +16,18 @@ const click = async (element: HTMLElement) => {
 describe('number of games', () => {
   async function midMatch(gameType: number) {
     const mounted = await mountSettings({ stored: { gameType } });
-    const { scoreData, gameData } = mounted.models;
-    await scoreData.addPoint(0);
-    await scoreData.addPoint(0);
-    await scoreData.addPoint(1);
-    await gameData.goToNextSet();
+    const { scoreModel, matchModel } = mounted.models;
+    await scoreModel.addPoint(0);
+    await scoreModel.addPoint(0);
+    await scoreModel.addPoint(1);
+    await matchModel.startNextGame();
     expect(mounted.prefs.raw('team1Point')).toBe(2);
     return mounted;
   }
   const points = (m: Awaited<ReturnType<typeof midMatch>>) => [
-    m.models.scoreData.team(0).point,
-    m.models.scoreData.team(1).point,
-    m.models.gameData.game.setNumber,
+    m.models.scoreModel.team(0).points,
+    m.models.scoreModel.team(1).points,
+    m.models.matchModel.progress.gameNumber,
   ];
 
   it.each([
@@ -56,7 +56,7 @@ describe('number of games', () => {
     const m = await midMatch(2);
     m.prefs.failWhen = (what, op) => what === 'write' && op?.key === 'gameType';
     await choose(screen.getByRole('combobox', { name: 'Number of games' }), '5 games');
-    expect(m.models.settingData.setting.gameType).toBe(2);
+    expect(m.models.settingsModel.values.matchLength).toBe(2);
     expect(points(m)).toEqual([2, 1, 2]);
   });
 });
@@ -89,16 +89,16 @@ describe('page switches', () => {
   ])('turning off "%s" rearranges the pages from what is stored', async (name, pages) => {
     const { models } = await mountSettings();
     await click(screen.getByRole('switch', { name }));
-    expect(models.managerViewModel.pages).toEqual(pages);
+    expect(models.pageArrangement.pages).toEqual(pages);
     await click(screen.getByRole('switch', { name }));
-    expect(models.managerViewModel.pages).toEqual(['scoreboard', 'record', 'timer']);
+    expect(models.pageArrangement.pages).toEqual(['scoreboard', 'record', 'timer']);
   });
 });
 
 describe('score to speech', () => {
   it('warms the engine up after storing on, and not when turned off', async () => {
     const { models, prefs } = await mountSettings();
-    const warm = vi.spyOn(models.scoreData, 'speakScoreInit').mockImplementation(async () => {
+    const warm = vi.spyOn(models.scoreModel, 'warmUpSpeech').mockImplementation(async () => {
       expect(prefs.raw('isReadScore')).toBe(true); // only once the switch is stored
     });
     await click(screen.getByRole('switch', { name: 'Score to speech' }));
@@ -120,7 +120,7 @@ describe('a switch tapped again before its write lands', () => {
       });
       await settle();
       const key = prefs.log.at(-1)!.key as 'isSoundOn';
-      expect(models.settingData.setting[key]).toBe(prefs.raw(key));
+      expect(models.settingsModel.values[key]).toBe(prefs.raw(key));
       expect(screen.getByRole('switch', { name }).getAttribute('aria-checked')).toBe(String(prefs.raw(key)));
     },
   );

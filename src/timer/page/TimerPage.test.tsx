@@ -19,7 +19,7 @@ function setUp() {
   vi.spyOn(models.feedback, 'play').mockImplementation((sound) => {
     played.push(sound);
   });
-  return { models, played, clock: () => models.timerData.timer.countdown as ManualClock };
+  return { models, played, clock: () => models.timerModel.timer.countdown as ManualClock };
 }
 
 const show = (models: ModelGraph) =>
@@ -75,14 +75,14 @@ describe('TimerPage', () => {
     ['end sound off', 0, false, []],
   ])('the end on screen (%s) sounds once and keeps STOP', async (_name, soundType, endSoundOn, sounds) => {
     const { models, played, clock } = setUp();
-    Object.assign(models.settingData.setting, { soundType, isTimerEndSoundOn: endSoundOn });
+    Object.assign(models.settingsModel.values, { soundType, isTimerEndSoundOn: endSoundOn });
     show(models);
     await press('timer-start-stop');
     await advance(clock(), 60_000);
     await advance(clock(), 100); // a stopped clock: no more drawings with the end
     expect(played).toEqual(sounds);
     expect([display(), label()]).toEqual(['00.00', 'STOP']);
-    expect(models.timerData.timer.isRunning).toBe(false);
+    expect(models.timerModel.timer.isRunning).toBe(false);
   });
 
   it('a press after the end sounds the end again at once and counts nothing', async () => {
@@ -126,7 +126,7 @@ describe('TimerPage', () => {
     [false, []],
   ])('controls click only when sound effects are on (%s)', async (isSoundOn, sounds) => {
     const { models, played } = setUp();
-    models.settingData.setting.isSoundOn = isSoundOn;
+    models.settingsModel.values.isSoundOn = isSoundOn;
     show(models);
     await press('timer-start-stop');
     await click(screen.getByRole('timer'));

@@ -10,27 +10,27 @@ import './TimerPage.css';
 
 /** The one-minute countdown: large digits (a tap on them starts or pauses), START/STOP and RESET. */
 export function TimerPage() {
-  const { timerData, settingData, feedback } = useModels();
+  const { timerModel, settingsModel, feedback } = useModels();
   const l10n = useL10n();
   const { width } = useWindowSize();
-  useRedrawOn(timerData);
-  const { timer } = timerData;
+  useRedrawOn(timerModel);
+  const { timer } = timerModel;
 
   const click = () => {
     feedback.click();
   };
   const startStop = () => {
     click();
-    timerData.switchTimer();
-    if (timerData.timer.isRunning) timerData.startimer();
-    else timerData.pauseTimer();
+    timerModel.startOrPause();
+    if (timerModel.timer.isRunning) timerModel.start();
+    else timerModel.pause();
   };
   const reset = () => {
     click();
-    timerData.resetTimer();
+    timerModel.reset();
   };
   const onDraw = (remainingMs: number) =>
-    handleTimerEnd(remainingMs, timer, settingData.setting, (sound) => feedback.play(sound));
+    handleTimerEnd(remainingMs, timer, settingsModel.values, (sound) => feedback.play(sound));
 
   const labelSize = timerLabelSize(width);
   return (

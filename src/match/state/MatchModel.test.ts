@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
-import { GameData } from './GameData';
+import type { Side } from '../rules/side';
+import { MatchModel } from './MatchModel';
 
 const GAME_KEYS = [
   'setNumber',
@@ -14,29 +15,28 @@ const GAME_KEYS = [
 
 function setup(stored: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(stored);
-  const data = new GameData(prefs);
+  const data = new MatchModel(prefs);
   let notified = 0;
   data.addListener(() => notified++);
   return { prefs, data, notifications: () => notified };
 }
 
-/** The record as "setNumber setEnd done doubles deuce counter team1Serve firstServer courtChanged". */
-const dump = ({ game: g }: GameData) =>
+/** The record as "gameNumber done doubles deuce counter team1Serve firstServer courtChanged". */
+const dump = ({ progress: g }: MatchModel) =>
   [
-    g.setNumber,
-    g.isSetEnd,
-    g.isDoneGame,
+    g.gameNumber,
+    g.isMatchOver,
     g.isDoubles,
     g.isDeuce,
-    g.serveCounter,
+    g.serveCount,
     g.isTeam1Serve,
     g.firstServer,
-    g.isCourtChanged,
+    g.sidesSwapped,
   ]
     .map((v) => (typeof v === 'boolean' ? (v ? 'T' : 'F') : v))
     .join(' ');
 
-const NEW = '1 F F F F 0 T 0 F';
+const NEW = '1 F F F 0 T 0 F';
 const written = (prefs: MemoryPreferences) =>
   prefs.log.map((op) => (op.remove ? `-${op.key}` : `${op.key}=${op.value}`));
 
@@ -45,54 +45,42 @@ const MID_MATCH = { setNumber: 3, isDoubles: true, serveCounter: 1, isTeam1Serve
 
 describe('GameData operations', () => {
   it.each([
-    [
-      'switchServeIndicator',
-      (d: GameData) => d.switchServeIndicator(),
-      '3 F F T F 1 T 1 F',
-      ['isTeam1Serve=true'],
-      1,
-    ],
+    ['switchServeIndicator', (d: MatchModel) => d.passServe(), '3 F T F 1 T 1 F', ['isTeam1Serve=true'], 1],
     [
       'setFirstServer team 1',
-      (d: GameData) => d.setFirstServer(0),
-      '3 F F T F 1 T 0 F',
+      (d: MatchModel) => d.setFirstServer(0),
+      '3 F T F 1 T 0 F',
       ['firstServer=0', 'isTeam1Serve=true'],
       1,
     ],
     [
       'setFirstServer any other side',
-      (d: GameData) => d.setFirstServer(7),
-      '3 F F T F 1 F 1 F',
+      (d: MatchModel) => d.setFirstServer(7 as Side),
+      '3 F T F 1 F 1 F',
       ['firstServer=1', 'isTeam1Serve=false'],
       1,
     ],
     [
       'changeDeuceMode 10-10',
-      (d: GameData) => d.changeDeuceMode(10, 10),
-      '3 F F T T 1 F 1 F',
+      (d: MatchModel) => d.updateDeuce(10, 10),
+      '3 F T T 1 F 1 F',
       ['isDeuce=true'],
       1,
     ],
     [
       'changeDeuceMode 10-9 (written even if unchanged)',
-      (d: GameData) => d.changeDeuceMode(10, 9),
-      '3 F F T F 1 F 1 F',
+      (d: MatchModel) => d.updateDeuce(10, 9),
+      '3 F T F 1 F 1 F',
       ['isDeuce=false'],
       1,
     ],
-    [
-      'changeSinglesMode',
-      (d: GameData) => d.changeSinglesMode(),
-      '3 F F F F 1 F 1 F',
-      ['isDoubles=false'],
-      1,
-    ],
-    ['changeDoublesMode', (d: GameData) => d.changeDoublesMode(), '3 F F T F 1 F 1 F', ['isDoubles=true'], 1],
-    ['finishGame', (d: GameData) => d.finishGame(), '3 F T T F 1 F 1 F', ['isDoneGame=true'], 1],
+    ['changeSinglesMode', (d: MatchModel) => d.setDoubles(false), '3 F F F 1 F 1 F', ['isDoubles=false'], 1],
+    ['changeDoublesMode', (d: MatchModel) => d.setDoubles(true), '3 F T F 1 F 1 F', ['isDoubles=true'], 1],
+    ['finishGame', (d: MatchModel) => d.endMatch(), '3 T T F 1 F 1 F', ['isDoneGame=true'], 1],
     [
       'goToNextSet',
-      (d: GameData) => d.goToNextSet(),
-      '4 F F T F 0 T 0 F',
+      (d: MatchModel) => d.startNextGame(),
+      '4 F T F 0 T 0 F',
       [
         'setNumber=4',
         'isSetEnd=false',
@@ -106,23 +94,17 @@ describe('GameData operations', () => {
     // The counter was 1: the turn is over, so the serve passes (a write and a notification of its own).
     [
       'addServeCount',
-      (d: GameData) => d.addServeCount(),
-      '3 F F T F 0 T 1 F',
+      (d: MatchModel) => d.countServe(),
+      '3 F T F 0 T 1 F',
       ['isTeam1Serve=true', 'serveCounter=0'],
       2,
     ],
-    [
-      'subtractServeCount',
-      (d: GameData) => d.subtractServeCount(),
-      '3 F F T F 0 F 1 F',
-      ['serveCounter=0'],
-      1,
-    ],
+    ['subtractServeCount', (d: MatchModel) => d.uncountServe(), '3 F T F 0 F 1 F', ['serveCounter=0'], 1],
   ])(
     '%s: memory changed at the call, then the writes in order, then notified',
     async (_, op, after, writes, notes) => {
       const { prefs, data, notifications } = setup(MID_MATCH);
-      await data.initGame();
+      await data.load();
       const done = op(data);
       expect(dump(data)).toBe(after);
       await done;
@@ -136,8 +118,8 @@ describe('GameData operations', () => {
     const { data } = setup();
     const firstServers = [];
     for (let game = 0; game < 4; game++) {
-      firstServers.push(data.game.isTeam1Serve ? 1 : 2);
-      await data.goToNextSet();
+      firstServers.push(data.progress.isTeam1Serve ? 1 : 2);
+      await data.startNextGame();
     }
     expect(firstServers).toEqual([1, 2, 1, 2]);
   });
@@ -153,27 +135,27 @@ describe('GameData operations', () => {
       isDoneGame: true,
       isSetEnd: false,
     });
-    await data.initGame();
-    data.updateSwitch();
-    const before = data.game;
-    const done = data.resetGame();
-    expect(data.game).not.toBe(before);
-    expect(dump(data)).toBe(`1 F F ${isDoubles ? 'T' : 'F'} F 0 T 0 F`);
+    await data.load();
+    data.swapSides();
+    const before = data.progress;
+    const done = data.reset();
+    expect(data.progress).not.toBe(before);
+    expect(dump(data)).toBe(`1 F ${isDoubles ? 'T' : 'F'} F 0 T 0 F`);
     await done;
     expect(written(prefs)).toEqual(GAME_KEYS.map((k) => `-${k}`));
     expect(prefs.keys()).toEqual(['isDoubles']);
     expect(notifications()).toBe(2);
-    const restarted = new GameData(prefs);
-    await restarted.initGame();
+    const restarted = new MatchModel(prefs);
+    await restarted.load();
     expect(dump(restarted)).toBe(dump(data));
   });
 
   it('updateSwitch flips the side swap at once, notifies at once and stores nothing', () => {
     const { prefs, data, notifications } = setup();
-    data.updateSwitch();
-    expect([data.game.isCourtChanged, notifications()]).toEqual([true, 1]);
-    data.updateSwitch();
-    expect([data.game.isCourtChanged, notifications()]).toEqual([false, 2]);
+    data.swapSides();
+    expect([data.progress.sidesSwapped, notifications()]).toEqual([true, 1]);
+    data.swapSides();
+    expect([data.progress.sidesSwapped, notifications()]).toEqual([false, 2]);
     expect(prefs.log).toEqual([]);
   });
 });
@@ -188,8 +170,8 @@ describe('GameData with a failing store', () => {
     async (_, what, key, writes) => {
       const { prefs, data, notifications } = setup();
       prefs.failWhen = (w, o) => w === what && (key === undefined || o?.key === key);
-      await expect(data.goToNextSet()).rejects.toThrow();
-      expect(dump(data)).toBe('2 F F F F 0 F 1 F');
+      await expect(data.startNextGame()).rejects.toThrow();
+      expect(dump(data)).toBe('2 F F F 0 F 1 F');
       expect(written(prefs)).toEqual(writes);
       expect(notifications()).toBe(0);
     },
@@ -197,9 +179,9 @@ describe('GameData with a failing store', () => {
 
   it('a failing counter write still lets the serve switch it started land', async () => {
     const { prefs, data, notifications } = setup({ serveCounter: 1 });
-    await data.initGame();
+    await data.load();
     prefs.failWhen = (w, o) => w === 'write' && o?.key === 'serveCounter';
-    await expect(data.addServeCount()).rejects.toThrow();
+    await expect(data.countServe()).rejects.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     expect(written(prefs)).toEqual(['isTeam1Serve=false']);
     expect(notifications()).toBe(1);
@@ -209,7 +191,7 @@ describe('GameData with a failing store', () => {
 describe('GameData loading', () => {
   it('an empty store loads a new match without notifying', async () => {
     const { data, notifications } = setup();
-    await data.initGame();
+    await data.load();
     expect([dump(data), notifications()]).toEqual([NEW, 0]);
   });
 
@@ -223,10 +205,10 @@ describe('GameData loading', () => {
       serveCounter: 1,
       isTeam1Serve: false,
       firstServer: 1,
-      isCourtChanged: true,
+      sidesSwapped: true,
     });
-    await data.initGame();
-    expect(dump(data)).toBe('5 T T T T 1 F 1 F');
+    await data.load();
+    expect(dump(data)).toBe('5 T T T 1 F 1 F');
   });
 
   it.each([
@@ -246,27 +228,27 @@ describe('GameData loading', () => {
     ['fractions', { setNumber: 2.5, serveCounter: 0.5, firstServer: 0.5 }],
   ])('%s load as their defaults', async (_, stored) => {
     const { data } = setup(stored);
-    await data.initGame();
+    await data.load();
     expect(dump(data)).toBe(NEW);
   });
 
   it('a store that fails to open rejects and leaves the new-match values', async () => {
     const { prefs, data } = setup(MID_MATCH);
     prefs.failWhen = (what) => what === 'open';
-    await expect(data.initGame()).rejects.toThrow();
+    await expect(data.load()).rejects.toThrow();
     expect(dump(data)).toBe(NEW);
   });
 
   it('closing mid-game and starting again restores everything but the side swap', async () => {
     const first = setup();
-    await first.data.initGame();
-    await first.data.changeDoublesMode();
+    await first.data.load();
+    await first.data.setDoubles(true);
     await first.data.setFirstServer(1);
-    await first.data.addServeCount();
-    await first.data.changeDeuceMode(10, 11);
-    first.data.updateSwitch();
-    const again = new GameData(first.prefs);
-    await again.initGame();
-    expect(dump(again)).toBe('1 F F T T 1 F 1 F');
+    await first.data.countServe();
+    await first.data.updateDeuce(10, 11);
+    first.data.swapSides();
+    const again = new MatchModel(first.prefs);
+    await again.load();
+    expect(dump(again)).toBe('1 F T T 1 F 1 F');
   });
 });

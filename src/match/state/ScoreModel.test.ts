@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSpeechEngine } from '../../test_support/fake_platform';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
-import { ScoreData } from './ScoreData';
+import type { Side } from '../rules/side';
+import { ScoreModel } from './ScoreModel';
 
 const TEAM1_KEYS = [
   'team1Point',
@@ -19,7 +20,7 @@ const ALL_KEYS = [...TEAM1_KEYS, ...TEAM1_KEYS.map((k) => k.replace('team1', 'te
 function setup(stored: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(stored);
   const engines: FakeSpeechEngine[] = [];
-  const data = new ScoreData(prefs, () => {
+  const data = new ScoreModel(prefs, () => {
     const engine = new FakeSpeechEngine();
     engines.push(engine);
     return engine;
@@ -29,21 +30,9 @@ function setup(stored: Record<string, unknown> = {}) {
   return { prefs, data, engines, notifications: () => notified };
 }
 
-/** Both records as "point set1..set7 scorePoint", one line per team. */
-const dump = (data: ScoreData) =>
-  [data.team1, data.team2].map((s) =>
-    [
-      s.point,
-      s.set1Score,
-      s.set2Score,
-      s.set3Score,
-      s.set4Score,
-      s.set5Score,
-      s.set6Score,
-      s.set7Score,
-      s.scorePoint,
-    ].join(' '),
-  );
+/** Both records as "points, the seven game scores, games won", one line per team. */
+const dump = (data: ScoreModel) =>
+  [data.team1, data.team2].map((s) => [s.points, ...s.gameScores, s.gamesWon].join(' '));
 
 const written = (prefs: MemoryPreferences) =>
   prefs.log.map((op) => (op.remove ? `-${op.key}` : `${op.key}=${op.value}`));
@@ -64,55 +53,55 @@ describe('ScoreData operations', () => {
   it.each([
     [
       'addPoint team 1',
-      (d: ScoreData) => d.addPoint(0),
+      (d: ScoreModel) => d.addPoint(0),
       ['12 11 9 0 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
       ['team1Point=12'],
     ],
     [
       'addPoint team 2 (any non-zero side)',
-      (d: ScoreData) => d.addPoint(5),
+      (d: ScoreModel) => d.addPoint(5 as Side),
       ['11 11 9 0 0 0 0 0 1', '5 7 11 0 0 0 0 0 1'],
       ['team2Point=5'],
     ],
     [
       'decreasePoint',
-      (d: ScoreData) => d.decreasePoint(1),
+      (d: ScoreModel) => d.removePoint(1),
       ['11 11 9 0 0 0 0 0 1', '3 7 11 0 0 0 0 0 1'],
       ['team2Point=3'],
     ],
     [
       'addScorePoint',
-      (d: ScoreData) => d.addScorePoint(0),
+      (d: ScoreModel) => d.addGameWon(0),
       ['11 11 9 0 0 0 0 0 2', '4 7 11 0 0 0 0 0 1'],
       ['team1ScorePoint=2'],
     ],
     [
       'resetPoint',
-      (d: ScoreData) => d.resetPoint(),
+      (d: ScoreModel) => d.resetPoints(),
       ['0 11 9 0 0 0 0 0 1', '0 7 11 0 0 0 0 0 1'],
       ['team1Point=0', 'team2Point=0'],
     ],
     [
       'setScore team 1 game 3',
-      (d: ScoreData) => d.setScore(0, 3),
+      (d: ScoreModel) => d.fileGameScore(0, 3),
       ['0 11 9 11 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
       ['team1Set3Score=11', 'team1Point=0'],
     ],
     [
       'setScore team 2 game 7',
-      (d: ScoreData) => d.setScore(1, 7),
+      (d: ScoreModel) => d.fileGameScore(1, 7),
       ['11 11 9 0 0 0 0 0 1', '0 7 11 0 0 0 0 4 1'],
       ['team2Set7Score=4', 'team2Point=0'],
     ],
     [
       'setScore game 8 changes nothing',
-      (d: ScoreData) => d.setScore(0, 8),
+      (d: ScoreModel) => d.fileGameScore(0, 8),
       ['11 11 9 0 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
       [],
     ],
     [
       'setScore game 0 changes nothing',
-      (d: ScoreData) => d.setScore(1, 0),
+      (d: ScoreModel) => d.fileGameScore(1, 0),
       ['11 11 9 0 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
       [],
     ],
@@ -120,7 +109,7 @@ describe('ScoreData operations', () => {
     '%s: memory changed at the call, then the writes, then one notification',
     async (_, op, after, writes) => {
       const { prefs, data, notifications } = setup(MID_MATCH);
-      await data.initScore();
+      await data.load();
       prefs.log.length = 0;
       const done = op(data);
       expect(dump(data)).toEqual(after);
@@ -133,16 +122,16 @@ describe('ScoreData operations', () => {
 
   it('decreasePoint has no lower bound', async () => {
     const { data } = setup();
-    await data.decreasePoint(0);
-    expect(data.team1.point).toBe(-1);
+    await data.removePoint(0);
+    expect(data.team1.points).toBe(-1);
   });
 
   it('resetScore replaces both records and removes all 18 keys in order', async () => {
     const { prefs, data, notifications } = setup(MID_MATCH);
-    await data.initScore();
+    await data.load();
     const before = data.team1;
     prefs.log.length = 0;
-    const done = data.resetScore();
+    const done = data.reset();
     expect(data.team1).not.toBe(before);
     expect(dump(data)).toEqual(['0 0 0 0 0 0 0 0 0', '0 0 0 0 0 0 0 0 0']);
     await done;
@@ -153,8 +142,8 @@ describe('ScoreData operations', () => {
 
   it('calls made without waiting see each other at once and the last write of a key wins', async () => {
     const { prefs, data } = setup({ team1Point: 9 });
-    await data.initScore();
-    const calls = [data.addPoint(0), data.addPoint(0), data.setScore(0, 1), data.addScorePoint(0)];
+    await data.load();
+    const calls = [data.addPoint(0), data.addPoint(0), data.fileGameScore(0, 1), data.addGameWon(0)];
     expect(dump(data)[0]).toBe('0 11 0 0 0 0 0 0 1');
     await Promise.all(calls);
     expect([prefs.raw('team1Point'), prefs.raw('team1Set1Score'), prefs.raw('team1ScorePoint')]).toEqual([
@@ -168,12 +157,19 @@ describe('ScoreData with a failing store', () => {
   const FILED = '0 0 0 11 0 0 0 0 0';
   const CLEARED = '0 0 0 0 0 0 0 0 0';
   it.each([
-    ['open', (d: ScoreData) => d.addPoint(0), 'open', undefined, NEW_POINT, []],
-    ['the point write', (d: ScoreData) => d.addPoint(0), 'write', 'team1Point', NEW_POINT, []],
-    ['the slot write of setScore', (d: ScoreData) => d.setScore(0, 3), 'write', 'team1Set3Score', FILED, []],
+    ['open', (d: ScoreModel) => d.addPoint(0), 'open', undefined, NEW_POINT, []],
+    ['the point write', (d: ScoreModel) => d.addPoint(0), 'write', 'team1Point', NEW_POINT, []],
+    [
+      'the slot write of setScore',
+      (d: ScoreModel) => d.fileGameScore(0, 3),
+      'write',
+      'team1Set3Score',
+      FILED,
+      [],
+    ],
     [
       'the point write of setScore',
-      (d: ScoreData) => d.setScore(0, 3),
+      (d: ScoreModel) => d.fileGameScore(0, 3),
       'write',
       'team1Point',
       FILED,
@@ -181,7 +177,7 @@ describe('ScoreData with a failing store', () => {
     ],
     [
       'a removal of resetScore',
-      (d: ScoreData) => d.resetScore(),
+      (d: ScoreModel) => d.reset(),
       'write',
       'team1Set2Score',
       CLEARED,
@@ -191,7 +187,7 @@ describe('ScoreData with a failing store', () => {
     'failing at %s: memory keeps the change, the op rejects, later writes are not made, no notification',
     async (_, op, what, key, team1, writes) => {
       const { prefs, data, notifications } = setup({ team1Point: 11 });
-      await data.initScore();
+      await data.load();
       prefs.log.length = 0;
       prefs.failWhen = (w, o) => w === what && (key === undefined || o?.key === key);
       await expect(op(data)).rejects.toThrow();
@@ -205,7 +201,7 @@ describe('ScoreData with a failing store', () => {
 describe('ScoreData loading', () => {
   it('an empty store loads a new match', async () => {
     const { data, notifications } = setup();
-    await data.initScore();
+    await data.load();
     expect(dump(data)).toEqual(['0 0 0 0 0 0 0 0 0', '0 0 0 0 0 0 0 0 0']);
     expect(notifications()).toBe(0);
   });
@@ -213,7 +209,7 @@ describe('ScoreData loading', () => {
   it('every stored key loads into its own field', async () => {
     const stored = Object.fromEntries(ALL_KEYS.map((k, i) => [k, i + 1]));
     const { data } = setup(stored);
-    await data.initScore();
+    await data.load();
     expect(dump(data)).toEqual(['1 2 3 4 5 6 7 8 9', '10 11 12 13 14 15 16 17 18']);
   });
 
@@ -227,31 +223,31 @@ describe('ScoreData loading', () => {
     ['NaN', Number.NaN],
   ])('%s loads as 0', async (_, bad) => {
     const { data } = setup(Object.fromEntries(ALL_KEYS.map((k) => [k, bad])));
-    await data.initScore();
+    await data.load();
     expect(dump(data)).toEqual(['0 0 0 0 0 0 0 0 0', '0 0 0 0 0 0 0 0 0']);
   });
 
   it('counts at the edges of their range load as stored', async () => {
     const { data } = setup({ team1Point: 999, team2Point: 0, team1ScorePoint: 999 });
-    await data.initScore();
-    expect([data.team1.point, data.team2.point, data.team1.scorePoint]).toEqual([999, 0, 999]);
+    await data.load();
+    expect([data.team1.points, data.team2.points, data.team1.gamesWon]).toEqual([999, 0, 999]);
   });
 
   it('what a run wrote loads again at the next start', async () => {
     const first = setup();
-    await first.data.initScore();
+    await first.data.load();
     await Promise.all([first.data.addPoint(0), first.data.addPoint(1), first.data.addPoint(1)]);
-    await first.data.setScore(1, 2);
-    await first.data.addScorePoint(1);
-    const again = new ScoreData(first.prefs, () => new FakeSpeechEngine());
-    await again.initScore();
+    await first.data.fileGameScore(1, 2);
+    await first.data.addGameWon(1);
+    const again = new ScoreModel(first.prefs, () => new FakeSpeechEngine());
+    await again.load();
     expect(dump(again)).toEqual(dump(first.data));
   });
 
   it('a store that fails to open rejects and leaves every field at 0', async () => {
     const { prefs, data } = setup(MID_MATCH);
     prefs.failWhen = (what) => what === 'open';
-    await expect(data.initScore()).rejects.toThrow();
+    await expect(data.load()).rejects.toThrow();
     expect(dump(data)).toEqual(['0 0 0 0 0 0 0 0 0', '0 0 0 0 0 0 0 0 0']);
   });
 });
@@ -271,11 +267,11 @@ describe('ScoreData speech', () => {
   it('initScore creates the one engine before reading the store and warms it up silently', async () => {
     const { prefs, data, engines } = setup();
     prefs.failWhen = (what) => what === 'open';
-    await expect(data.initScore()).rejects.toThrow();
+    await expect(data.load()).rejects.toThrow();
     expect(engines).toHaveLength(1);
     expect(data.speechEngine).toBe(engines[0]);
     prefs.failWhen = () => false;
-    await data.initScore();
+    await data.load();
     await new Promise((r) => setTimeout(r, 0));
     expect(engines).toHaveLength(1);
     expect(calls(engines[0])).toEqual(WARM_UP);
@@ -283,7 +279,7 @@ describe('ScoreData speech', () => {
 
   it('speakScore sets the fixed voice, then speaks the phrase', async () => {
     const { data, engines } = setup();
-    await data.speakScore('7  3');
+    await data.speak('7  3');
     expect(calls(engines[0])).toEqual([
       'setLanguage en-US',
       'setSpeechRate 0.4',
@@ -295,14 +291,14 @@ describe('ScoreData speech', () => {
 
   it('speakScoreInit runs again on request with the same settings', async () => {
     const { data, engines } = setup();
-    await data.speakScoreInit();
+    await data.warmUpSpeech();
     expect(calls(engines[0])).toEqual(WARM_UP);
   });
 
   it("a phrase started while the warm-up runs is spoken at full volume, not the warm-up's 0", async () => {
     const { data, engines } = setup();
-    const warmUp = data.speakScoreInit();
-    const phrase = data.speakScore('1  love');
+    const warmUp = data.warmUpSpeech();
+    const phrase = data.speak('1  love');
     await Promise.all([warmUp, phrase]);
     const seen = calls(engines[0]);
     const spoken = seen.indexOf('speak 1  love');
@@ -316,10 +312,10 @@ describe('ScoreData speech', () => {
 
   it('an engine failure rejects the announcement and stops its sequence', async () => {
     const { data, engines } = setup();
-    await data.speakScoreInit();
+    await data.warmUpSpeech();
     engines[0].fail = true;
     engines[0].calls.length = 0;
-    await expect(data.speakScore('Love All')).rejects.toThrow();
+    await expect(data.speak('Love All')).rejects.toThrow();
     expect(calls(engines[0])).toEqual(['setLanguage en-US']);
   });
 });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SoundType } from '../../platform/sound_manager';
 import { createMatchHarness, flush, playRallies, server } from '../../test_support/match_context';
-import { _subtractPoint } from '../flows/rally';
-import { _switchServerIndicator } from '../flows/serve';
+import { takeBackPoint } from './rally';
+import { chooseFirstServer } from './serve';
 
 describe('first-server choice', () => {
   it.each([
@@ -18,7 +17,7 @@ describe('first-server choice', () => {
       ]);
       return undefined;
     });
-    await _switchServerIndicator(h.ctx, 'landscape');
+    await chooseFirstServer(h.ctx);
     expect(h.dialogs.kinds()).toEqual(['choice']);
   });
 
@@ -28,7 +27,7 @@ describe('first-server choice', () => {
       expect(options.choices.map((c) => c.label)).toEqual(['<b>x</b>', "'); DROP TABLE records;--"]);
       return undefined;
     });
-    await _switchServerIndicator(h.ctx, 'portrait');
+    await chooseFirstServer(h.ctx);
   });
 
   it.each([
@@ -39,8 +38,8 @@ describe('first-server choice', () => {
     async (choice, firstServer, serving, stored) => {
       const h = await createMatchHarness({ firstServer: 1 - firstServer, isTeam1Serve: firstServer === 1 });
       h.dialogs.answer('choice', choice);
-      await _switchServerIndicator(h.ctx, 'landscape');
-      expect([h.models.gameData.game.firstServer, server(h.models)]).toEqual([firstServer, serving]);
+      await chooseFirstServer(h.ctx);
+      expect([h.models.matchModel.progress.firstServer, server(h.models)]).toEqual([firstServer, serving]);
       expect([h.prefs.raw('firstServer'), h.prefs.raw('isTeam1Serve')]).toEqual(stored);
     },
   );
@@ -48,43 +47,39 @@ describe('first-server choice', () => {
   it('closing without a choice changes and writes nothing', async () => {
     const h = await createMatchHarness();
     h.dialogs.answer('choice', undefined);
-    await _switchServerIndicator(h.ctx, 'portrait');
+    await chooseFirstServer(h.ctx);
     await flush();
-    expect([h.models.gameData.game.firstServer, server(h.models), h.prefs.log]).toEqual([0, 1, []]);
+    expect([h.models.matchModel.progress.firstServer, server(h.models), h.prefs.log]).toEqual([0, 1, []]);
   });
 
   it('is refused once the game has points, and allowed again after taking them all back', async () => {
     const h = await createMatchHarness({ team1Point: 3 });
-    await _switchServerIndicator(h.ctx, 'portrait');
+    await chooseFirstServer(h.ctx);
     expect(h.dialogs.shown).toEqual([
       {
         kind: 'alert',
         options: { message: 'You can only set this at the start of the game.', closeLabel: 'Close' },
       },
     ]);
-    for (let i = 0; i < 3; i++) await _subtractPoint(h.ctx, 0, 'portrait');
+    for (let i = 0; i < 3; i++) await takeBackPoint(h.ctx, 0, { callScore: false });
     h.dialogs.answer('choice', 1);
-    await _switchServerIndicator(h.ctx, 'portrait');
+    await chooseFirstServer(h.ctx);
     expect(server(h.models)).toBe(2);
   });
 
   it('is allowed at 0-0 of a later game and decides who serves first in the next', async () => {
     const h = await createMatchHarness({ setNumber: 3, team1ScorePoint: 1, team2ScorePoint: 1 });
     h.dialogs.answer('choice', 1).answer('confirm', true);
-    await _switchServerIndicator(h.ctx, 'landscape');
+    await chooseFirstServer(h.ctx);
     expect(server(h.models)).toBe(2);
     await playRallies(h.ctx, '0'.repeat(11));
-    expect([h.models.gameData.game.setNumber, server(h.models)]).toEqual([4, 1]);
+    expect([h.models.matchModel.progress.gameNumber, server(h.models)]).toEqual([4, 1]);
   });
 
-  it.each([
-    ['portrait', true, [SoundType.BUTTON]],
-    ['portrait', false, []],
-    ['landscape', true, []],
-  ] as const)('the %s button with sound %s plays %j', async (layout, isSoundOn, sounds) => {
-    const h = await createMatchHarness({ isSoundOn, team2Point: 1 });
-    await _switchServerIndicator(h.ctx, layout);
-    expect(h.sounds).toEqual(sounds);
+  it('plays no sound of its own: the portrait button clicks before asking', async () => {
+    const h = await createMatchHarness({ isSoundOn: true, team2Point: 1 });
+    await chooseFirstServer(h.ctx);
+    expect(h.sounds).toEqual([]);
   });
 });
 
@@ -92,18 +87,18 @@ describe('singles and doubles', () => {
   it('switching in the middle of a game changes no point and no serve state', async () => {
     const stored = { team1Point: 7, team2Point: 5, serveCounter: 1, isTeam1Serve: false, firstServer: 1 };
     const h = await createMatchHarness(stored);
-    const { gameData, scoreData } = h.models;
+    const { matchModel, scoreModel } = h.models;
     const snapshot = () => ({
-      ...gameData.game,
+      ...matchModel.progress,
       isDoubles: undefined,
-      t1: scoreData.team1.point,
-      t2: scoreData.team2.point,
+      t1: scoreModel.team1.points,
+      t2: scoreModel.team2.points,
     });
     const before = snapshot();
-    await gameData.changeDoublesMode();
-    expect(gameData.game.isDoubles).toBe(true);
-    await gameData.changeSinglesMode();
-    expect([gameData.game.isDoubles, h.prefs.raw('isDoubles')]).toEqual([false, false]);
+    await matchModel.setDoubles(true);
+    expect(matchModel.progress.isDoubles).toBe(true);
+    await matchModel.setDoubles(false);
+    expect([matchModel.progress.isDoubles, h.prefs.raw('isDoubles')]).toEqual([false, false]);
     expect(snapshot()).toEqual(before);
   });
 });

@@ -1,0 +1,168 @@
+import type { Preferences } from '../../platform/preferences';
+import type { SpeechEngine } from '../../platform/speech';
+import { StoredModel } from '../../platform/stored_model';
+import { ignoreFailure, readCount, type StoreStep } from '../../platform/stored_values';
+import type { Side } from '../rules/side';
+
+/** Games a match can have scores for: the longest match is best of 7. */
+export const MAX_GAMES = 7;
+
+/** One side's score. Two exist, one per side. */
+export class SideScore {
+  points = 0;
+  /** Points in each finished game, game 1 first; 0 for a game not finished. */
+  gameScores: number[] = Array(MAX_GAMES).fill(0);
+  gamesWon = 0;
+}
+
+/** The side's points in game n (1 to 7); 0 for any other number. */
+export function gameScoreOf(score: SideScore, gameNumber: number): number {
+  return isScoredGame(gameNumber) ? score.gameScores[gameNumber - 1] : 0;
+}
+
+const isScoredGame = (gameNumber: number) =>
+  Number.isInteger(gameNumber) && gameNumber >= 1 && gameNumber <= MAX_GAMES;
+
+const team = (side: number) => `team${side === 0 ? 1 : 2}`;
+
+/** The keys a side's score is saved under ("team1Point", "team2Set3Score", "team1ScorePoint"). */
+export const SCORE_KEYS = {
+  points: (side: number) => `${team(side)}Point`,
+  gameScore: (side: number, gameNumber: number) => `${team(side)}Set${gameNumber}Score`,
+  gamesWon: (side: number) => `${team(side)}ScorePoint`,
+};
+
+const GAME_NUMBERS = Array.from({ length: MAX_GAMES }, (_, i) => i + 1);
+
+/** Every key of a side, in the order they are loaded and removed. */
+const sideKeys = (side: number) => [
+  SCORE_KEYS.points(side),
+  ...GAME_NUMBERS.map((g) => SCORE_KEYS.gameScore(side, g)),
+  SCORE_KEYS.gamesWon(side),
+];
+
+/**
+ * Points and game scores of both sides. Every operation changes memory at the call, before any
+ * waiting: the match flows read the new values right after calling.
+ */
+export class ScoreModel extends StoredModel {
+  team1 = new SideScore();
+  team2 = new SideScore();
+  speechEngine: SpeechEngine | undefined;
+  private speaking: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    prefs: Preferences,
+    private readonly createSpeechEngine: () => SpeechEngine,
+  ) {
+    super(prefs);
+  }
+
+  /** The score of a side (0 = team 1, any other value team 2). */
+  team(side: number): SideScore {
+    return side === 0 ? this.team1 : this.team2;
+  }
+
+  async load(): Promise<void> {
+    this.speechEngine ??= this.createSpeechEngine();
+    const { prefs } = this;
+    await prefs.open();
+    for (const side of [0, 1] as const) {
+      const score = this.team(side);
+      score.points = readCount(prefs, SCORE_KEYS.points(side), 'points', 0);
+      score.gameScores = GAME_NUMBERS.map((g) =>
+        readCount(prefs, SCORE_KEYS.gameScore(side, g), 'gameScore', 0),
+      );
+      score.gamesWon = readCount(prefs, SCORE_KEYS.gamesWon(side), 'gamesWon', 0);
+    }
+    this.warmUpSpeech().catch(ignoreFailure);
+  }
+
+  addPoint(side: Side): Promise<void> {
+    this.team(side).points += 1;
+    return this.commit([this.pointsStep(side)]);
+  }
+
+  /** No lower bound: the callers check for 0 first. */
+  removePoint(side: Side): Promise<void> {
+    this.team(side).points -= 1;
+    return this.commit([this.pointsStep(side)]);
+  }
+
+  addGameWon(side: Side): Promise<void> {
+    const score = this.team(side);
+    score.gamesWon += 1;
+    return this.commit([[SCORE_KEYS.gamesWon(side), score.gamesWon]]);
+  }
+
+  resetPoints(): Promise<void> {
+    this.team1.points = 0;
+    this.team2.points = 0;
+    return this.commit([this.pointsStep(0), this.pointsStep(1)]);
+  }
+
+  /** Files the side's points as its score of game 1 to 7; any other game number changes nothing. */
+  fileGameScore(side: Side, gameNumber: number): Promise<void> {
+    if (!isScoredGame(gameNumber)) return this.commit([]);
+    const score = this.team(side);
+    score.gameScores[gameNumber - 1] = score.points;
+    score.points = 0;
+    return this.commit([
+      [SCORE_KEYS.gameScore(side, gameNumber), score.gameScores[gameNumber - 1]],
+      this.pointsStep(side),
+    ]);
+  }
+
+  reset(): Promise<void> {
+    this.team1 = new SideScore();
+    this.team2 = new SideScore();
+    return this.commit([...sideKeys(0), ...sideKeys(1)].map((key): StoreStep => [key]));
+  }
+
+  /** Speaks a phrase in US English; completes when the engine reports the utterance done. */
+  speak(phrase: string): Promise<void> {
+    return this.speechTurn(async (engine) => {
+      await engine.setLanguage('en-US');
+      await engine.setSpeechRate(0.4);
+      await engine.setVolume(1.0);
+      await engine.setPitch(1.2);
+      return { spoken: engine.speak(phrase) };
+    });
+  }
+
+  /** Prepares the engine silently so that the first real announcement is not delayed. */
+  warmUpSpeech(): Promise<void> {
+    return this.speechTurn(async (engine) => {
+      await engine.awaitSpeakCompletion(true);
+      await engine.awaitSynthesizeCompletion(true);
+      await engine.setLanguage('en-US');
+      await engine.setSpeechRate(0.4);
+      await engine.setVolume(0.0);
+      await engine.setPitch(1.3);
+      return { spoken: engine.speak('') };
+    });
+  }
+
+  /**
+   * The engine's language, rate, volume and pitch are shared by every sequence: two sequences whose
+   * settings interleaved could speak a phrase at the warm-up's volume 0. Each sequence therefore sets
+   * up and starts its utterance in turn; waiting for the utterance to end is not part of the turn, so
+   * a phrase never waits for the one before it to finish.
+   */
+  private speechTurn(sequence: (engine: SpeechEngine) => Promise<{ spoken: Promise<void> }>): Promise<void> {
+    const engine = this.engine();
+    const turn = this.speaking.then(() => sequence(engine));
+    this.speaking = turn.catch(ignoreFailure);
+    return turn.then(({ spoken }) => spoken);
+  }
+
+  private engine(): SpeechEngine {
+    // Normally made by load; a call that comes first still gets the one engine of the run.
+    this.speechEngine ??= this.createSpeechEngine();
+    return this.speechEngine;
+  }
+
+  private pointsStep(side: Side): StoreStep {
+    return [SCORE_KEYS.points(side), this.team(side).points];
+  }
+}
