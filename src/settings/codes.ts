@@ -5,7 +5,7 @@ export enum ColorType {
   GAME_POINT = 'GAME_POINT',
 }
 
-/** `gameType` codes. */
+/** Match length codes, stored under `gameType`. */
 export const MatchLength = { FIVE: 0, SEVEN: 1, UNLIMITED: 2 } as const;
 
 /** `speechOrder` codes. */

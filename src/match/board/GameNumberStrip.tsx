@@ -9,15 +9,15 @@ import { gameNumberStripHeight } from './sizes';
 export function GameNumberStrip() {
   const { matchModel } = useModels();
   const l10n = useL10n();
-  const [setNumber, isDoneGame] = useModel(matchModel, (g) => [
+  const [gameNumber, isMatchOver] = useModel(matchModel, (g) => [
     g.progress.gameNumber,
     g.progress.isMatchOver,
   ]) as [number, boolean];
   return (
     <div class="game-strip" style={{ height: `${gameNumberStripHeight(useBoardSize())}px` }}>
-      <span class="sr-only">{isDoneGame ? l10n.matchOver : l10n.gameNumberLabel(setNumber)}</span>
+      <span class="sr-only">{isMatchOver ? l10n.matchOver : l10n.gameNumberLabel(gameNumber)}</span>
       <div class="board-fill" aria-hidden="true" data-testid="game-number">
-        <FitText text={isDoneGame ? l10n.matchOverMark : String(setNumber)} startSize={100} color="#ffffff" />
+        <FitText text={isMatchOver ? l10n.matchOverMark : String(gameNumber)} startSize={100} color="#ffffff" />
       </div>
     </div>
   );

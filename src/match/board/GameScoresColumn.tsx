@@ -38,16 +38,16 @@ function GameCard({ gameNumber, side, position }: { gameNumber: number; side: Si
  */
 export function GameScoresColumn({ side, position }: { side: Side; position: number }) {
   const { settingsModel } = useModels();
-  const gameType = useModel(settingsModel, (s) => s.values.matchLength);
+  const matchLength = useModel(settingsModel, (s) => s.values.matchLength);
   const background = useThemeBackground();
   const width = gameScoresColumnWidth(useBoardSize());
-  if (gameType !== MatchLength.FIVE && gameType !== MatchLength.SEVEN) return null;
+  if (matchLength !== MatchLength.FIVE && matchLength !== MatchLength.SEVEN) return null;
   return (
     <div
-      class={`set-point${gameType === MatchLength.SEVEN ? ' set-point--seven' : ''}`}
+      class={`set-point${matchLength === MatchLength.SEVEN ? ' set-point--seven' : ''}`}
       style={{ width: `${width}px`, background }}
     >
-      {gameColumns(gameType).map((g) => (
+      {gameColumns(matchLength).map((g) => (
         <GameCard key={g} gameNumber={g} side={side} position={position} />
       ))}
     </div>

@@ -50,7 +50,7 @@ function GameRow({
 /** The portrait set area: the games-won boxes over one row per game of the match. */
 export function PortraitGameScores({ sidesSwapped }: { sidesSwapped: boolean }) {
   const { settingsModel } = useModels();
-  const gameType = useModel(settingsModel, (s) => s.values.matchLength);
+  const matchLength = useModel(settingsModel, (s) => s.values.matchLength);
   const background = useThemeBackground();
   const boxSide = gamesWonCircleSize(useBoardSize());
   return (
@@ -60,7 +60,7 @@ export function PortraitGameScores({ sidesSwapped }: { sidesSwapped: boolean }) 
           <PortraitGamesWon side={sideAt(0, sidesSwapped)} sidesSwapped={sidesSwapped} />
           <PortraitGamesWon side={sideAt(1, sidesSwapped)} sidesSwapped={sidesSwapped} />
         </div>
-        {gameColumns(gameType).map((g) => (
+        {gameColumns(matchLength).map((g) => (
           <GameRow key={g} gameNumber={g} sidesSwapped={sidesSwapped} cellWidth={boxSide + 5} />
         ))}
       </div>

@@ -28,7 +28,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   const l10n = useL10n();
   const background = useThemeBackground();
   const size = useBoardSize();
-  const [gameType, isShowPlayer, showServe] = useModel(settingsModel, ({ values: s }) => [
+  const [matchLength, isShowPlayer, showServe] = useModel(settingsModel, ({ values: s }) => [
     s.matchLength,
     s.isShowPlayer,
     s.isShowServeIndicator,
@@ -45,7 +45,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
 
   return (
     <div class="sb-v" style={{ background }}>
-      {gameType === MatchLength.FIVE && <GameNumberStrip />}
+      {matchLength === MatchLength.FIVE && <GameNumberStrip />}
       <div class="sb-v__main">
         <div class="sb-v__main-inner">
           {isShowPlayer && (

@@ -41,7 +41,7 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
     s.team(side).points,
     isGamePoint(models, side),
   ]) as [number, boolean];
-  const [teamColor, changeAtGamePoint, gamePointColor, showIndicator, indicator, gameType] = useModel(
+  const [teamColor, changeAtGamePoint, gamePointColor, showIndicator, indicator, matchLength] = useModel(
     settingsModel,
     ({ values: s }) => [
       side === 0 ? s.team1ScoreColor : s.team2ScoreColor,
@@ -72,7 +72,7 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
           scoreRally(ctx, side).catch(ignore);
         }}
       >
-        <FitText text={String(point)} startSize={scoreFontSize(size, gameType)} color={argbToCss(color)} />
+        <FitText text={String(point)} startSize={scoreFontSize(size, matchLength)} color={argbToCss(color)} />
       </button>
       {showDot && (
         <span
@@ -80,7 +80,7 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
           data-testid={`serve-dot-${position}`}
           data-team={side}
         >
-          <Icon path={mdiCircle} size={scoreIconSize(size, gameType)} color={serveDotColor(indicator)} />
+          <Icon path={mdiCircle} size={scoreIconSize(size, matchLength)} color={serveDotColor(indicator)} />
         </span>
       )}
     </div>

@@ -49,22 +49,22 @@ const PORTRAIT_SMALL: Rows<number> = [
 ];
 
 /** Start size of a score panel's number. */
-export function scoreFontSize(size: WindowSize, gameType: number): number {
+export function scoreFontSize(size: WindowSize, matchLength: number): number {
   const large = bothAbove(size, 550);
   if (isLandscape(size)) {
     const [unlimited, withColumns] = large
       ? pick(size.width, LANDSCAPE_LARGE, [290, 250])
       : pick(size.width, LANDSCAPE_SMALL, [150, 100]);
-    return gameType === MatchLength.UNLIMITED ? unlimited : withColumns;
+    return matchLength === MatchLength.UNLIMITED ? unlimited : withColumns;
   }
   return large ? pick(size.width, PORTRAIT_LARGE, 250) : pick(size.width, PORTRAIT_SMALL, 130);
 }
 
 /** Size of the serve dot on a score panel. */
-export function scoreIconSize(size: WindowSize, gameType: number): number {
+export function scoreIconSize(size: WindowSize, matchLength: number): number {
   if (isLandscape(size)) {
     if (size.height > 500) return 72;
-    if (size.height > 350) return gameType === MatchLength.UNLIMITED ? 48 : 36;
+    if (size.height > 350) return matchLength === MatchLength.UNLIMITED ? 48 : 36;
     return 24;
   }
   return size.height > 800 ? 36 : 24;

@@ -4,36 +4,36 @@ import { useModels } from '../../match/flows/models';
 import { changeMatchLength } from '../../match/flows/reset';
 import { useModel } from '../../ui/use_notifier';
 import { IconBadge, TextBadge } from './Badge';
-import { gameTypeEntries, themeColorEntries } from './choices';
+import { matchLengthEntries, themeColorEntries } from './choices';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleSleepLock, toggleSwitch } from './setting_actions';
 
 /** "5", "7" or the infinity sign; an empty badge for a code outside the table. */
-function gameBadge(gameType: number) {
-  if (gameType === 2) return <IconBadge path={mdiInfinity} />;
-  return <TextBadge text={gameType === 0 ? '5' : gameType === 1 ? '7' : ''} size={20} />;
+function matchLengthBadge(matchLength: number) {
+  if (matchLength === 2) return <IconBadge path={mdiInfinity} />;
+  return <TextBadge text={matchLength === 0 ? '5' : matchLength === 1 ? '7' : ''} size={20} />;
 }
 
 /** Match length, player names, sound effects, background colour and keeping the screen awake. */
 export function GeneralSetting() {
   const models = useModels();
   const l10n = useL10n();
-  const [gameType, isShowPlayer, isSoundOn, themeColor, isSleepLock] = useModel(models.settingsModel, (m) => {
+  const [matchLength, isShowPlayer, isSoundOn, themeColor, isSleepLock] = useModel(models.settingsModel, (m) => {
     const s = m.values;
     return [s.matchLength, s.isShowPlayer, s.isSoundOn, s.themeColor, s.isSleepLock];
   });
   const subtitle =
-    gameType === 0 ? l10n.matchEndsAt3Games : gameType === 1 ? l10n.matchEndsAt4Games : undefined;
+    matchLength === 0 ? l10n.matchEndsAt3Games : matchLength === 1 ? l10n.matchEndsAt4Games : undefined;
 
   return (
     <SettingSection heading={l10n.settings}>
       <SelectRow
-        badge={gameBadge(gameType)}
+        badge={matchLengthBadge(matchLength)}
         title={l10n.numberOfGames}
         subtitle={subtitle}
-        entries={gameTypeEntries(l10n)}
-        value={gameType}
+        entries={matchLengthEntries(l10n)}
+        value={matchLength}
         // 5 or 7 games start a new match even when already chosen; Unlimited keeps it going.
         onChoose={(code) => changeMatchLength(models, code)}
       />

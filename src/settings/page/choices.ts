@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n';
 import type { SelectEntry } from './SettingSelect';
 
 /** The entries of each drop-down, in the order shown, with the code each stands for. */
-export const gameTypeEntries = (l10n: AppLocalizations): SelectEntry[] => [
+export const matchLengthEntries = (l10n: AppLocalizations): SelectEntry[] => [
   { value: 0, label: l10n.fiveGames },
   { value: 1, label: l10n.sevenGames },
   { value: 2, label: l10n.unlimited },
