@@ -76,6 +76,25 @@ describe.each([
   });
 });
 
+describe('portrait icons', () => {
+  const CONTROLS = ['minus-button-0', 'minus-button-1', 'menu-button', 'swap-button', 'reset-button'];
+  it.each([
+    [501, 1001, 48],
+    [500, 1001, 24],
+    [501, 1000, 24],
+  ])('%s × %s: the take-back and bottom-bar icons are %s', (width, height, size) => {
+    setWindow(width, height);
+    mount();
+    for (const testId of CONTROLS) {
+      const icon = screen.getByTestId(testId).querySelector('svg');
+      expect([icon?.getAttribute('width'), icon?.getAttribute('height')], testId).toEqual([
+        String(size),
+        String(size),
+      ]);
+    }
+  });
+});
+
 it('a resize redraws the other arrangement', async () => {
   mount();
   expect(screen.getByTestId('scoreboard-page').dataset.layout).toBe('portrait');

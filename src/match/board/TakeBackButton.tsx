@@ -26,7 +26,7 @@ export function TakeBackButton({ side, position }: { side: Side; position: numbe
         takeBackPoint(ctx, side, { callScore: false }).catch(ignore);
       }}
     >
-      <Icon path={mdiTriangleDown} size={iconSize * 0.75} color="#ffffff" />
+      <Icon path={mdiTriangleDown} size={iconSize} color="#ffffff" />
     </button>
   );
 }
