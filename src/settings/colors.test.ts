@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { low32 } from '../platform/stored_values';
 import { argbToCss } from '../ui/color';
-import { indicatorColor, themeBackgroundColor } from './colors';
+import { indicatorColor, themeBackgroundColor, titleBarColor } from './colors';
 
-describe('fetchBackgroundColor', () => {
+describe('themeBackgroundColor', () => {
   it.each([
     [0, 0xff006ad5],
     [1, 0xfff44336],
@@ -15,6 +15,24 @@ describe('fetchBackgroundColor', () => {
     [Number.NaN, undefined],
   ])('theme %s gives %s', (code, colour) => {
     expect(themeBackgroundColor(code)).toBe(colour);
+  });
+});
+
+describe('titleBarColor', () => {
+  const BLUE = 0xff006ad5;
+  it.each([
+    [0, BLUE],
+    [1, 0xfff44336],
+    [2, 0xff4c7d2f],
+    [3, 0xff2e2e30],
+    [-1, BLUE],
+    [-4, BLUE],
+    [4, BLUE],
+    [99, BLUE],
+    [2.5, BLUE],
+    [Number.NaN, BLUE],
+  ])('theme %s gives %s', (code, colour) => {
+    expect(titleBarColor(code)).toBe(colour);
   });
 });
 

@@ -17,6 +17,14 @@ export function themeBackgroundColor(themeColor: number): number | undefined {
   return fromTable(THEME_COLORS, themeColor);
 }
 
+/** The title bars of the app's theme, ARGB. */
+export const TITLE_BAR_COLOR = 0xff006ad5;
+
+/** The settings page's title bar: the background of the theme code, else the theme's title-bar blue. */
+export function titleBarColor(themeColor: number): number {
+  return themeBackgroundColor(themeColor) ?? TITLE_BAR_COLOR;
+}
+
 /** The serve-indicator colour of a code; undefined for a code outside the palette. */
 export function indicatorColor(code: number): number | undefined {
   return fromTable(INDICATOR_COLORS, code);

@@ -270,6 +270,10 @@ describe('the page', () => {
     [1, 'rgb(244, 67, 54)'],
     [2, 'rgb(76, 125, 47)'],
     [3, 'rgb(46, 46, 48)'],
+    // A code outside the table keeps the title bar blue.
+    [4, 'rgb(0, 106, 213)'],
+    [-1, 'rgb(0, 106, 213)'],
+    [1000, 'rgb(0, 106, 213)'],
   ])('theme %s colours the title bar', async (themeColor, css) => {
     await mountSettings({ stored: { themeColor } });
     expect(

@@ -2,9 +2,10 @@ import { mdiArrowLeft } from '@mdi/js';
 import { useEffect, useRef } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import { useModels } from '../../match/flows/models';
+import { argbToCss } from '../../ui/color';
 import { Icon } from '../../ui/Icon';
 import { useModel } from '../../ui/use_notifier';
-import { themeBackgroundCss } from '../colors';
+import { titleBarColor } from '../colors';
 import { maker as builtInMaker, type MakerConfig } from '../maker';
 import { About } from './About';
 import { GeneralSetting } from './GeneralSetting';
@@ -34,7 +35,7 @@ export function SettingPage({ onBack, maker = builtInMaker }: SettingPageProps) 
 
   return (
     <div class="setting-page" data-testid="settings-page" ref={pageRef} tabIndex={-1}>
-      <header class="setting-page__bar" style={{ background: themeBackgroundCss(themeColor) ?? '#000' }}>
+      <header class="setting-page__bar" style={{ background: argbToCss(titleBarColor(themeColor)) }}>
         <button
           type="button"
           class="setting-page__back"
