@@ -1,6 +1,50 @@
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig, type Plugin } from 'vite';
+import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
+
+// The app's title in each language, as the texts of the app have it (the start-up code links the
+// manifest of the language in effect: src/platform/manifest_link.ts).
+const manifest: Partial<ManifestOptions> = {
+  name: 'Rallymark',
+  short_name: 'Rallymark',
+  description: 'Table-tennis scoreboard: tap the side that won the rally.',
+  lang: 'en',
+  start_url: './',
+  scope: './',
+  display: 'standalone',
+  orientation: 'any',
+  background_color: '#000000',
+  theme_color: '#000000',
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+    { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+/**
+ * The Japanese manifest beside the English one of the PWA plugin (the page links the one of the
+ * language in effect). Written before the service worker is built, so its file patterns precache it.
+ */
+function japaneseManifest(): Plugin {
+  return {
+    name: 'rallymark:japanese-manifest',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest-ja.webmanifest',
+        source: JSON.stringify({
+          ...manifest,
+          name: 'ラリーマーク',
+          short_name: 'ラリーマーク',
+          description: '卓球のスコアボード：ラリーを取った側をタップします。',
+          lang: 'ja',
+        }),
+      });
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
@@ -13,22 +57,7 @@ export default defineConfig({
       // put two entries with different revisions for one URL in the precache list, and the worker then
       // activated with an empty cache: no offline start.
       includeManifestIcons: false,
-      manifest: {
-        name: 'Rallymark',
-        short_name: 'Rallymark',
-        description: 'Table-tennis scoreboard: tap the side that won the rally.',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        orientation: 'any',
-        background_color: '#000000',
-        theme_color: '#000000',
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      manifest,
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,woff2,mp3,png,svg,ico,txt,webmanifest}'],
         navigateFallback: 'index.html',
@@ -36,6 +65,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    japaneseManifest(),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -76,22 +76,34 @@ test.describe('installable app', () => {
     expect(text).toMatch(/User-agent: \*\s+Allow: \//);
   });
 
-  test('Chromium finds nothing that keeps the app from being installed', async () => {
-    // Installing is never offered in an incognito context: use a profile on disk.
-    const dir = mkdtempSync(join(tmpdir(), 'rallymark-install-'));
-    const context = await launchPersistent(dir);
-    try {
-      const page = await context.newPage();
-      await page.goto('/');
-      await expect(page.locator('link[rel="manifest"]')).toBeAttached();
-      const session = await context.newCDPSession(page);
-      const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
-      expect(installabilityErrors).toEqual([]);
-    } finally {
-      await context.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+  for (const [locale, name] of [
+    ['en-US', 'Rallymark'],
+    ['ja-JP', 'ラリーマーク'],
+  ] as const) {
+    test(`${locale}: the app installs as "${name}", and Chromium finds nothing that keeps it from being installed`, async () => {
+      // Installing is never offered in an incognito context: use a profile on disk.
+      const dir = mkdtempSync(join(tmpdir(), 'rallymark-install-'));
+      const context = await launchPersistent(dir, { locale });
+      try {
+        const page = await context.newPage();
+        await page.goto('/');
+        await expect(page.getByTestId('scoreboard-page')).toBeVisible();
+        await expect(page).toHaveTitle(name);
+        const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+        const session = await context.newCDPSession(page);
+        // The manifest Chromium itself reads for the page: the one the page links, named in its language.
+        const manifest = await session.send('Page.getAppManifest');
+        expect(manifest.errors).toEqual([]);
+        expect(manifest.url).toBe(new URL(href!, page.url()).href);
+        expect(JSON.parse(manifest.data!)).toMatchObject({ name, short_name: name });
+        const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+        expect(installabilityErrors).toEqual([]);
+      } finally {
+        await context.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });
 
 const SOUNDS = [

@@ -332,7 +332,15 @@ test.describe('the service worker', () => {
     ];
     expect(listed.length).toBeGreaterThan(10);
     expect(foreign(listed, own)).toEqual([]);
-    for (const file of [/\/index\.html$/, /\.wasm$/, /\.woff2$/, /buttonSound\.mp3$/]) {
+    for (const file of [
+      /\/index\.html$/,
+      /\.wasm$/,
+      /\.woff2$/,
+      /buttonSound\.mp3$/,
+      // The manifest of each language, so that the installed app starts offline in either.
+      /\/manifest\.webmanifest$/,
+      /\/manifest-ja\.webmanifest$/,
+    ]) {
       expect(
         listed.some((url) => file.test(url)),
         String(file),

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { L10nContext } from '../l10n';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { chooseLanguage } from '../l10n/language';
 import { loadAppLocalizations } from '../l10n/load';
 import { type ModelGraph, ModelsContext } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
+import { linkManifest } from '../platform/manifest_link';
 import { DialogHost } from '../ui/DialogHost';
 import { HomePage } from './HomePage';
 import { OverlayHost } from './OverlayHost';
@@ -15,6 +16,9 @@ export function App({ graph }: { graph: ModelGraph }) {
   const locale = graph.platform.deviceLocale;
   const [language, setLanguage] = useState(() => chooseLanguage(locale.languages()));
   useEffect(() => locale.onChange(() => setLanguage(chooseLanguage(locale.languages()))), [locale]);
+  // The installed app is named in this language too. A layout effect runs within the first render,
+  // so the link is right before the browser asks for the manifest.
+  useLayoutEffect(() => linkManifest(language), [language]);
   const [l10n, setL10n] = useState<AppLocalizations | null>(() => {
     const texts = loadAppLocalizations(language);
     return texts instanceof Promise ? null : texts;

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../test_support/fake_platform';
+import { App } from './App';
+import { buildModelGraph } from './model_graph';
+
+/** A device whose language list the test changes, as the system settings would. */
+function deviceWith(languages: string[]) {
+  const listeners = new Set<() => void>();
+  const platform = createFakePlatform();
+  platform.deviceLocale = {
+    languages: () => languages,
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const change = (next: string[]) =>
+    act(() => {
+      languages = next;
+      for (const listener of listeners) listener();
+    });
+  return { graph: buildModelGraph(platform), change };
+}
+
+const linkedManifest = () => document.querySelector('link[rel="manifest"]')?.getAttribute('href');
+
+beforeEach(() => {
+  document.head.innerHTML = '<link rel="manifest" href="./manifest.webmanifest">';
+});
+afterEach(cleanup);
+
+describe('the manifest the page links', () => {
+  it.each([
+    [['ja-JP', 'en-US'], './manifest-ja.webmanifest'],
+    [['fr-FR', 'ja'], './manifest-ja.webmanifest'],
+    [['en-US', 'ja-JP'], './manifest.webmanifest'],
+    [['de-DE'], './manifest.webmanifest'],
+  ])('%j: %s from the first render on', (languages, href) => {
+    render(<App graph={deviceWith(languages).graph} />);
+    expect(linkedManifest()).toBe(href);
+  });
+
+  it('follows a change of the device language, both ways', async () => {
+    const device = deviceWith(['en-US']);
+    render(<App graph={device.graph} />);
+    await device.change(['ja-JP']);
+    expect(linkedManifest()).toBe('./manifest-ja.webmanifest');
+    await device.change(['en-GB']);
+    expect(linkedManifest()).toBe('./manifest.webmanifest');
+  });
+});
