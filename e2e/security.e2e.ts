@@ -111,6 +111,8 @@ test.describe('the Content-Security-Policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
     expect(policy['form-action']).toEqual(["'none'"]);
+    // default-src covers the manifest; WebKit does not know manifest-src and reports it on every load.
+    expect(policy).not.toHaveProperty('manifest-src');
     for (const [name, sources] of Object.entries(policy)) {
       for (const source of sources)
         expect(["'self'", "'none'", "'wasm-unsafe-eval'"], name).toContain(source);
