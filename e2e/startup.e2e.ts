@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { panel } from './scoreboard_support';
+import { LANDSCAPE, PORTRAIT, panel } from './scoreboard_support';
 import {
   deletePrefsDatabase,
   expect,
@@ -117,12 +117,18 @@ test.describe('start-up and stored state', () => {
 });
 
 test.describe('language from the device', () => {
-  const cases: { languages: string[]; title: string; lang: string; menu: string }[] = [
-    { languages: ['ja-JP'], title: 'ラリーマーク', lang: 'ja', menu: 'シングルス' },
-    { languages: ['fr-FR', 'ja'], title: 'ラリーマーク', lang: 'ja', menu: 'シングルス' },
-    { languages: ['de-DE'], title: 'Rallymark', lang: 'en', menu: 'Singles' },
+  const cases: { languages: string[]; title: string; lang: string; menu: string; manifest: string }[] = [
+    { languages: ['ja-JP'], title: 'ラリーマーク', lang: 'ja', menu: 'シングルス', manifest: 'manifest-ja' },
+    {
+      languages: ['fr-FR', 'ja'],
+      title: 'ラリーマーク',
+      lang: 'ja',
+      menu: 'シングルス',
+      manifest: 'manifest-ja',
+    },
+    { languages: ['de-DE'], title: 'Rallymark', lang: 'en', menu: 'Singles', manifest: 'manifest' },
   ];
-  for (const { languages, title, lang, menu } of cases) {
+  for (const { languages, title, lang, menu, manifest } of cases) {
     test(`${languages.join(', ')} → ${lang}`, async ({ page }) => {
       await page.addInitScript((langs) => {
         Object.defineProperty(navigator, 'languages', { get: () => langs });
@@ -132,8 +138,50 @@ test.describe('language from the device', () => {
       await expect(panel(page, 0)).toBeVisible();
       await expect(page).toHaveTitle(title);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', `./${manifest}.webmanifest`);
       await page.getByTestId('menu-button').click();
       await expect(page.getByRole('dialog').getByRole('button', { name: menu, exact: true })).toBeVisible();
+    });
+  }
+});
+
+test.describe('fonts', () => {
+  /** The face a font file holds, by the file's name ("roboto-latin-400-normal-x.woff2" → "roboto 400"). */
+  const faceOfFile = (url: string) => {
+    const [family, , weight] = new URL(url).pathname.split('/').pop()!.split('-');
+    return `${family} ${weight}`;
+  };
+
+  for (const [layout, viewport] of [
+    ['portrait', PORTRAIT],
+    ['landscape', LANDSCAPE],
+  ] as const) {
+    test(`${layout}: the page preloads exactly the faces of the first scoreboard, each fetched once`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.woff2')) fetched.push(request.url());
+      });
+      await page.goto('/');
+      const preloaded = await page
+        .locator('link[rel="preload"][as="font"]')
+        .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+      expect(preloaded.length).toBeGreaterThan(0);
+      // A preload counts as unused when the page has not drawn with it within a few seconds of load.
+      const drawnFaces = () =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => `${face.family.toLowerCase()} ${face.weight}`)
+            .sort(),
+        );
+      await expect.poll(drawnFaces, { timeout: 2_500 }).toEqual(preloaded.map(faceOfFile).sort());
+      await expect(panel(page, 0)).toHaveText('0');
+      await expect(page.getByTestId('player-name-1')).toHaveText('Player1');
+      // A preload the face's own request did not take (a mismatched mode) would show as a second fetch.
+      expect(fetched.sort()).toEqual([...preloaded].sort());
     });
   }
 });
