@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { LAYOUTS, PORTRAIT, textColor } from './scoreboard_support';
 import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
 import { collectErrors, expectNothingErrorLike } from './support/page_errors';
-import { leaveSettings, openSettings } from './support/settings_page';
+import { leaveSettings, openSettings, selectedText } from './support/settings_page';
 
 // ---------------------------------------------------------------------------------------------
 // The keys, how each loads, and a valid value other than its default.
@@ -139,22 +139,47 @@ const SWITCHES: Record<string, string> = {
 };
 
 /** Each drop-down: its title, the codes it offers, and the switch that hides it (if any). */
-const SELECTS: { key: string; title: string; codes: number[]; shownBy?: string }[] = [
-  { key: 'gameType', title: 'Number of games', codes: [0, 1, 2] },
-  { key: 'themeColor', title: 'Background color', codes: [0, 1, 2, 3] },
+/** labels: the English text of each code, in the order of `codes`. */
+const SELECTS: { key: string; title: string; codes: number[]; labels: string[]; shownBy?: string }[] = [
+  {
+    key: 'gameType',
+    title: 'Number of games',
+    codes: [0, 1, 2],
+    labels: ['5 games', '7 games', 'Unlimited'],
+  },
+  {
+    key: 'themeColor',
+    title: 'Background color',
+    codes: [0, 1, 2, 3],
+    labels: ['Blue', 'Red', 'Green', 'Black'],
+  },
   {
     key: 'indicatorColor',
     title: 'Indicator color',
     codes: [0, 1, 2, 3, 4, 5],
+    labels: ['White', 'Red', 'Blue', 'Yellow', 'Green', 'Orange'],
     shownBy: 'isShowServeIndicator',
   },
   {
     key: 'maximumGamePoint',
     title: 'Total points per game',
     codes: Array.from({ length: 26 }, (_, i) => i + 5),
+    labels: Array.from({ length: 26 }, (_, i) => String(i + 5)),
   },
-  { key: 'speechOrder', title: 'Speech order', codes: [0, 1], shownBy: 'isReadScore' },
-  { key: 'soundType', title: 'Sound type', codes: [0, 1], shownBy: 'isTimerEndSoundOn' },
+  {
+    key: 'speechOrder',
+    title: 'Speech order',
+    codes: [0, 1],
+    labels: ['Left → Right', 'Server → Receiver'],
+    shownBy: 'isReadScore',
+  },
+  {
+    key: 'soundType',
+    title: 'Sound type',
+    codes: [0, 1],
+    labels: ['Buzzer', 'Whistle'],
+    shownBy: 'isTimerEndSoundOn',
+  },
 ];
 
 interface Shown {
@@ -217,9 +242,9 @@ function expectedShown(s: State): Shown {
     saveSwitch: n('gameType') === 2 ? null : String(b('isRecordMode')),
     switches: Object.fromEntries(Object.entries(SWITCHES).map(([key, title]) => [title, String(b(key))])),
     selects: Object.fromEntries(
-      SELECTS.map(({ key, title, codes, shownBy }) => [
+      SELECTS.map(({ key, title, codes, labels, shownBy }) => [
         title,
-        shownBy && !b(shownBy) ? null : codes.includes(n(key)) ? String(n(key)) : '',
+        shownBy && !b(shownBy) ? null : (labels[codes.indexOf(n(key))] ?? ''),
       ]),
     ),
     colors,
@@ -295,7 +320,7 @@ async function readSettings(page: Page): Promise<Partial<Shown>> {
   const selects: Record<string, string | null> = {};
   for (const { title } of SELECTS) {
     const control = settings.getByRole('combobox', { name: title, exact: true });
-    selects[title] = (await control.count()) ? await control.inputValue() : null;
+    selects[title] = (await control.count()) ? await selectedText(page, title) : null;
   }
   const colors: { title: string; color: string }[] = [];
   const rows = settings.getByRole('button', { name: /score color$|^Game point color$/ });

@@ -8,7 +8,7 @@ import { LANDSCAPE, PORTRAIT, panel, resetSavingMatch, tap } from './scoreboard_
 import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
 import { collectErrors } from './support/page_errors';
 import { expectShown, swipe } from './support/pager';
-import { leaveSettings, openSettings } from './support/settings_page';
+import { chooseEntry, leaveSettings, openSettings } from './support/settings_page';
 
 declare global {
   interface Window {
@@ -265,9 +265,7 @@ test.describe('every screen in use', () => {
     await expect(colors.getByTestId('color-swatch-3')).toHaveAttribute('aria-checked', 'true');
     await colors.getByTestId('dialog-close').click();
     await expect(colors).toHaveCount(0);
-    await page
-      .getByRole('combobox', { name: 'Background color', exact: true })
-      .selectOption({ label: 'Red' });
+    await chooseEntry(page, 'Background color', 'Red');
     await page.getByRole('switch', { name: 'Show serve indicator', exact: true }).click();
     await expectNoMarkupFromNames(page);
     await leaveSettings(page);

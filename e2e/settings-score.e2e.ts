@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { textColor } from './scoreboard_support';
 import { expect, recorded, test } from './support/fixtures';
-import { expectStored, LOCALES, leaveSettings, openSettings, startApp } from './support/settings_page';
+import {
+  chooseEntry,
+  expectStored,
+  LOCALES,
+  leaveSettings,
+  openSettings,
+  startApp,
+} from './support/settings_page';
 
 const WHITE = 0xffffffff;
 const RED = 0xfff44336;
@@ -78,7 +85,7 @@ test.describe('game point', () => {
   }) => {
     await startApp(page, { team1ScoreColor: WHITE });
     await openSettings(page);
-    await page.getByRole('combobox', { name: 'Total points per game' }).selectOption({ label: '5' });
+    await chooseEntry(page, 'Total points per game', '5');
     await expect(page.getByRole('button', { name: 'Game point color' })).toContainText('4');
     await page.getByRole('button', { name: 'Game point color' }).click();
     await page.getByTestId('color-swatch-12').click();
@@ -110,7 +117,7 @@ test.describe('score to speech', () => {
       await startApp(page, serveToTeam2);
       await openSettings(page);
       await page.getByRole('switch', { name: 'Score to speech' }).click();
-      await page.getByRole('combobox', { name: 'Speech order' }).selectOption({ label: order });
+      await chooseEntry(page, 'Speech order', order);
       await leaveSettings(page);
       await page.getByTestId('score-panel-0').click();
       await expect

@@ -7,6 +7,8 @@ import type { PrefValue } from './support/fixtures';
 import { expect, killBrowser, launchPersistent, readStoredPrefs, recorded, test } from './support/fixtures';
 import { swipe } from './support/pager';
 import {
+  chooseEntry,
+  entryList,
   expectStored,
   type Language,
   LOCALES,
@@ -129,9 +131,7 @@ for (const language of ['en', 'ja'] as const) {
       await openSettings(page, language);
       for (const s of SELECTS) {
         expect(await selectedText(page, s.title[language]), s.key).toBe(s.shows[language]);
-        await page
-          .getByRole('combobox', { name: s.title[language], exact: true })
-          .selectOption({ label: s.choose[language] });
+        await chooseEntry(page, s.title[language], s.choose[language]);
         await expectStored(page, s.key, s.stores);
         expect(await selectedText(page, s.title[language]), s.key).toBe(s.choose[language]);
       }
@@ -177,7 +177,7 @@ test.describe('the page', () => {
     await openSettings(page);
     const bar = page.getByTestId('settings-page').locator('header');
     await expect(bar).toHaveCSS('background-color', 'rgb(76, 125, 47)');
-    await page.getByRole('combobox', { name: 'Background color' }).selectOption({ label: 'Black' });
+    await chooseEntry(page, 'Background color', 'Black');
     await expect(bar).toHaveCSS('background-color', 'rgb(46, 46, 48)');
   });
 });
@@ -200,7 +200,7 @@ test.describe('number of games', () => {
     test(`choosing "${entry}" with code ${from} stored starts a new match`, async ({ page }) => {
       await startApp(page, { gameType: from, ...midMatch });
       await openSettings(page);
-      await page.getByRole('combobox', { name: 'Number of games' }).selectOption({ label: entry });
+      await chooseEntry(page, 'Number of games', entry);
       await expectStored(page, 'gameType', entry === '5 games' ? 0 : 1);
       await leaveSettings(page);
       await expect(page.getByTestId('score-panel-0')).toHaveText('0');
@@ -208,6 +208,89 @@ test.describe('number of games', () => {
       await expect(page.getByTestId('games-won-0')).toHaveText('0');
     });
   }
+
+  /** Scores 3-1 with taps on the panels; gives what the board then shows. */
+  async function playSomePoints(page: Page) {
+    for (const side of [0, 0, 1, 0]) await page.getByTestId(`score-panel-${side}`).click();
+    await expect(page.getByTestId('score-panel-0')).toHaveText('3');
+    await expect(page.getByTestId('score-panel-1')).toHaveText('1');
+  }
+
+  test('picking "5 games" while it is the entry shown starts a new match', async ({ page }) => {
+    await startApp(page, { gameType: 0 });
+    await playSomePoints(page);
+    await openSettings(page);
+    expect(await selectedText(page, 'Number of games')).toBe('5 games');
+    await chooseEntry(page, 'Number of games', '5 games');
+    await expect.poll(async () => (await readStoredPrefs(page)).team1Point ?? 0).toBe(0);
+    await leaveSettings(page);
+    await expect(page.getByTestId('score-panel-0')).toHaveText('0');
+    await expect(page.getByTestId('score-panel-1')).toHaveText('0');
+  });
+
+  const DISMISSALS: [string, (page: Page) => Promise<void>][] = [
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['a tap outside', (page) => page.mouse.click(4, 4)],
+    ['the close cross', (page) => entryDialog(page).getByTestId('dialog-close').click()],
+  ];
+  const entryDialog = (page: Page) => page.getByRole('dialog', { name: 'Number of games', exact: true });
+
+  for (const [how, dismiss] of DISMISSALS) {
+    test(`a list closed by ${how} changes nothing`, async ({ page }) => {
+      await startApp(page, { gameType: 0 });
+      await playSomePoints(page);
+      await openSettings(page);
+      const games = page.getByRole('combobox', { name: 'Number of games', exact: true });
+      await games.click();
+      await expect(games).toHaveAttribute('aria-expanded', 'true');
+      const list = entryList(page, 'Number of games');
+      await expect(list.getByRole('option', { name: '5 games', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await dismiss(page);
+      await expect(entryDialog(page)).toHaveCount(0);
+      await expect(games).toHaveAttribute('aria-expanded', 'false');
+      await expect(games).toHaveText('5 games');
+      await leaveSettings(page);
+      await expect(page.getByTestId('score-panel-0')).toHaveText('3');
+      await expect(page.getByTestId('score-panel-1')).toHaveText('1');
+      expect((await readStoredPrefs(page)).team1Point).toBe(3);
+    });
+  }
+
+  test('the list works from the keyboard alone', async ({ page }) => {
+    await startApp(page, { gameType: 0 });
+    await playSomePoints(page);
+    await openSettings(page);
+    const games = page.getByRole('combobox', { name: 'Number of games', exact: true });
+    await games.focus();
+    await page.keyboard.press('Enter');
+    const option = (name: string) =>
+      entryList(page, 'Number of games').getByRole('option', { name, exact: true });
+    await expect(option('5 games')).toBeFocused(); // the current entry
+    await page.keyboard.press('ArrowDown');
+    await expect(option('7 games')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Escape'); // nothing chosen
+    await expect(entryDialog(page)).toHaveCount(0);
+    await expect(games).toBeFocused();
+    await expect(games).toHaveText('5 games');
+
+    await page.keyboard.press('Space');
+    await expect(option('5 games')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(option('Unlimited')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Space');
+    await expect(entryDialog(page)).toHaveCount(0);
+    await expectStored(page, 'gameType', 1);
+    await expect(games).toHaveText('7 games');
+    await expect(games).toBeFocused();
+    await leaveSettings(page);
+    await expect(page.getByTestId('score-panel-0')).toHaveText('0');
+  });
 
   test('"Unlimited" keeps every point and game, and badge and subtitle follow', async ({ page }) => {
     await startApp(page, { gameType: 1, ...midMatch });
@@ -217,7 +300,7 @@ test.describe('number of games', () => {
     });
     await expect(row).toContainText('The match will end with 4 games won');
     await expect(row.locator('.setting-row__badge')).toHaveText('7');
-    await page.getByRole('combobox', { name: 'Number of games' }).selectOption({ label: 'Unlimited' });
+    await chooseEntry(page, 'Number of games', 'Unlimited');
     await expect(row).not.toContainText('games won');
     await expect(row.locator('.setting-row__badge svg')).toHaveCount(1);
     await leaveSettings(page);
@@ -291,7 +374,7 @@ test.describe('serve indicator', () => {
     await expect(page.getByTestId('serve-dot-0')).toHaveCount(0);
     await openSettings(page);
     await page.getByRole('switch', { name: 'Show serve indicator' }).click();
-    await page.getByRole('combobox', { name: 'Indicator color' }).selectOption({ label: 'Green' });
+    await chooseEntry(page, 'Indicator color', 'Green');
     await expectStored(page, 'indicatorColor', 4);
     await leaveSettings(page);
     const dot = page.locator('[data-testid^="serve-dot-"]');
@@ -305,7 +388,7 @@ test.describe('background colour', () => {
     await startApp(page);
     expect(await scoreboardPaintedIn(page, 'rgb(0, 106, 213)')).toBe(true);
     await openSettings(page);
-    await page.getByRole('combobox', { name: 'Background color' }).selectOption({ label: 'Red' });
+    await chooseEntry(page, 'Background color', 'Red');
     await leaveSettings(page);
     await expect.poll(() => scoreboardPaintedIn(page, 'rgb(244, 67, 54)')).toBe(true);
     expect(await scoreboardPaintedIn(page, 'rgb(0, 106, 213)')).toBe(false);
@@ -326,7 +409,7 @@ test.describe('timer sound', () => {
     await page.clock.install();
     await startApp(page, { isShowRecordPage: false });
     await openSettings(page);
-    await page.getByRole('combobox', { name: 'Sound type' }).selectOption({ label: 'Whistle' });
+    await chooseEntry(page, 'Sound type', 'Whistle');
     await expectStored(page, 'soundType', 1);
     await leaveSettings(page);
     await countDown(page);
@@ -355,7 +438,7 @@ test.describe('accessibility', () => {
   for (const language of ['en', 'ja'] as const) {
     test.describe(language, () => {
       test.use({ locale: LOCALES[language] });
-      test('the page and the colour dialog have no axe violations', async ({ page }) => {
+      test('the page, the colour dialog and a list of entries have no axe violations', async ({ page }) => {
         await startApp(page, { isShowServeIndicator: true, isReadScore: true });
         await openSettings(page, language);
         const check = async (selector: string) => {
@@ -367,8 +450,15 @@ test.describe('accessibility', () => {
           );
         };
         await check('[data-testid="settings-page"]');
-        await page.locator('.setting-row--tap').first().click();
+        const scoreSection = page.getByRole('region', { name: language === 'en' ? 'Score' : 'スコア' });
+        await scoreSection.locator('.setting-row--tap').first().click();
         await expect(page.getByRole('dialog')).toBeVisible();
+        await check('dialog');
+        await page.getByTestId('dialog-close').click();
+        await page
+          .getByRole('combobox', { name: language === 'en' ? 'Number of games' : 'ゲーム数' })
+          .click();
+        await expect(page.getByRole('listbox')).toBeVisible();
         await check('dialog');
       });
     });
@@ -384,7 +474,7 @@ test.describe('a hard kill', () => {
       await startApp(page);
       await openSettings(page);
       await page.getByRole('switch', { name: 'Show player name' }).click();
-      await page.getByRole('combobox', { name: 'Total points per game' }).selectOption({ label: '21' });
+      await chooseEntry(page, 'Total points per game', '21');
       await expect(page.getByRole('switch', { name: 'Show player name' })).toHaveAttribute(
         'aria-checked',
         'false',

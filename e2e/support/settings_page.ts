@@ -47,8 +47,18 @@ export const scoreboardPaintedIn = (page: Page, css: string) =>
     return parts.some((part) => getComputedStyle(part).backgroundColor === want);
   }, css);
 
-/** The text of the selected entry of a drop-down. */
-export const selectedText = (page: Page, name: string) =>
-  page
-    .getByRole('combobox', { name, exact: true })
-    .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text ?? '');
+/** The text of the entry a drop-down shows ('' for none). */
+export const selectedText = async (page: Page, name: string) =>
+  ((await page.getByRole('combobox', { name, exact: true }).textContent()) ?? '').trim();
+
+/** The list of entries a drop-down opened, named like the drop-down. */
+export const entryList = (page: Page, name: string) =>
+  page.getByRole('dialog', { name, exact: true }).getByRole('listbox', { name, exact: true });
+
+/** Picks an entry of a drop-down with real clicks: opens its list, clicks the entry, sees the list close. */
+export async function chooseEntry(page: Page, name: string, entry: string) {
+  await page.getByRole('combobox', { name, exact: true }).click();
+  const list = entryList(page, name);
+  await list.getByRole('option', { name: entry, exact: true }).click();
+  await expect(list).toHaveCount(0);
+}

@@ -1,11 +1,13 @@
 // Test support: the settings page on the fake platform, with chosen stored values and language.
-import { act, render } from '@testing-library/preact';
+import { act, fireEvent, render, within } from '@testing-library/preact';
 import { buildModelGraph } from '../app/model_graph';
+import { DialogHost } from '../ui/DialogHost';
 import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
 import { ModelsContext } from '../match/flows/models';
 import type { OsName } from '../platform/outward';
 import type { MakerConfig } from '../settings/maker';
 import { SettingPage } from '../settings/page/SettingPage';
+import { openDialog } from '../ui/dialog_queue';
 import { createFakePlatform } from './fake_platform';
 import { MemoryPreferences } from './preferences_memory';
 
@@ -40,6 +42,7 @@ export async function mountSettings(options: MountOptions = {}) {
     <ModelsContext.Provider value={models}>
       <L10nContext.Provider value={l10n}>
         <SettingPage onBack={() => backs++} maker={options.maker ?? NO_MAKER} />
+        <DialogHost />
       </L10nContext.Provider>
     </ModelsContext.Provider>,
   );
@@ -52,26 +55,50 @@ export const settle = () =>
     for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-/** Picks an option of a native drop-down by its text, as a user would. */
-export async function choose(select: HTMLElement, label: string) {
-  const element = select as HTMLSelectElement;
-  const option = [...element.options].find((o) => o.text === label);
+/** The list a drop-down opened, found by the drop-down's name. */
+export function openList(name: string) {
+  const dialog = document.querySelector<HTMLElement>('dialog[open]');
+  if (!dialog) throw new Error(`the list of "${name}" is not open`);
+  return within(dialog).getByRole('listbox', { name });
+}
+
+const nameOf = (combobox: HTMLElement) =>
+  document.getElementById(combobox.getAttribute('aria-labelledby') ?? '')?.textContent ?? '';
+
+/** Opens a drop-down with a click, as a user would, and lets its list draw. */
+export async function openDropDown(combobox: HTMLElement) {
+  await act(() => combobox.click());
+  return openList(nameOf(combobox));
+}
+
+/** Closes whatever dialog is still open, as its cross would, so the next test starts with none. */
+export const closeOpenDialog = () => act(() => openDialog()?.resolve(openDialog()?.spec.dismissValue));
+
+/** Picks an entry of a drop-down by its text: opens the list and clicks the entry. */
+export async function choose(combobox: HTMLElement, label: string) {
+  const list = await openDropDown(combobox);
+  const option = within(list)
+    .queryAllByRole('option')
+    .find((o) => o.textContent === label);
   if (!option) throw new Error(`no option "${label}"`);
   await act(() => {
-    element.value = option.value;
-    element.dispatchEvent(new Event('change', { bubbles: true }));
+    fireEvent.click(option);
   });
   await settle();
 }
 
-/** What a drop-down shows: the text of its selected option ('' for none). */
-export const shown = (select: HTMLElement) => {
-  const element = select as HTMLSelectElement;
-  return element.selectedIndex < 0 ? '' : element.options[element.selectedIndex].text;
-};
+/** What a drop-down shows: the text of its current entry ('' for none). */
+export const shown = (combobox: HTMLElement) => combobox.textContent ?? '';
 
-export const optionTexts = (select: HTMLElement) =>
-  [...(select as HTMLSelectElement).options].filter((o) => !o.hidden).map((o) => o.text);
+/** The entries a drop-down offers, read from its list, which is closed again. */
+export async function optionTexts(combobox: HTMLElement) {
+  const list = await openDropDown(combobox);
+  const texts = within(list)
+    .getAllByRole('option')
+    .map((o) => o.textContent);
+  await closeOpenDialog();
+  return texts;
+}
 
 // jsdom draws no canvas; text measuring then falls back to the smallest size, which is fine here.
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

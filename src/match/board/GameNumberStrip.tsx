@@ -17,7 +17,11 @@ export function GameNumberStrip() {
     <div class="game-strip" style={{ height: `${gameNumberStripHeight(useBoardSize())}px` }}>
       <span class="sr-only">{isMatchOver ? l10n.matchOver : l10n.gameNumberLabel(gameNumber)}</span>
       <div class="board-fill" aria-hidden="true" data-testid="game-number">
-        <FitText text={isMatchOver ? l10n.matchOverMark : String(gameNumber)} startSize={100} color="#ffffff" />
+        <FitText
+          text={isMatchOver ? l10n.matchOverMark : String(gameNumber)}
+          startSize={100}
+          color="#ffffff"
+        />
       </div>
     </div>
   );

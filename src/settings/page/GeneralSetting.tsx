@@ -19,10 +19,13 @@ function matchLengthBadge(matchLength: number) {
 export function GeneralSetting() {
   const models = useModels();
   const l10n = useL10n();
-  const [matchLength, isShowPlayer, isSoundOn, themeColor, isSleepLock] = useModel(models.settingsModel, (m) => {
-    const s = m.values;
-    return [s.matchLength, s.isShowPlayer, s.isSoundOn, s.themeColor, s.isSleepLock];
-  });
+  const [matchLength, isShowPlayer, isSoundOn, themeColor, isSleepLock] = useModel(
+    models.settingsModel,
+    (m) => {
+      const s = m.values;
+      return [s.matchLength, s.isShowPlayer, s.isSoundOn, s.themeColor, s.isSleepLock];
+    },
+  );
   const subtitle =
     matchLength === 0 ? l10n.matchEndsAt3Games : matchLength === 1 ? l10n.matchEndsAt4Games : undefined;
 

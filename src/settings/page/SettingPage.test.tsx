@@ -98,7 +98,7 @@ describe.each(LANGUAGES)('drop-downs in %s', (language) => {
       for (const [i, code] of codes.entries()) {
         await mountSettings({ stored: { ...ALL_ROWS, [key]: code }, language });
         const select = screen.getByRole('combobox', { name: title[language] });
-        expect(optionTexts(select)).toEqual(options[language]);
+        expect(await optionTexts(select)).toEqual(options[language]);
         expect(shown(select)).toBe(options[language][i]);
         cleanup();
       }

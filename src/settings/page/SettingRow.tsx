@@ -70,8 +70,8 @@ export function SwitchRow(props: ControlRowProps & { checked: boolean; onToggle(
   );
 }
 
-/** A row whose control is a native drop-down named by the row title. */
-export function SelectRow(props: ControlRowProps & Omit<SettingSelectProps, 'labelledBy'>) {
+/** A row whose control is a drop-down named by the row title. */
+export function SelectRow(props: ControlRowProps & Omit<SettingSelectProps, 'labelledBy' | 'title'>) {
   return (
     <SettingRow
       badge={props.badge}
@@ -80,6 +80,7 @@ export function SelectRow(props: ControlRowProps & Omit<SettingSelectProps, 'lab
       trailing={(id) => (
         <SettingSelect
           labelledBy={id}
+          title={props.title}
           entries={props.entries}
           value={props.value}
           onChoose={props.onChoose}
