@@ -1,8 +1,8 @@
-import { mdiCheck, mdiMenuDown } from '@mdi/js';
 import { useRef, useState } from 'preact/hooks';
 import { DialogTitle } from '../../ui/DialogHost';
 import { showDialog } from '../../ui/dialog_queue';
 import { Icon } from '../../ui/Icon';
+import { CHECK, MENU_DOWN } from './icons';
 
 export interface SelectEntry {
   value: number;
@@ -55,7 +55,7 @@ export function SettingSelect(props: SettingSelectProps) {
       onClick={onClick}
     >
       <span class="setting-select__value">{current?.label ?? ''}</span>
-      <Icon path={mdiMenuDown} size={20} />
+      <Icon path={MENU_DOWN} size={20} />
     </button>
   );
 }
@@ -125,9 +125,7 @@ function EntryList({ title, entries, value, choose }: EntryListProps) {
           onKeyDown={(event) => onKeyDown(event, i)}
           onFocus={() => setActive(i)}
         >
-          <span class="setting-entry__mark">
-            {i === selected ? <Icon path={mdiCheck} size={20} /> : null}
-          </span>
+          <span class="setting-entry__mark">{i === selected ? <Icon path={CHECK} size={20} /> : null}</span>
           {entry.label}
         </div>
       ))}
