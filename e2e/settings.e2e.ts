@@ -431,6 +431,56 @@ test.describe('timer sound', () => {
   });
 });
 
+// The keys the keyboard row lists, with what each does, in the order shown.
+const KEY_LIST: Record<Language, { title: string; rows: [string, string][] }> = {
+  en: {
+    title: 'Keyboard',
+    rows: [
+      ['← / Page Up', 'A point for the side on the left'],
+      ['→ / Page Down', 'A point for the side on the right'],
+      ['Shift + ← / Shift + →', 'Take back a point of that side'],
+      ['Alt + ← / Alt + →', 'Previous or next page (match records, timer)'],
+      ['Tab / Shift + Tab', 'Move between the buttons'],
+      ['Enter / Space', 'Press the button or choose the entry in focus'],
+      ['↑ / ↓ / Home / End', 'Move between the entries of a list'],
+      ['Esc', 'Close a menu or list without choosing'],
+    ],
+  },
+  ja: {
+    title: 'キーボード',
+    rows: [
+      ['← / Page Up', '左側に1点'],
+      ['→ / Page Down', '右側に1点'],
+      ['Shift + ← / Shift + →', 'その側の1点を取り消す'],
+      ['Alt + ← / Alt + →', '前後の画面へ（試合記録・タイマー）'],
+      ['Tab / Shift + Tab', 'ボタン間を移動'],
+      ['Enter / Space', '選択中のボタンを押す・項目を選ぶ'],
+      ['↑ / ↓ / Home / End', 'リストの項目間を移動'],
+      ['Esc', 'メニューやリストを何も選ばずに閉じる'],
+    ],
+  },
+};
+
+for (const language of ['en', 'ja'] as const) {
+  test.describe(`the keyboard row in ${language}`, () => {
+    test.use({ locale: LOCALES[language] });
+    test('opens the list of keys, which Escape closes', async ({ page }) => {
+      const { title, rows } = KEY_LIST[language];
+      await startApp(page);
+      await openSettings(page, language);
+      await page.getByRole('button', { name: title, exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: title, exact: true });
+      await expect(dialog).toBeVisible();
+      const shown = await dialog
+        .locator('dt')
+        .evaluateAll((terms) => terms.map((dt) => [dt.textContent, dt.nextElementSibling?.textContent]));
+      expect(shown).toEqual(rows);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+    });
+  });
+}
+
 // @axe-core/playwright is typed against its own copy of playwright-core; the page is the same object.
 type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
 
@@ -438,7 +488,9 @@ test.describe('accessibility', () => {
   for (const language of ['en', 'ja'] as const) {
     test.describe(language, () => {
       test.use({ locale: LOCALES[language] });
-      test('the page, the colour dialog and a list of entries have no axe violations', async ({ page }) => {
+      test('the page, the colour dialog, a list of entries and the keys have no axe violations', async ({
+        page,
+      }) => {
         await startApp(page, { isShowServeIndicator: true, isReadScore: true });
         await openSettings(page, language);
         const check = async (selector: string) => {
@@ -459,6 +511,10 @@ test.describe('accessibility', () => {
           .getByRole('combobox', { name: language === 'en' ? 'Number of games' : 'ゲーム数' })
           .click();
         await expect(page.getByRole('listbox')).toBeVisible();
+        await check('dialog');
+        await page.keyboard.press('Escape');
+        await page.getByRole('button', { name: language === 'en' ? 'Keyboard' : 'キーボード' }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
         await check('dialog');
       });
     });

@@ -88,6 +88,9 @@ export abstract class AppLocalizations {
   abstract readonly backgroundColor: string;
   abstract readonly preventSleep: string;
 
+  // Settings: the keyboard row (the texts of its dialog are in keyboard_texts)
+  abstract readonly keyboard: string;
+
   // Colour names of the background and serve-indicator drop-downs
   abstract readonly white: string;
   abstract readonly red: string;

@@ -92,6 +92,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly backgroundColor = 'Background color';
   readonly preventSleep = 'Prevent sleep';
 
+  // Settings: keyboard
+  readonly keyboard = 'Keyboard';
+
   // Colour names
   readonly white = 'White';
   readonly red = 'Red';

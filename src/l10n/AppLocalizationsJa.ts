@@ -90,6 +90,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly backgroundColor = '背景色';
   readonly preventSleep = 'スリープ防止';
 
+  // Settings: keyboard
+  readonly keyboard = 'キーボード';
+
   // Colour names
   readonly white = '白';
   readonly red = '赤';

@@ -7,6 +7,7 @@ import {
   isSupported,
   lookupAppLocalizations,
 } from './index';
+import { keyboardTexts } from './keyboard_texts';
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
@@ -126,6 +127,7 @@ describe('exact texts', () => {
     ],
     ['updateAvailable', 'A new version is available', '新しいバージョンがあります'],
     ['reloadApp', 'Reload', '再読み込み'],
+    ['keyboard', 'Keyboard', 'キーボード'],
   ])('%s', (name, english, japanese) => {
     expect([en[name], ja[name]]).toEqual([english, japanese]);
   });
@@ -234,5 +236,17 @@ describe('chooseLanguage', () => {
     [['de-DE', 'fr-FR', 'ja_JP', 'en'], 'ja'],
   ])('%j → %s', (languages, expected) => {
     expect(chooseLanguage(languages)).toBe(expected);
+  });
+});
+
+describe('the keyboard dialog texts', () => {
+  it('are non-empty in both languages, and Japanese in the Japanese table', () => {
+    const english = keyboardTexts('en');
+    const japanese = keyboardTexts('ja');
+    expect(Object.keys(japanese)).toEqual(Object.keys(english));
+    for (const [name, text] of Object.entries(japanese)) {
+      expect(english[name as keyof typeof english], name).toMatch(/\S/);
+      expect(text, name).not.toBe(english[name as keyof typeof english]);
+    }
   });
 });

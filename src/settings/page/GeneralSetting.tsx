@@ -5,6 +5,7 @@ import { changeMatchLength } from '../../match/flows/reset';
 import { useModel } from '../../ui/use_notifier';
 import { IconBadge, TextBadge } from './Badge';
 import { matchLengthEntries, themeColorEntries } from './choices';
+import { KeyboardRow } from './KeyboardRow';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleSleepLock, toggleSwitch } from './setting_actions';
@@ -15,7 +16,7 @@ function matchLengthBadge(matchLength: number) {
   return <TextBadge text={matchLength === 0 ? '5' : matchLength === 1 ? '7' : ''} size={20} />;
 }
 
-/** Match length, player names, sound effects, background colour and keeping the screen awake. */
+/** Match length, player names, sound effects, background colour, keeping the screen awake, and the keys. */
 export function GeneralSetting() {
   const models = useModels();
   const l10n = useL10n();
@@ -65,6 +66,7 @@ export function GeneralSetting() {
         checked={isSleepLock}
         onToggle={(on) => quietly(toggleSleepLock(models, on))}
       />
+      <KeyboardRow />
     </SettingSection>
   );
 }

@@ -1,10 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { choose, mountSettings, optionTexts, settle, shown } from '../../test_support/settings_page';
+import {
+  choose,
+  closeOpenDialog,
+  mountSettings,
+  optionTexts,
+  settle,
+  shown,
+} from '../../test_support/settings_page';
 import { fieldOf } from '../../test_support/stored_keys';
 
-afterEach(cleanup);
+afterEach(async () => {
+  await closeOpenDialog();
+  cleanup();
+});
 
 const SWITCHES = [
   { key: 'isShowPlayer', en: 'Show player name', ja: '選手名を表示' },
@@ -308,4 +318,27 @@ describe('the page', () => {
       .map((h) => h.textContent);
     expect(headings).toEqual(['Settings', 'Screen display settings', 'Serve', 'Score', 'Timer']);
   });
+});
+
+describe('the keyboard row', () => {
+  it.each([
+    [
+      'en',
+      'Keyboard',
+      ['On the scoreboard', 'A point for the side on the left', 'Take back a point of that side'],
+    ],
+    ['ja', 'キーボード', ['スコアボードで', '左側に1点', 'その側の1点を取り消す']],
+  ] as const)(
+    'in %s opens "%s", the list of keys, which its cross closes',
+    async (language, title, texts) => {
+      await mountSettings({ language });
+      await act(() => screen.getByRole('button', { name: title }).click());
+      const dialog = screen.getByRole('dialog', { name: title });
+      for (const text of texts) expect(dialog.textContent).toContain(text);
+      const keys = [...dialog.querySelectorAll('kbd')].map((k) => k.textContent);
+      expect(keys).toEqual(expect.arrayContaining(['←', 'Page Up', 'Shift', 'Alt', 'Esc']));
+      await act(() => within(dialog).getByTestId('dialog-close').click());
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 });
