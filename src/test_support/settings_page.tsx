@@ -1,12 +1,12 @@
 // Test support: the settings page on the fake platform, with chosen stored values and language.
 import { act, fireEvent, render, within } from '@testing-library/preact';
 import { buildModelGraph } from '../app/model_graph';
-import { DialogHost } from '../ui/DialogHost';
 import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
 import { ModelsContext } from '../match/flows/models';
 import type { OsName } from '../platform/outward';
 import type { MakerConfig } from '../settings/maker';
 import { SettingPage } from '../settings/page/SettingPage';
+import { DialogHost } from '../ui/DialogHost';
 import { openDialog } from '../ui/dialog_queue';
 import { createFakePlatform } from './fake_platform';
 import { MemoryPreferences } from './preferences_memory';

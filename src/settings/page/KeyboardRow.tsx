@@ -1,6 +1,6 @@
-import { DialogTitle } from '../../app/DialogHost';
 import { type AppLocalizations, useL10n } from '../../l10n';
 import { type KeyboardTexts, keyboardTexts } from '../../l10n/keyboard_texts';
+import { DialogTitle } from '../../ui/DialogHost';
 import { showDialog } from '../../ui/dialog_queue';
 import { IconBadge } from './Badge';
 import { KEYBOARD } from './icons';

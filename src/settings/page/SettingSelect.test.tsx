@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../../ui/DialogHost';
 import { closeOpenDialog, openList } from '../../test_support/settings_page';
+import { DialogHost } from '../../ui/DialogHost';
 import { type SelectEntry, SettingSelect } from './SettingSelect';
 
 afterEach(async () => {
