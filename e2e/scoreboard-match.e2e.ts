@@ -9,6 +9,30 @@ const GAMES = [
   { score: [11, 5], won: [3, 1], nextServer: undefined },
 ] as const;
 
+declare global {
+  interface Window {
+    __slowWrites?: boolean;
+  }
+}
+
+/**
+ * Runs in the page before its scripts: while `window.__slowWrites` is set, the app learns 300 ms late
+ * that an IndexedDB write has landed, as on a phone with slow storage.
+ */
+function slowWrites(): void {
+  const oncomplete = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'oncomplete')!;
+  Object.defineProperty(IDBTransaction.prototype, 'oncomplete', {
+    ...oncomplete,
+    set(this: IDBTransaction, handler: ((event: Event) => void) | null) {
+      const late =
+        handler && window.__slowWrites
+          ? (event: Event) => setTimeout(() => handler.call(this, event), 300)
+          : handler;
+      oncomplete.set!.call(this, late);
+    },
+  });
+}
+
 for (const { layout, viewport } of LAYOUTS) {
   test.describe(`a five-game match by taps, ${layout}`, () => {
     test.use({ viewport });
@@ -87,6 +111,34 @@ for (const { layout, viewport } of LAYOUTS) {
       await answerDialog(page, 'Do you want to end this set?', 'OK');
       await expect(page.getByTestId('set-score-0-1')).toHaveText('5');
       await expect(page.getByTestId('set-score-1-1')).toHaveText('3');
+    });
+
+    test('a tap for the other side right behind the winning rally does not count: the game is filed 11-9', async ({
+      page,
+    }) => {
+      await page.addInitScript(slowWrites);
+      await setStoredPrefs(page, { gameType: 0, team1Point: 10, team2Point: 9 });
+      await page.goto('/');
+      await expect(panel(page, 0)).toHaveText('10');
+      const centres = [];
+      for (const p of [0, 1]) {
+        const box = (await panel(page, p).boundingBox())!;
+        centres.push([box.x + box.width / 2, box.y + box.height / 2] as const);
+      }
+      // Back to back, and the writes slow: the second tap lands before the winning point is stored,
+      // so before the question covers the panels.
+      await page.evaluate(() => {
+        window.__slowWrites = true;
+      });
+      await page.mouse.click(...centres[0]);
+      await page.mouse.click(...centres[1]);
+      await expect(panel(page, 1)).toHaveText('9');
+      await answerDialog(page, 'Do you want to end this set?', 'OK');
+      await expect(page.getByTestId('set-score-0-1')).toHaveText('11');
+      await expect(page.getByTestId('set-score-1-1')).toHaveText('9');
+      await expect(panel(page, 0)).toHaveText('0');
+      await expect(panel(page, 1)).toHaveText('0');
+      await expect.poll(() => readStoredPrefs(page)).toMatchObject({ team1Set1Score: 11, team2Set1Score: 9 });
     });
   });
 }

@@ -7,6 +7,7 @@ import {
   scoreLine,
   server,
 } from '../../test_support/match_context';
+import type { Side } from '../rules/side';
 import { gameScoreOf } from '../state/ScoreModel';
 import { hasWonGame, isGamePoint } from './game_end';
 import type { ModelGraph } from './models';
@@ -215,4 +216,62 @@ describe('OK ends the game', () => {
     ]);
     expect(h.prefs.raw('team1ScorePoint')).toBe(1);
   });
+});
+
+describe('taps before the end-of-game question is answered', () => {
+  // A tap is a rally won by side 0 or 1, or '-0' / '-1' for that side's minus button. They are all
+  // made back to back, before the first write has landed: the game ends at the score that won it.
+  type Tap = 0 | 1 | '-0' | '-1';
+  it.each<[string, Tap[], 'OK' | 'Cancel', number, string, string, boolean]>([
+    // start, taps, answer, questions, points after, game 1 filed, deuce after
+    ['10-9', [0, 1], 'OK', 1, '0-0', '11-9', false],
+    ['10-9', [0, 1], 'Cancel', 1, '10-9', '', false],
+    ['10-9', [0, 0], 'OK', 1, '0-0', '11-9', false],
+    // 11-10 wins nothing; 12-10 does.
+    ['10-10', [0, 0], 'OK', 1, '0-0', '12-10', false],
+    ['10-10', [0, 0], 'Cancel', 1, '11-10', '', true],
+    ['9-9', [0, 0, 1], 'OK', 1, '0-0', '11-9', false],
+    ['9-9', [0, 0, 1], 'Cancel', 1, '10-9', '', false],
+    ['10-9', [0, '-0'], 'OK', 1, '0-0', '11-9', false],
+    ['10-9', [0, '-1'], 'Cancel', 1, '10-9', '', false],
+    // The take-back that wins the game asks at once; a rally made while it asks does not count.
+    ['11-10', ['-1', 1], 'OK', 1, '0-0', '11-9', false],
+    ['11-10', ['-1', 0], 'Cancel', 1, '11-10', '', false],
+  ])(
+    '%s, taps %j, %s: %s question, then %s, game 1 %j, deuce %s',
+    async (start, taps, answer, questions, after, filed, deuce) => {
+      const [team1Point, team2Point] = start.split('-').map(Number);
+      const h = await createMatchHarness({
+        gameType: 0,
+        team1Point,
+        team2Point,
+        isDeuce: team1Point >= 10 && team2Point >= 10,
+      });
+      h.dialogs.answer('confirm', answer === 'OK');
+      await Promise.all(
+        taps.map((tap) =>
+          typeof tap === 'number'
+            ? scoreRally(h.ctx, tap)
+            : takeBackPoint(h.ctx, Number(tap[1]) as Side, { callScore: false }),
+        ),
+      );
+      await flush();
+      const { isDeuce } = h.models.matchModel.progress;
+      expect([h.dialogs.kinds().length, scoreLine(h.models), gameTable(h.models), isDeuce]).toEqual([
+        questions,
+        after,
+        filed,
+        deuce,
+      ]);
+      const stored = (key: string) => h.prefs.raw(key) ?? 0;
+      expect([
+        `${stored('team1Point')}-${stored('team2Point')}`,
+        `${stored('team1Set1Score')}-${stored('team2Set1Score')}`,
+        stored('isDeuce') === true,
+      ]).toEqual([after, filed || '0-0', deuce]);
+      // Answered, the score moves again.
+      await scoreRally(h.ctx, 1);
+      expect(h.models.scoreModel.team2.points).toBe(Number(after.split('-')[1]) + 1);
+    },
+  );
 });

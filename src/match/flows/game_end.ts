@@ -54,7 +54,8 @@ export async function fileWonGame(models: ModelGraph, winner: Side): Promise<voi
 
 /**
  * Asks whether to end the game the winner has just won. OK ends it; Cancel undoes the step that
- * won it: the winner's rally, or the take-back of the other side's point.
+ * won it: the winner's rally, or the take-back of the other side's point. The score is held from
+ * the question on (a rally holds it from its own tap) and moves again once the answer has changed it.
  */
 export async function askEndOfGame(
   ctx: MatchContext,
@@ -62,12 +63,14 @@ export async function askEndOfGame(
   form: 'rally' | 'takeBack',
 ): Promise<void> {
   const l10n = ctx.l10n();
-  const ok = await ctx.dialogs.confirm({
-    message: l10n.endThisSet,
-    cancelLabel: l10n.cancel,
-    okLabel: l10n.ok,
-  });
   const { scoreModel, matchModel } = ctx.models;
+  matchModel.awaitingGameAnswer = true;
+  let ok: boolean;
+  try {
+    ok = await ctx.dialogs.confirm({ message: l10n.endThisSet, cancelLabel: l10n.cancel, okLabel: l10n.ok });
+  } finally {
+    matchModel.awaitingGameAnswer = false;
+  }
   if (ok) await fileWonGame(ctx.models, winner);
   else if (form === 'rally') await settled([scoreModel.removePoint(winner), matchModel.uncountServe()]);
   else await settled([scoreModel.addPoint(otherSide(winner)), matchModel.countServe()]);

@@ -211,6 +211,11 @@ describe('sound and refusals', () => {
     await flush();
     expect(h.dialogs.shown).toEqual([]);
     expect(h.platform.speechEngines[0].spoken()).toEqual(['']);
+    // The game that rally won holds the score no longer: the next rally counts and asks.
+    h.prefs.failWhen = () => false;
+    h.dialogs.answer('confirm', false);
+    await scoreRally(h.ctx, 0);
+    expect([h.dialogs.kinds(), scoreLine(h.models)]).toEqual([['confirm'], '11-0']);
   });
 });
 

@@ -17,22 +17,26 @@ export async function showMatchOverAlert(ctx: MatchContext): Promise<void> {
  * land in one transaction: a browser killed between a stored point and a stored serve would come
  * back with the serve one rally behind for the rest of the game, and the old server would be drawn
  * beside the new score for a frame. A failed write of the point ends the flow with that failure,
- * before the announcement and the end-of-game question.
+ * before the announcement and the end-of-game question. A rally that wins the game holds the score
+ * there at once: taps before its question is answered change nothing.
  */
 export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
   const { scoreModel, matchModel } = ctx.models;
   ctx.models.feedback.click();
   if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);
+  if (matchModel.awaitingGameAnswer) return;
   const point = scoreModel.addPoint(side);
   // Taken now, from this rally's score: a tap that lands while this write is on its way is a rally of
   // its own, and its point must not make this one ask about the game (or announce its score) too.
   const announce = scoreCall(ctx.models);
   const wonGame = hasWonGame(ctx.models, side);
+  if (wonGame) matchModel.awaitingGameAnswer = true;
   const started = [
     matchModel.countServe(),
     matchModel.updateDeuce(scoreModel.team1.points, scoreModel.team2.points),
   ];
   await point.catch(async (error: unknown) => {
+    if (wonGame) matchModel.awaitingGameAnswer = false;
     await settled(started);
     throw error;
   });
@@ -44,7 +48,8 @@ export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
 /**
  * The side's last point taken back, with its serve. Taking back a point of the trailing side can
  * leave the leader with a won game, which is then confirmed like a rally. With `callScore` (the
- * landscape buttons) the score is called, also when there was nothing to take back.
+ * landscape buttons) the score is called, also when there was nothing to take back. While a won
+ * game waits for its answer nothing is taken back.
  */
 export async function takeBackPoint(
   ctx: MatchContext,
@@ -55,6 +60,7 @@ export async function takeBackPoint(
   const { scoreModel, matchModel } = models;
   ctx.models.feedback.click();
   if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);
+  if (matchModel.awaitingGameAnswer) return;
   const announce = () => callScore && speakScore(models);
   if (scoreModel.team(side).points === 0) {
     announce();

@@ -44,6 +44,13 @@ const step = <F extends StoredField>(field: F, value?: MatchProgress[F]): StoreS
  */
 export class MatchModel extends StoredModel {
   progress = new MatchProgress();
+  /**
+   * From the rally that wins a game until its question is answered, the score stands: a tap that
+   * lands while the winning point's write is on its way, before the question covers the panels,
+   * would otherwise be filed with the game (10-9, two quick taps: 11-10) or be undone in place of
+   * the rally that won it. Never stored: a question is asked only while the app runs.
+   */
+  awaitingGameAnswer = false;
 
   constructor(prefs: Preferences) {
     super(prefs);
