@@ -1,4 +1,14 @@
-import { answerDialog, LAYOUTS, panel, playGame, tap, textColor, WHITE, YELLOW } from './scoreboard_support';
+import {
+  answerDialog,
+  LAYOUTS,
+  panel,
+  playGame,
+  slowWrites,
+  tap,
+  textColor,
+  WHITE,
+  YELLOW,
+} from './scoreboard_support';
 import { expect, readStoredPrefs, setStoredPrefs, test } from './support/fixtures';
 
 // The five-game match of the worked example: team 1 serves first and wins 3-1.
@@ -8,30 +18,6 @@ const GAMES = [
   { score: [12, 10], won: [2, 1], nextServer: 1 },
   { score: [11, 5], won: [3, 1], nextServer: undefined },
 ] as const;
-
-declare global {
-  interface Window {
-    __slowWrites?: boolean;
-  }
-}
-
-/**
- * Runs in the page before its scripts: while `window.__slowWrites` is set, the app learns 300 ms late
- * that an IndexedDB write has landed, as on a phone with slow storage.
- */
-function slowWrites(): void {
-  const oncomplete = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'oncomplete')!;
-  Object.defineProperty(IDBTransaction.prototype, 'oncomplete', {
-    ...oncomplete,
-    set(this: IDBTransaction, handler: ((event: Event) => void) | null) {
-      const late =
-        handler && window.__slowWrites
-          ? (event: Event) => setTimeout(() => handler.call(this, event), 300)
-          : handler;
-      oncomplete.set!.call(this, late);
-    },
-  });
-}
 
 for (const { layout, viewport } of LAYOUTS) {
   test.describe(`a five-game match by taps, ${layout}`, () => {
@@ -116,7 +102,7 @@ for (const { layout, viewport } of LAYOUTS) {
     test('a tap for the other side right behind the winning rally does not count: the game is filed 11-9', async ({
       page,
     }) => {
-      await page.addInitScript(slowWrites);
+      await slowWrites(page);
       await setStoredPrefs(page, { gameType: 0, team1Point: 10, team2Point: 9 });
       await page.goto('/');
       await expect(panel(page, 0)).toHaveText('10');
@@ -125,11 +111,8 @@ for (const { layout, viewport } of LAYOUTS) {
         const box = (await panel(page, p).boundingBox())!;
         centres.push([box.x + box.width / 2, box.y + box.height / 2] as const);
       }
-      // Back to back, and the writes slow: the second tap lands before the winning point is stored,
-      // so before the question covers the panels.
-      await page.evaluate(() => {
-        window.__slowWrites = true;
-      });
+      // Back to back, the writes slow: the second tap lands before the winning point is stored, so
+      // before the question covers the panels.
       await page.mouse.click(...centres[0]);
       await page.mouse.click(...centres[1]);
       await expect(panel(page, 1)).toHaveText('9');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { GAME_3, LAYOUTS, panel, showRecords } from './scoreboard_support';
+import { GAME_3, LAYOUTS, panel, showRecords, slowWrites, writesLanded } from './scoreboard_support';
 import { expect, readStoredPrefs, recorded, setStoredPrefs, test } from './support/fixtures';
 
 const SAVING_MATCH = { ...GAME_3, isSoundOn: true };
@@ -67,6 +67,23 @@ for (const { layout, viewport } of LAYOUTS) {
       await expect(panel(page, 0)).toHaveText('0');
       await showRecords(page);
       await expect(page.getByTestId('record-empty')).toBeVisible();
+    });
+
+    test('a double tap on the switch counts once: after a reload it shows what it showed before', async ({
+      page,
+    }) => {
+      await slowWrites(page);
+      await setStoredPrefs(page, SAVING_MATCH);
+      await page.goto('/');
+      await page.getByTestId('reset-button').click();
+      await saveSwitch(page).dblclick();
+      await expect.poll(async () => (await readStoredPrefs(page)).isRecordMode).toBeDefined();
+      await writesLanded(page);
+      const shown = await saveSwitch(page).getAttribute('aria-checked');
+      await page.reload();
+      await page.getByTestId('reset-button').click();
+      await expect(saveSwitch(page)).toHaveAttribute('aria-checked', shown!);
+      expect(shown).toBe('true'); // the second tap came before the first one's write landed
     });
 
     test('an unlimited match offers no saving', async ({ page }) => {

@@ -2,6 +2,12 @@
 import type { Page } from '@playwright/test';
 import { expect } from './support/fixtures';
 
+declare global {
+  interface Window {
+    __writesLanding?: number;
+  }
+}
+
 export const PORTRAIT = { width: 400, height: 800 };
 export const LANDSCAPE = { width: 1000, height: 600 };
 export const LAYOUTS = [
@@ -88,3 +94,35 @@ export async function resetSavingMatch(page: Page): Promise<void> {
 /** The record texts on the record screen, in list order, exactly as shown. */
 export const recordTexts = (page: Page) =>
   page.getByTestId('record-text').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+
+/**
+ * Runs in the page before its scripts: the page learns 300 ms late that an IndexedDB write has
+ * landed, and counts the writes it has not yet heard of.
+ */
+function delayWrites(): void {
+  const oncomplete = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'oncomplete')!;
+  window.__writesLanding = 0;
+  Object.defineProperty(IDBTransaction.prototype, 'oncomplete', {
+    ...oncomplete,
+    set(this: IDBTransaction, handler: ((event: Event) => void) | null) {
+      if (!handler || this.mode !== 'readwrite') return oncomplete.set!.call(this, handler);
+      window.__writesLanding!++;
+      oncomplete.set!.call(this, (event: Event) =>
+        setTimeout(() => {
+          window.__writesLanding!--;
+          handler.call(this, event);
+        }, 300),
+      );
+    },
+  });
+}
+
+/**
+ * From the next navigation on, the app's writes are slow to land, as on a phone with slow storage:
+ * taps made back to back then surely come while the first one's write is on its way.
+ */
+export const slowWrites = (page: Page) => page.addInitScript(delayWrites);
+
+/** Waits until the app has heard of every write it has started (on a page with `slowWrites`). */
+export const writesLanded = (page: Page) =>
+  expect.poll(() => page.evaluate(() => window.__writesLanding)).toBe(0);

@@ -10,7 +10,7 @@ import {
   writeThrough,
 } from '../platform/stored_values';
 import type { WakeLock } from '../platform/wake_lock';
-import { SETTINGS_KEYS, Settings } from './Setting';
+import { SETTINGS_KEYS, Settings, type ToggleKey } from './Setting';
 
 const DEFAULTS = new Settings();
 
@@ -32,6 +32,7 @@ const isOneOf = <K extends string>(keys: readonly K[], key: string): key is K =>
  */
 export class SettingsModel extends ChangeNotifier {
   values = new Settings();
+  private readonly pendingSwitches = new Set<ToggleKey>();
 
   constructor(
     private readonly prefs: Preferences,
@@ -175,6 +176,27 @@ export class SettingsModel extends ChangeNotifier {
     await writeThrough(this.prefs, [[key, value]]);
     this.values.toggle(key);
     this.notifyListeners();
+  }
+
+  /**
+   * A switch flips its field only after the store took the value, so a second tap before that lands
+   * would ask for the same value again and flip the field back: stored and shown would disagree.
+   * Until a switch's write is done, further taps on it are ignored. Stores the switch's new value
+   * (or runs `write`, which must store it); resolves true once done, false when the tap was ignored.
+   */
+  async saveSwitchOnce(
+    key: ToggleKey,
+    on: boolean,
+    write = () => this.saveSwitch(key, on),
+  ): Promise<boolean> {
+    if (this.pendingSwitches.has(key)) return false;
+    this.pendingSwitches.add(key);
+    try {
+      await write();
+      return true;
+    } finally {
+      this.pendingSwitches.delete(key);
+    }
   }
 
   private async saveCode(key: 'soundType' | 'matchLength' | 'speechOrder', code: number): Promise<void> {

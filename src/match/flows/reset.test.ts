@@ -146,6 +146,23 @@ describe('the reset dialog', () => {
     expect(h.records).toEqual([]);
   });
 
+  it('a second tap on the switch before its write lands is ignored: shown and stored agree', async () => {
+    const h = await createMatchHarness({ gameType: 0 });
+    h.dialogs.answer('resetMatch', async (options) => {
+      const save = options.save!;
+      // Each tap asks for the opposite of what the switch shows, as the dialog's switch does.
+      save.toggle(!save.value());
+      save.toggle(!save.value());
+      await flush();
+      expect([save.value(), h.prefs.raw('isRecordMode')]).toEqual([true, true]);
+      save.toggle(!save.value()); // once landed, a tap counts again
+      await flush();
+      expect([save.value(), h.prefs.raw('isRecordMode')]).toEqual([false, false]);
+      return false;
+    });
+    await askResetMatch(h.ctx);
+  });
+
   it('a failing store and a failing record still reset the match in memory', async () => {
     const h = await createMatchHarness({
       gameType: 0,

@@ -48,7 +48,7 @@ export async function askResetMatch(ctx: MatchContext): Promise<void> {
           label: l10n.saveThisMatchResult,
           value: () => settingsModel.values.isRecordMode,
           toggle: (newValue) => {
-            settingsModel.saveSwitch('isRecordMode', newValue).catch(ignoreFailure);
+            settingsModel.saveSwitchOnce('isRecordMode', newValue).catch(ignoreFailure);
           },
           subscribe: (listener) => {
             settingsModel.addListener(listener);

@@ -9,27 +9,8 @@ import { launchURL, relatedAppLink, reviewLink } from './store_links';
  * happened (the row then shows what is stored) and is never shown to the user.
  */
 
-// A switch flips its field only after the store took the value, so a second tap before that lands
-// would ask for the same value again and flip the field back: stored and shown would disagree. Until
-// a switch's write is done, further taps on it are ignored.
-const pendingSwitches = new WeakMap<object, Set<string>>();
-
-/** Resolves true once the write is done, false when the tap was ignored. */
-async function oncePerSwitch(models: ModelGraph, key: ToggleKey, run: () => Promise<void>): Promise<boolean> {
-  let pending = pendingSwitches.get(models.settingsModel);
-  if (!pending) pendingSwitches.set(models.settingsModel, (pending = new Set()));
-  if (pending.has(key)) return false;
-  pending.add(key);
-  try {
-    await run();
-    return true;
-  } finally {
-    pending.delete(key);
-  }
-}
-
 export async function toggleSwitch(models: ModelGraph, key: ToggleKey, on: boolean): Promise<void> {
-  await oncePerSwitch(models, key, () => models.settingsModel.saveSwitch(key, on));
+  await models.settingsModel.saveSwitchOnce(key, on);
 }
 
 /**
@@ -37,7 +18,7 @@ export async function toggleSwitch(models: ModelGraph, key: ToggleKey, on: boole
  * the store refuse, it goes back to what the setting still says.
  */
 export async function toggleSleepLock(models: ModelGraph, on: boolean): Promise<void> {
-  await oncePerSwitch(models, 'isSleepLock', async () => {
+  await models.settingsModel.saveSwitchOnce('isSleepLock', on, async () => {
     const { settingsModel, platform } = models;
     const write = settingsModel.saveSwitch('isSleepLock', on);
     platform.wakeLock.toggle(on).catch(() => {});
@@ -56,15 +37,14 @@ export async function togglePage(
   key: 'isShowRecordPage' | 'isShowTimerPage',
   on: boolean,
 ): Promise<void> {
-  if (!(await oncePerSwitch(models, key, () => models.settingsModel.saveSwitch(key, on)))) return;
+  if (!(await models.settingsModel.saveSwitchOnce(key, on))) return;
   const { isShowRecordPage, isShowTimerPage } = models.settingsModel.values;
   await models.pageArrangement.arrange(isShowRecordPage, isShowTimerPage);
 }
 
 /** Turning speech on warms the engine up, so the first rally is spoken without delay. */
 export async function toggleReadScore(models: ModelGraph, on: boolean): Promise<void> {
-  if (!(await oncePerSwitch(models, 'isReadScore', () => models.settingsModel.saveSwitch('isReadScore', on))))
-    return;
+  if (!(await models.settingsModel.saveSwitchOnce('isReadScore', on))) return;
   if (on) await models.scoreModel.warmUpSpeech();
 }
 
