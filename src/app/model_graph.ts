@@ -4,11 +4,11 @@ import { MatchModel } from '../match/state/MatchModel';
 import { ScoreModel } from '../match/state/ScoreModel';
 import type { Platform } from '../platform/platform';
 import { SoundManager } from '../platform/sound_manager';
-import { RecordsStore } from '../records/db_helper';
-import { RecordsModel } from '../records/RecordData';
+import { RecordsModel } from '../records/RecordsModel';
+import { RecordsStore } from '../records/records_store';
 import { PageArrangement } from '../settings/page_arrangement';
-import { SettingsModel } from '../settings/SettingData';
-import { TimerModel } from '../timer/TimerData';
+import { SettingsModel } from '../settings/SettingsModel';
+import { TimerModel } from '../timer/TimerModel';
 
 /** Builds the shared models, each created once for the whole run, from the platform's facilities. */
 export function buildModelGraph(platform: Platform): ModelGraph {

@@ -10,6 +10,3 @@ export const MatchLength = { FIVE: 0, SEVEN: 1, UNLIMITED: 2 } as const;
 
 /** `speechOrder` codes. */
 export const SpeechOrder = { LEFT_RIGHT: 0, SERVER_RECEIVER: 1 } as const;
-
-export const MAX_RECORDS = 10;
-export const TIMER_PRESET_MS = 60_000;

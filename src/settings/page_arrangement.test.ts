@@ -8,7 +8,7 @@ function viewModel() {
 
 const ALL: PageKind[] = ['scoreboard', 'record', 'timer'];
 
-describe('ManagerViewModel.setScreenPage', () => {
+describe('PageArrangement.arrange', () => {
   it('disposePageController releases the controller in use', async () => {
     const vm = viewModel();
     await vm.arrange(true, false);

@@ -1,5 +1,5 @@
 // Test support: reading stored values as the settings fields they load into.
-import { SETTINGS_KEYS } from '../settings/Setting';
+import { SETTINGS_KEYS } from '../settings/SettingsModel';
 
 /** The settings field stored under a key (most fields are stored under their own name). */
 export const fieldOf = (key: string): string =>

@@ -31,7 +31,7 @@ describe('orientation', () => {
   });
 });
 
-describe('getFontSize', () => {
+describe('scoreFontSize', () => {
   it.each([
     // landscape, large (both sides above 550): [unlimited, five/seven]
     [1351, 600, 390, 320],

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SoundManager, SoundType } from '../../platform/sound_manager';
-import { SettingsModel } from '../../settings/SettingData';
+import { SettingsModel } from '../../settings/SettingsModel';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
 import { Feedback } from './feedback';
 

@@ -1,5 +1,5 @@
 import { type SoundManager, SoundType } from '../../platform/sound_manager';
-import type { SettingsModel } from '../../settings/SettingData';
+import type { SettingsModel } from '../../settings/SettingsModel';
 
 /** The one way the app makes a sound: the click of a button and the timer's signals. */
 export class Feedback {

@@ -20,7 +20,7 @@ function games(...scores: [number, number][]): Record<string, number> {
 const WORKED = games([11, 7], [9, 11], [12, 10], [11, 5]);
 const SEVEN = games([11, 3], [3, 11], [11, 3], [3, 11], [11, 3], [3, 11], [11, 9]);
 
-describe('buildResultText', () => {
+describe('resultText', () => {
   it.each([
     ['singles in game 1', {}, 'Player1  VS  Player2\n'],
     [
@@ -184,7 +184,7 @@ describe('the reset dialog', () => {
   });
 });
 
-describe('changeGameType', () => {
+describe('changeMatchLength', () => {
   const MID_MATCH = { team1Point: 4, team2Point: 7, setNumber: 3, team1ScorePoint: 2, isDoubles: true };
 
   it.each([

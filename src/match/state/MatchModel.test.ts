@@ -43,9 +43,9 @@ const written = (prefs: MemoryPreferences) =>
 // Game 3 of a doubles match, team 2 served first and has served once of its turn, not deuce.
 const MID_MATCH = { setNumber: 3, isDoubles: true, serveCounter: 1, isTeam1Serve: false, firstServer: 1 };
 
-describe('GameData operations', () => {
+describe('MatchModel operations', () => {
   it.each([
-    ['switchServeIndicator', (d: MatchModel) => d.passServe(), '3 F T F 1 T 1 F', ['isTeam1Serve=true'], 1],
+    ['passServe', (d: MatchModel) => d.passServe(), '3 F T F 1 T 1 F', ['isTeam1Serve=true'], 1],
     [
       'setFirstServer team 1',
       (d: MatchModel) => d.setFirstServer(0),
@@ -60,25 +60,19 @@ describe('GameData operations', () => {
       ['firstServer=1', 'isTeam1Serve=false'],
       1,
     ],
+    ['updateDeuce 10-10', (d: MatchModel) => d.updateDeuce(10, 10), '3 F T T 1 F 1 F', ['isDeuce=true'], 1],
     [
-      'changeDeuceMode 10-10',
-      (d: MatchModel) => d.updateDeuce(10, 10),
-      '3 F T T 1 F 1 F',
-      ['isDeuce=true'],
-      1,
-    ],
-    [
-      'changeDeuceMode 10-9 (written even if unchanged)',
+      'updateDeuce 10-9 (written even if unchanged)',
       (d: MatchModel) => d.updateDeuce(10, 9),
       '3 F T F 1 F 1 F',
       ['isDeuce=false'],
       1,
     ],
-    ['changeSinglesMode', (d: MatchModel) => d.setDoubles(false), '3 F F F 1 F 1 F', ['isDoubles=false'], 1],
-    ['changeDoublesMode', (d: MatchModel) => d.setDoubles(true), '3 F T F 1 F 1 F', ['isDoubles=true'], 1],
-    ['finishGame', (d: MatchModel) => d.endMatch(), '3 T T F 1 F 1 F', ['isDoneGame=true'], 1],
+    ['setDoubles(false)', (d: MatchModel) => d.setDoubles(false), '3 F F F 1 F 1 F', ['isDoubles=false'], 1],
+    ['setDoubles(true)', (d: MatchModel) => d.setDoubles(true), '3 F T F 1 F 1 F', ['isDoubles=true'], 1],
+    ['endMatch', (d: MatchModel) => d.endMatch(), '3 T T F 1 F 1 F', ['isDoneGame=true'], 1],
     [
-      'goToNextSet',
+      'startNextGame',
       (d: MatchModel) => d.startNextGame(),
       '4 F T F 0 T 0 F',
       [
@@ -93,13 +87,13 @@ describe('GameData operations', () => {
     ],
     // The counter was 1: the turn is over, so the serve passes (a write and a notification of its own).
     [
-      'addServeCount',
+      'countServe',
       (d: MatchModel) => d.countServe(),
       '3 F T F 0 T 1 F',
       ['isTeam1Serve=true', 'serveCounter=0'],
       2,
     ],
-    ['subtractServeCount', (d: MatchModel) => d.uncountServe(), '3 F T F 0 F 1 F', ['serveCounter=0'], 1],
+    ['uncountServe', (d: MatchModel) => d.uncountServe(), '3 F T F 0 F 1 F', ['serveCounter=0'], 1],
   ])(
     '%s: memory changed at the call, then the writes in order, then notified',
     async (_, op, after, writes, notes) => {
@@ -114,7 +108,7 @@ describe('GameData operations', () => {
     },
   );
 
-  it('goToNextSet gives the first serve to the side that received first', async () => {
+  it('startNextGame gives the first serve to the side that received first', async () => {
     const { data } = setup();
     const firstServers = [];
     for (let game = 0; game < 4; game++) {
@@ -127,7 +121,7 @@ describe('GameData operations', () => {
   it.each([
     ['singles', false],
     ['doubles', true],
-  ])('resetGame keeps %s and its key, and removes every other key', async (_, isDoubles) => {
+  ])('reset keeps %s and its key, and removes every other key', async (_, isDoubles) => {
     const { prefs, data, notifications } = setup({
       ...MID_MATCH,
       isDoubles,
@@ -150,7 +144,7 @@ describe('GameData operations', () => {
     expect(dump(restarted)).toBe(dump(data));
   });
 
-  it('updateSwitch flips the side swap at once, notifies at once and stores nothing', () => {
+  it('swapSides flips the side swap at once, notifies at once and stores nothing', () => {
     const { prefs, data, notifications } = setup();
     data.swapSides();
     expect([data.progress.sidesSwapped, notifications()]).toEqual([true, 1]);
@@ -160,13 +154,13 @@ describe('GameData operations', () => {
   });
 });
 
-describe('GameData with a failing store', () => {
+describe('MatchModel with a failing store', () => {
   it.each([
     ['open', 'open', undefined, []],
     ['the first write', 'write', 'setNumber', []],
     ['a later write', 'write', 'serveCounter', ['setNumber=2', 'isSetEnd=false', 'isDeuce=false']],
   ] as const)(
-    'goToNextSet failing at %s keeps memory, rejects, stops writing, does not notify',
+    'startNextGame failing at %s keeps memory, rejects, stops writing, does not notify',
     async (_, what, key, writes) => {
       const { prefs, data, notifications } = setup();
       prefs.failWhen = (w, o) => w === what && (key === undefined || o?.key === key);
@@ -188,7 +182,7 @@ describe('GameData with a failing store', () => {
   });
 });
 
-describe('GameData loading', () => {
+describe('MatchModel loading', () => {
   it('an empty store loads a new match without notifying', async () => {
     const { data, notifications } = setup();
     await data.load();

@@ -49,7 +49,7 @@ const MID_MATCH = {
   team2ScorePoint: 1,
 };
 
-describe('ScoreData operations', () => {
+describe('ScoreModel operations', () => {
   it.each([
     [
       'addPoint team 1',
@@ -64,43 +64,43 @@ describe('ScoreData operations', () => {
       ['team2Point=5'],
     ],
     [
-      'decreasePoint',
+      'removePoint',
       (d: ScoreModel) => d.removePoint(1),
       ['11 11 9 0 0 0 0 0 1', '3 7 11 0 0 0 0 0 1'],
       ['team2Point=3'],
     ],
     [
-      'addScorePoint',
+      'addGameWon',
       (d: ScoreModel) => d.addGameWon(0),
       ['11 11 9 0 0 0 0 0 2', '4 7 11 0 0 0 0 0 1'],
       ['team1ScorePoint=2'],
     ],
     [
-      'resetPoint',
+      'resetPoints',
       (d: ScoreModel) => d.resetPoints(),
       ['0 11 9 0 0 0 0 0 1', '0 7 11 0 0 0 0 0 1'],
       ['team1Point=0', 'team2Point=0'],
     ],
     [
-      'setScore team 1 game 3',
+      'fileGameScore team 1 game 3',
       (d: ScoreModel) => d.fileGameScore(0, 3),
       ['0 11 9 11 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
       ['team1Set3Score=11', 'team1Point=0'],
     ],
     [
-      'setScore team 2 game 7',
+      'fileGameScore team 2 game 7',
       (d: ScoreModel) => d.fileGameScore(1, 7),
       ['11 11 9 0 0 0 0 0 1', '0 7 11 0 0 0 0 4 1'],
       ['team2Set7Score=4', 'team2Point=0'],
     ],
     [
-      'setScore game 8 changes nothing',
+      'fileGameScore game 8 changes nothing',
       (d: ScoreModel) => d.fileGameScore(0, 8),
       ['11 11 9 0 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
       [],
     ],
     [
-      'setScore game 0 changes nothing',
+      'fileGameScore game 0 changes nothing',
       (d: ScoreModel) => d.fileGameScore(1, 0),
       ['11 11 9 0 0 0 0 0 1', '4 7 11 0 0 0 0 0 1'],
       [],
@@ -120,13 +120,13 @@ describe('ScoreData operations', () => {
     },
   );
 
-  it('decreasePoint has no lower bound', async () => {
+  it('removePoint has no lower bound', async () => {
     const { data } = setup();
     await data.removePoint(0);
     expect(data.team1.points).toBe(-1);
   });
 
-  it('resetScore replaces both records and removes all 18 keys in order', async () => {
+  it('reset replaces both records and removes all 18 keys in order', async () => {
     const { prefs, data, notifications } = setup(MID_MATCH);
     await data.load();
     const before = data.team1;
@@ -152,7 +152,7 @@ describe('ScoreData operations', () => {
   });
 });
 
-describe('ScoreData with a failing store', () => {
+describe('ScoreModel with a failing store', () => {
   const NEW_POINT = '12 0 0 0 0 0 0 0 0';
   const FILED = '0 0 0 11 0 0 0 0 0';
   const CLEARED = '0 0 0 0 0 0 0 0 0';
@@ -160,7 +160,7 @@ describe('ScoreData with a failing store', () => {
     ['open', (d: ScoreModel) => d.addPoint(0), 'open', undefined, NEW_POINT, []],
     ['the point write', (d: ScoreModel) => d.addPoint(0), 'write', 'team1Point', NEW_POINT, []],
     [
-      'the slot write of setScore',
+      'the slot write of fileGameScore',
       (d: ScoreModel) => d.fileGameScore(0, 3),
       'write',
       'team1Set3Score',
@@ -168,7 +168,7 @@ describe('ScoreData with a failing store', () => {
       [],
     ],
     [
-      'the point write of setScore',
+      'the point write of fileGameScore',
       (d: ScoreModel) => d.fileGameScore(0, 3),
       'write',
       'team1Point',
@@ -176,7 +176,7 @@ describe('ScoreData with a failing store', () => {
       ['team1Set3Score=11'],
     ],
     [
-      'a removal of resetScore',
+      'a removal of reset',
       (d: ScoreModel) => d.reset(),
       'write',
       'team1Set2Score',
@@ -198,7 +198,7 @@ describe('ScoreData with a failing store', () => {
   );
 });
 
-describe('ScoreData loading', () => {
+describe('ScoreModel loading', () => {
   it('an empty store loads a new match', async () => {
     const { data, notifications } = setup();
     await data.load();
@@ -252,7 +252,7 @@ describe('ScoreData loading', () => {
   });
 });
 
-describe('ScoreData speech', () => {
+describe('ScoreModel speech', () => {
   const WARM_UP = [
     'awaitSpeakCompletion true',
     'awaitSynthesizeCompletion true',
@@ -264,7 +264,7 @@ describe('ScoreData speech', () => {
   ];
   const calls = (engine: FakeSpeechEngine) => engine.calls.map((c) => `${c.method} ${c.args.join(' ')}`);
 
-  it('initScore creates the one engine before reading the store and warms it up silently', async () => {
+  it('load creates the one engine before reading the store and warms it up silently', async () => {
     const { prefs, data, engines } = setup();
     prefs.failWhen = (what) => what === 'open';
     await expect(data.load()).rejects.toThrow();
@@ -289,7 +289,7 @@ describe('ScoreData speech', () => {
     ]);
   });
 
-  it('speakScoreInit runs again on request with the same settings', async () => {
+  it('warmUpSpeech runs again on request with the same settings', async () => {
     const { data, engines } = setup();
     await data.warmUpSpeech();
     expect(calls(engines[0])).toEqual(WARM_UP);

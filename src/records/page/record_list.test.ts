@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SavedResult } from '../Record';
+import { SavedResult } from '../RecordsModel';
 import { shareText, shownRecords } from './record_list';
 
 const at = (text: string) => new Date(text);

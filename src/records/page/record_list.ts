@@ -1,5 +1,5 @@
 import { formatDate } from '../../platform/date_format';
-import type { SavedResult } from '../Record';
+import type { SavedResult } from '../RecordsModel';
 
 export interface ShownRecord {
   record: SavedResult;

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n';
 import type { ModelGraph } from '../../match/flows/models';
 import type { MakerConfig, RelatedApp } from '../maker';
-import type { ToggleKey } from '../Setting';
+import type { ToggleKey } from '../SettingsModel';
 import { launchURL, relatedAppLink, reviewLink } from './store_links';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SqliteAccess } from '../platform/sqlite';
 import { NodeSqlite } from '../test_support/sqlite_node';
-import { RecordsStore } from './db_helper';
+import { RecordsStore } from './records_store';
 
 const FILE = '/databases/rallymark.db';
 
@@ -17,7 +17,7 @@ const row = (record: string, createDate = '2024-03-05T14:07:09.123') => ({
   updateDate: createDate,
 });
 
-describe('DBHelper', () => {
+describe('RecordsStore', () => {
   it('creates the file with the records table on first use, and lists nothing', async () => {
     const { file, helper } = await freshDatabase();
     expect(await helper.selectAll()).toEqual([]);
@@ -98,7 +98,7 @@ describe('DBHelper', () => {
     expect((await helper.selectAll()).map((r) => r.record)).toEqual(left);
   });
 
-  it('deleteOldestData goes by id, not by date, and on an empty table does nothing', async () => {
+  it('deleteOldest goes by id, not by date, and on an empty table does nothing', async () => {
     const { helper } = freshDatabase();
     await helper.deleteOldest();
     await helper.insert(row('saved first, dated later', '2024-06-01T00:00:00.000'));

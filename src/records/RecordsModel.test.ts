@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NodeSqlite } from '../test_support/sqlite_node';
-import { RecordsStore } from './db_helper';
-import { SavedResult } from './Record';
-import { RecordsModel } from './RecordData';
+import { RecordsModel, SavedResult } from './RecordsModel';
+import { RecordsStore } from './records_store';
 
 const FILE = '/databases/rallymark.db';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -104,7 +103,7 @@ describe('loading', () => {
   });
 });
 
-describe('addRecord', () => {
+describe('saveResult', () => {
   it('stores the text, reloads, and notifies once with the new record first', async () => {
     const { model, listener } = await setUp(1);
     const seen: unknown[] = [];
@@ -178,7 +177,7 @@ describe('addRecord', () => {
   });
 });
 
-describe('deleteOneRecord', () => {
+describe('deleteResult', () => {
   it('drops the record and notifies at once, before its row is gone', async () => {
     const { model, listener, rows } = await setUp(3);
     const target = model.records[1];

@@ -1,6 +1,19 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import type { CountdownClockFactory } from '../platform/countdown_clock';
-import { Timer } from './Timer';
+import type { CountdownClock, CountdownClockFactory } from '../platform/countdown_clock';
+
+/** The countdown's length: one minute. */
+export const TIMER_PRESET_MS = 60_000;
+
+/** The countdown: its clock, and whether the user has it running. */
+export class Timer {
+  /** Also stays true after the clock reaches 0, until the timer screen handles the end. */
+  isRunning = false;
+  readonly countdown: CountdownClock;
+
+  constructor(createCountdownClock: CountdownClockFactory) {
+    this.countdown = createCountdownClock(TIMER_PRESET_MS);
+  }
+}
 
 /** The one-minute countdown; the timer screen drives it and handles its end. */
 export class TimerModel extends ChangeNotifier {

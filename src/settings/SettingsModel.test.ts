@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../test_support/preferences_memory';
 import { asFields } from '../test_support/stored_keys';
-import { Settings } from './Setting';
-import { SettingsModel } from './SettingData';
+import { Settings, SettingsModel } from './SettingsModel';
 
 function setup(stored: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(stored);
@@ -205,14 +204,14 @@ describe('SettingsModel saves', () => {
     ],
     // The field is negated whatever the value: given the value it already holds, store and field disagree.
     [
-      'updateSwitch with the current value',
+      'swapSides with the current value',
       (d) => d.saveSwitch('isShowPlayer', true),
       ['isShowPlayer=true'],
       { isShowPlayer: false },
       false,
     ],
     [
-      'updateSwitch with a key outside the table',
+      'swapSides with a key outside the table',
       (d) => d.saveSwitch('isFancy', true),
       ['isFancy=true'],
       {},

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../test_support/fake_platform';
-import { TimerModel } from './TimerData';
+import { TimerModel } from './TimerModel';
 
 function setUp() {
   const clocks: ManualClock[] = [];
@@ -26,7 +26,7 @@ function setUp() {
   return { data, clocks, clock, notified, pressStartStop, drawEnd, state };
 }
 
-describe('TimerData', () => {
+describe('TimerModel', () => {
   it('holds a ready full-minute timer from construction', () => {
     const { state, clock } = setUp();
     expect(state()).toEqual({ isRunning: false, remaining: 60_000 });
@@ -92,17 +92,17 @@ describe('TimerData', () => {
 
   it.each([
     ['initTimerSetting', (d: TimerModel) => d.load()],
-    ['resetTimer', (d: TimerModel) => d.reset()],
-    ['switchTimer', (d: TimerModel) => d.startOrPause()],
-    ['startimer', (d: TimerModel) => d.start()],
-    ['pauseTimer', (d: TimerModel) => d.pause()],
+    ['reset', (d: TimerModel) => d.reset()],
+    ['startOrPause', (d: TimerModel) => d.startOrPause()],
+    ['start', (d: TimerModel) => d.start()],
+    ['pause', (d: TimerModel) => d.pause()],
   ])('%s notifies once', async (_name, op) => {
     const { data, notified } = setUp();
     await op(data);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('switchTimer only flips the flag; the clock is left alone', () => {
+  it('startOrPause only flips the flag; the clock is left alone', () => {
     const { data, clock, state } = setUp();
     data.startOrPause();
     clock().advance(1_000);

@@ -1,8 +1,33 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import { MAX_RECORDS } from '../settings/codes';
-import type { RecordsStore } from './db_helper';
-import { SavedResult } from './Record';
-import { formatRecordDate } from './record_date';
+import type { Row } from '../platform/sqlite';
+import { formatRecordDate, parseRecordDate } from './record_date';
+import type { RecordsStore } from './records_store';
+
+/** One saved match result, built only from a row of the records table. */
+export class SavedResult {
+  constructor(
+    /** The row's id; used to delete the row. */
+    readonly id: number | undefined,
+    /** The multi-line result text, exactly as saved. */
+    readonly record: string | undefined,
+    /** When the row was saved, in local time. */
+    readonly createDate: Date,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The record of a row, or undefined when its date is not a date (the row is then left out). */
+  static fromRow(row: Row): SavedResult | undefined {
+    const createDate = typeof row.createDate === 'string' ? parseRecordDate(row.createDate) : undefined;
+    if (!createDate) return undefined;
+    const id = typeof row.id === 'number' && Number.isInteger(row.id) ? row.id : undefined;
+    const record = typeof row.record === 'string' ? row.record : undefined;
+    return new SavedResult(id, record, createDate);
+  }
+}
+
+/** Results kept: saving an eleventh deletes the oldest. */
+export const MAX_RECORDS = 10;
 
 const ignore = () => {};
 
