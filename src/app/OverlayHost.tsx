@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { type OverlayPage, overlayPages, subscribeOverlay } from '../ui/overlay';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { type OverlayPage, overlayStack } from '../ui/overlay';
+import { useModel } from '../ui/use_notifier';
 import './OverlayHost.css';
 
 /**
@@ -8,12 +9,7 @@ import './OverlayHost.css';
  * home screen underneath is inert: no taps, focus, keys or screen-reader visits reach it.
  */
 export function OverlayHost({ children }: { children: ComponentChildren }) {
-  const [pages, setPages] = useState(overlayPages);
-  useEffect(() => {
-    const update = () => setPages(overlayPages());
-    update();
-    return subscribeOverlay(update);
-  }, []);
+  const pages = useModel(overlayStack, (stack) => stack.pages);
   useFocusReturn(pages);
   const covered = pages.length > 0;
   return (

@@ -19,6 +19,9 @@ export class Timer {
 export class TimerModel extends ChangeNotifier {
   timer: Timer;
 
+  /** Counts the changes told to the listeners; the end of the countdown changes the timer silently. */
+  revision = 0;
+
   constructor(private readonly createCountdownClock: CountdownClockFactory) {
     super();
     this.timer = new Timer(createCountdownClock);
@@ -26,29 +29,34 @@ export class TimerModel extends ChangeNotifier {
 
   async load(): Promise<void> {
     this.replaceTimer();
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Back to a full minute, whatever the state; the old clock's ticks reach nobody. */
   reset(): void {
     this.replaceTimer();
-    this.notifyListeners();
+    this.changed();
   }
 
   startOrPause(): void {
     this.timer.isRunning = !this.timer.isRunning;
-    this.notifyListeners();
+    this.changed();
   }
 
   start(): void {
     this.timer.countdown.start();
     this.timer.isRunning = true;
-    this.notifyListeners();
+    this.changed();
   }
 
   pause(): void {
     this.timer.countdown.stop();
     this.timer.isRunning = false;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.revision += 1;
     this.notifyListeners();
   }
 

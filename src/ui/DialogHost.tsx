@@ -4,20 +4,16 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
 import { DialogMenu } from './DialogMenu';
 import type { DialogPort } from './dialog_port';
-import { openDialog, showDialog, subscribeDialogs } from './dialog_queue';
+import { dialogQueue, showDialog } from './dialog_queue';
 import { Icon } from './Icon';
 import { Modal } from './Modal';
+import { useModel } from './use_notifier';
 import './DialogHost.css';
 
 /** Draws the one open dialog (see dialog_queue) on a native modal. */
 export function DialogHost() {
-  const [dialog, setDialog] = useState(openDialog);
+  const dialog = useModel(dialogQueue, (queue) => queue.current);
   const hostRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const update = () => setDialog(openDialog());
-    update();
-    return subscribeDialogs(update);
-  }, []);
   // Made modal in the same task that drew it, before the frame is painted: a tap a moment after the
   // one that asked for the dialog must land on the dialog, never on the scoreboard underneath.
   useLayoutEffect(() => {
@@ -134,8 +130,13 @@ function question(message: string, cancelLabel: string, okLabel: string, extra?:
   });
 }
 
-/** The match flows' dialogs, drawn by `DialogHost`. */
-export const dialogPort: DialogPort = {
+/**
+ * The one way to open a dialog: the match flows' questions, and `show` for a menu or picker of a
+ * screen's own. Every dialog is drawn by `DialogHost`, one at a time.
+ */
+export const dialogPort: DialogPort & { show: typeof showDialog } = {
+  show: showDialog,
+
   alert: ({ message, closeLabel }) =>
     showDialog<void>({
       role: 'alertdialog',

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { ChangeNotifier } from '../platform/change_notifier';
 
 /**
  * The one dialog on screen. Two dialogs never stack: a request made while one is open is refused at
@@ -23,37 +24,34 @@ export interface OpenDialog {
   resolve(value: unknown): void;
 }
 
-let nextId = 1;
-let current: OpenDialog | null = null;
-const listeners = new Set<() => void>();
+/** The dialog on screen, if any; told to its listeners (the host) whenever it changes. */
+class DialogQueue extends ChangeNotifier {
+  private nextId = 1;
+  current: OpenDialog | null = null;
 
-const notify = () => {
-  for (const listener of [...listeners]) listener();
-};
-
-export const openDialog = (): OpenDialog | null => current;
-export const isDialogOpen = (): boolean => current !== null;
-
-export function subscribeDialogs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  show<T>(spec: DialogSpec<T>): Promise<T> {
+    if (this.current) return Promise.resolve(spec.dismissValue);
+    return new Promise<T>((resolvePromise) => {
+      const id = this.nextId++;
+      this.current = {
+        id,
+        spec: spec as DialogSpec<unknown>,
+        resolve: (value) => {
+          if (this.current?.id !== id) return; // a second tap on an action of a closing dialog
+          this.current = null;
+          this.notifyListeners();
+          resolvePromise(value as T);
+        },
+      };
+      this.notifyListeners();
+    });
+  }
 }
+
+export const dialogQueue = new DialogQueue();
+
+export const openDialog = (): OpenDialog | null => dialogQueue.current;
+export const isDialogOpen = (): boolean => dialogQueue.current !== null;
 
 /** Shows a dialog and resolves with the value its action (or dismissal) gave, once it has closed. */
-export function showDialog<T>(spec: DialogSpec<T>): Promise<T> {
-  if (current) return Promise.resolve(spec.dismissValue);
-  return new Promise<T>((resolvePromise) => {
-    const id = nextId++;
-    current = {
-      id,
-      spec: spec as DialogSpec<unknown>,
-      resolve(value) {
-        if (current?.id !== id) return; // a second tap on an action of a closing dialog
-        current = null;
-        notify();
-        resolvePromise(value as T);
-      },
-    };
-    notify();
-  });
-}
+export const showDialog = <T>(spec: DialogSpec<T>): Promise<T> => dialogQueue.show(spec);

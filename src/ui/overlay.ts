@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { ChangeNotifier } from '../platform/change_notifier';
 import { pushHistoryEntry } from '../platform/page_history';
 
 /**
@@ -18,24 +19,24 @@ export interface PushedPage {
 }
 
 let nextId = 1;
-let pages: readonly OverlayPage[] = [];
-const listeners = new Set<() => void>();
 
-function setPages(next: readonly OverlayPage[]) {
-  pages = next;
-  for (const listener of [...listeners]) listener();
+/** The pages on screen, bottom first; told to its listeners (the host) whenever they change. */
+class OverlayStack extends ChangeNotifier {
+  pages: readonly OverlayPage[] = [];
+
+  set(next: readonly OverlayPage[]): void {
+    this.pages = next;
+    this.notifyListeners();
+  }
 }
+
+export const overlayStack = new OverlayStack();
 
 /** The pages on screen, bottom first. */
-export const overlayPages = (): readonly OverlayPage[] => pages;
+export const overlayPages = (): readonly OverlayPage[] => overlayStack.pages;
 
 /** True while any page covers the home screen. */
-export const isOverlayOpen = (): boolean => pages.length > 0;
-
-export function subscribeOverlay(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const isOverlayOpen = (): boolean => overlayStack.pages.length > 0;
 
 /**
  * Pushes a page. `render` is called on each redraw of the host (inside the app's contexts) and is
@@ -47,8 +48,8 @@ export function pushPage(
 ): PushedPage {
   const id = nextId++;
   const remove = () => {
-    if (!pages.some((p) => p.id === id)) return false;
-    setPages(pages.filter((p) => p.id !== id));
+    if (!overlayPages().some((p) => p.id === id)) return false;
+    overlayStack.set(overlayPages().filter((p) => p.id !== id));
     return true;
   };
   const entry = pushHistoryEntry(() => {
@@ -58,6 +59,6 @@ export function pushPage(
     if (remove()) entry.release();
   };
   const opener = typeof document === 'undefined' ? null : document.activeElement;
-  setPages([...pages, { id, opener, render: () => render(close) }]);
+  overlayStack.set([...overlayPages(), { id, opener, render: () => render(close) }]);
   return { close };
 }

@@ -1,9 +1,8 @@
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n';
 import { openSettings } from '../../settings/page/open_settings';
-import { DialogTitle } from '../../ui/DialogHost';
+import { DialogTitle, dialogPort } from '../../ui/DialogHost';
 import { DialogMenu } from '../../ui/DialogMenu';
-import { showDialog } from '../../ui/dialog_queue';
 import type { ModelGraph } from '../flows/models';
 
 const ignore = () => {};
@@ -42,7 +41,7 @@ function MenuOptions({ models, done }: { models: ModelGraph; done(): void }) {
 
 /** The scoreboard's menu: singles, doubles, settings. A tap outside or the cross closes it unchanged. */
 export function showMenuDialog(models: ModelGraph, l10n: AppLocalizations): Promise<void> {
-  return showDialog<void>({
+  return dialogPort.show<void>({
     role: 'dialog',
     label: l10n.menu,
     dismissible: true,

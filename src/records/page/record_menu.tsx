@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useL10n } from '../../l10n';
-import { DialogTitle } from '../../ui/DialogHost';
 import { DialogMenu } from '../../ui/DialogMenu';
-import { showDialog } from '../../ui/dialog_queue';
 import './RecordPage.css';
+import { DialogTitle, dialogPort } from '../../ui/DialogHost';
 
 export interface RecordMenuActions {
   /** Resolves 'copied' when the text went to the clipboard instead of a share sheet. */
@@ -59,7 +58,7 @@ function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done
 
 /** A record's menu: Share (the menu stays open) and Delete (at once, no question). An outside tap closes it. */
 export function showRecordMenu(label: string, actions: RecordMenuActions): Promise<void> {
-  return showDialog<void>({
+  return dialogPort.show<void>({
     role: 'dialog',
     label,
     dismissible: true,

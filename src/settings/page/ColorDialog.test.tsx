@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountSettings, settle } from '../../test_support/settings_page';
+import { closeOpenDialog, mountSettings, settle } from '../../test_support/settings_page';
 
-afterEach(cleanup);
+afterEach(async () => {
+  await closeOpenDialog();
+  cleanup();
+});
 
 const WHITE = 0xffffffff;
 const RED = 0xfff44336;

@@ -1,17 +1,32 @@
 import { mdiClose } from '@mdi/js';
 import { useL10n } from '../../l10n';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { dialogPort } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
-import { Modal } from '../../ui/Modal';
 import { ColorType } from '../codes';
 import { ColorPickerWidget } from './ColorPickerWidget';
 import './color.css';
 
+const titleOf = (colorType: ColorType, l10n: AppLocalizations) =>
+  colorType === ColorType.GAME_POINT ? l10n.gamePointColor : l10n.scoreColor;
+
 /** The colour dialog: dark title bar with a close cross over the picker; an outside tap closes it too. */
-export function ColorDialog({ colorType, onClose }: { colorType: ColorType; onClose(): void }) {
+export function showColorDialog(colorType: ColorType, l10n: AppLocalizations): Promise<void> {
+  return dialogPort.show<void>({
+    role: 'dialog',
+    label: titleOf(colorType, l10n),
+    dismissible: true,
+    dismissValue: undefined,
+    class: 'color-dialog',
+    render: (resolve) => <ColorDialog colorType={colorType} onClose={() => resolve()} />,
+  });
+}
+
+function ColorDialog({ colorType, onClose }: { colorType: ColorType; onClose(): void }) {
   const l10n = useL10n();
-  const title = colorType === ColorType.GAME_POINT ? l10n.gamePointColor : l10n.scoreColor;
+  const title = titleOf(colorType, l10n);
   return (
-    <Modal label={title} dismissible onDismiss={onClose} class="color-dialog">
+    <>
       <div class="color-dialog__bar">
         <h2 class="color-dialog__title">{title}</h2>
         <button
@@ -25,6 +40,6 @@ export function ColorDialog({ colorType, onClose }: { colorType: ColorType; onCl
         </button>
       </div>
       <ColorPickerWidget colorType={colorType} label={title} />
-    </Modal>
+    </>
   );
 }

@@ -1,7 +1,6 @@
 import { type AppLocalizations, useL10n } from '../../l10n';
 import { type KeyboardTexts, keyboardTexts } from '../../l10n/keyboard_texts';
-import { DialogTitle } from '../../ui/DialogHost';
-import { showDialog } from '../../ui/dialog_queue';
+import { DialogTitle, dialogPort } from '../../ui/DialogHost';
 import { IconBadge } from './Badge';
 import { KEYBOARD } from './icons';
 import { SettingRow } from './SettingRow';
@@ -87,7 +86,7 @@ function KeyList({ done }: { done(): void }) {
 
 /** The keys a keyboard, a presentation clicker or a page-turner can use; an outside tap closes it. */
 function showKeyboardDialog(l10n: AppLocalizations) {
-  return showDialog<void>({
+  return dialogPort.show<void>({
     role: 'dialog',
     label: l10n.keyboard,
     dismissible: true,

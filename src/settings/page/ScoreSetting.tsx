@@ -1,5 +1,4 @@
 import { mdiAccountVoice, mdiArrowRight, mdiAutorenew } from '@mdi/js';
-import { useState } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import { useModels } from '../../match/flows/models';
 import { argbToCss } from '../../ui/color';
@@ -7,7 +6,7 @@ import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
 import { ColorType } from '../codes';
 import { IconBadge, TextBadge } from './Badge';
-import { ColorDialog } from './ColorDialog';
+import { showColorDialog } from './ColorDialog';
 import { POINT_ENTRIES, speechOrderEntries } from './choices';
 import { SelectRow, SettingRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
@@ -45,20 +44,21 @@ export function ScoreSetting() {
       s.speechOrder,
     ] as const;
   });
-  const [dialog, setDialog] = useState<ColorType | null>(null);
-  const _showColorDialog = (colorType: ColorType) => setDialog(colorType);
+  const openColorDialog = (colorType: ColorType) => {
+    showColorDialog(colorType, l10n).catch(() => {});
+  };
 
   return (
     <SettingSection heading={l10n.score}>
       <SettingRow
         badge={<TextBadge text="1" size={18} color={argbToCss(team1ScoreColor)} />}
         title={l10n.teamScoreColor(player1Name, player3Name)}
-        onTap={() => _showColorDialog(ColorType.TEAM1_SCORE)}
+        onTap={() => openColorDialog(ColorType.TEAM1_SCORE)}
       />
       <SettingRow
         badge={<TextBadge text="2" size={18} color={argbToCss(team2ScoreColor)} />}
         title={l10n.teamScoreColor(player2Name, player4Name)}
-        onTap={() => _showColorDialog(ColorType.TEAM2_SCORE)}
+        onTap={() => openColorDialog(ColorType.TEAM2_SCORE)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiAutorenew} />}
@@ -72,7 +72,7 @@ export function ScoreSetting() {
             <TextBadge text={String(maximumGamePoint - 1)} size={18} color={argbToCss(gamePointColor)} />
           }
           title={l10n.gamePointColor}
-          onTap={() => _showColorDialog(ColorType.GAME_POINT)}
+          onTap={() => openColorDialog(ColorType.GAME_POINT)}
         />
       ) : null}
       <SelectRow
@@ -107,7 +107,6 @@ export function ScoreSetting() {
           onChoose={(code) => models.settingsModel.saveSpeechOrder(code)}
         />
       ) : null}
-      {dialog === null ? null : <ColorDialog colorType={dialog} onClose={() => setDialog(null)} />}
     </SettingSection>
   );
 }

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { DialogTitle } from '../../ui/DialogHost';
-import { showDialog } from '../../ui/dialog_queue';
+import { DialogTitle, dialogPort } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
 import { CHECK, MENU_DOWN } from './icons';
 
@@ -62,7 +61,7 @@ export function SettingSelect(props: SettingSelectProps) {
 
 /** Resolves with the picked entry's value, or undefined when the list was closed without a pick. */
 function showEntries(title: string, entries: readonly SelectEntry[], value: number) {
-  return showDialog<number | undefined>({
+  return dialogPort.show<number | undefined>({
     role: 'dialog',
     label: title,
     dismissible: true,

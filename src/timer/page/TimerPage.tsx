@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n';
 import { useModels } from '../../match/flows/models';
 import { useWindowSize } from '../../platform/window_size';
-import { useRedrawOn } from '../../ui/use_redraw_on';
+import { useModel } from '../../ui/use_notifier';
 import { TimerControl } from './TimerControl';
 import { TimerDigits } from './TimerDigits';
 import { handleTimerEnd } from './timer_end';
@@ -13,7 +13,8 @@ export function TimerPage() {
   const { timerModel, settingsModel, feedback } = useModels();
   const l10n = useL10n();
   const { width } = useWindowSize();
-  useRedrawOn(timerModel);
+  // Redrawn on every change the model tells; the end of the countdown is handled in the draw itself.
+  useModel(timerModel, (m) => m.revision);
   const { timer } = timerModel;
 
   const click = () => {
