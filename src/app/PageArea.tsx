@@ -4,8 +4,6 @@ import { ScoreboardPage } from '../match/board/ScoreboardPage';
 import { useModels } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
 import type { PageKind } from '../settings/page_arrangement';
-import { isDialogOpen } from '../ui/dialog_queue';
-import { isOverlayOpen } from '../ui/overlay';
 import { Pager } from '../ui/Pager';
 import { useModel } from '../ui/use_notifier';
 import { lazyPage } from './lazy_page';
@@ -47,9 +45,6 @@ const keyOf = (controller: object) => {
   return key;
 };
 
-/** Alt+arrows turn the pages unless a dialog or a pushed page (settings) has the keyboard. */
-const keysEnabled = () => !isDialogOpen() && !isOverlayOpen();
-
 /**
  * The home screen's page area: the scoreboard alone when both the record and the timer pages are
  * switched off, else the endless pager over the arranged pages.
@@ -77,7 +72,7 @@ export function PageArea() {
       key={keyOf(controller)}
       testId="pager"
       position={controller}
-      keysEnabled={keysEnabled}
+      turnsWithKeys
       pageKey={(index) => pageAt(pages, index)}
       renderPage={(index) => <PagerPage kind={pageAt(pages, index)} />}
     />

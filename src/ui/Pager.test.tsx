@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { useContext } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePageContext } from './active_page';
+import { openDialog, showDialog } from './dialog_queue';
 import { Pager } from './Pager';
 import { PageController } from './page_controller';
 import { DRAG_SLOP_PX } from './pager_motion';
@@ -18,7 +19,7 @@ function Page({ name, onTap }: { name: string; onTap(): void }) {
   );
 }
 
-function mount(pages: string[], controller = new PageController(), keysEnabled?: () => boolean) {
+function mount(pages: string[], controller = new PageController(), turnsWithKeys?: boolean) {
   const taps: string[] = [];
   const at = (i: number) => pages[((i % pages.length) + pages.length) % pages.length];
   render(
@@ -26,7 +27,7 @@ function mount(pages: string[], controller = new PageController(), keysEnabled?:
       testId="pager"
       position={controller}
       pageKey={at}
-      keysEnabled={keysEnabled}
+      turnsWithKeys={turnsWithKeys}
       renderPage={(i) => <Page name={at(i)} onTap={() => taps.push(at(i))} />}
     />,
   );
@@ -242,6 +243,13 @@ describe('Pager', () => {
   });
 
   describe('keys', () => {
+    const QUESTION = {
+      role: 'dialog',
+      label: 'a question',
+      dismissible: true,
+      dismissValue: undefined,
+      render: () => null,
+    } as const;
     const key = (init: KeyboardEventInit) =>
       act(() => {
         fireEvent.keyDown(document.body, init);
@@ -249,7 +257,7 @@ describe('Pager', () => {
       });
 
     it('Alt+arrows turn the pages; plain or other-modifier arrows do not', async () => {
-      const { pager } = mount(['scoreboard', 'record', 'timer'], new PageController(), () => true);
+      const { pager } = mount(['scoreboard', 'record', 'timer'], new PageController(), true);
       await key({ key: 'ArrowRight', altKey: true });
       expect(pager.dataset.index).toBe('1000');
       await key({ key: 'ArrowLeft', altKey: true });
@@ -262,16 +270,18 @@ describe('Pager', () => {
     });
 
     it.each([
-      ['while something else has the keyboard', () => false, 999],
-      ['without a key guard', undefined, 999],
-    ])('nothing %s', async (_name, keysEnabled, index) => {
-      const { pager } = mount(['scoreboard', 'record', 'timer'], new PageController(), keysEnabled);
+      ['while a dialog has the keyboard', true, true, 999],
+      ['without keys asked for', undefined, false, 999],
+    ])('nothing %s', async (_name, turnsWithKeys, dialogOpen, index) => {
+      const { pager } = mount(['scoreboard', 'record', 'timer'], new PageController(), turnsWithKeys);
+      const open = dialogOpen ? showDialog(QUESTION) : undefined;
       await key({ key: 'ArrowRight', altKey: true });
       expect(pager.dataset.index).toBe(String(index));
+      if (open) await act(() => openDialog()?.resolve(undefined));
     });
 
     it('not past index 0, and not from a text field', async () => {
-      const { pager } = mount(['scoreboard', 'record', 'timer'], new PageController(0), () => true);
+      const { pager } = mount(['scoreboard', 'record', 'timer'], new PageController(0), true);
       await key({ key: 'ArrowLeft', altKey: true });
       expect(pager.dataset.index).toBe('0');
       const field = document.createElement('textarea');

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ActivePageContext } from './active_page';
+import { usePageKeys } from './keyboard';
 import {
   clampOffset,
   classifyPress,
@@ -28,8 +29,8 @@ export interface PagerProps {
   renderPage(index: number): ComponentChildren;
   /** Which page an index shows: indices with the same key are the same page, mounted once at most. */
   pageKey(index: number): string;
-  /** Whether Alt+ArrowLeft / Alt+ArrowRight may turn the pages now (absent: never). */
-  keysEnabled?: () => boolean;
+  /** Whether Alt+ArrowLeft / Alt+ArrowRight turn the pages when the page owns the keys (absent: never). */
+  turnsWithKeys?: boolean;
   testId?: string;
 }
 
@@ -52,7 +53,7 @@ const OWN_GESTURES = 'dialog, input, textarea, select, [contenteditable="true"]'
  * the side the pages move towards joins it. A move writes one transform and nothing else, so the
  * drag stays at the frame rate; the snap is a spring run on animation frames.
  */
-export function Pager({ position, renderPage, pageKey, keysEnabled, testId }: PagerProps) {
+export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, testId }: PagerProps) {
   const [index, setIndex] = useState(position.page);
   /** Which neighbour is mounted: -1 the previous page, 1 the next, 0 none. */
   const [side, setSide] = useState<Step>(0);
@@ -130,24 +131,18 @@ export function Pager({ position, renderPage, pageKey, keysEnabled, testId }: Pa
   // Re-apply the offset after every draw: a page mounted mid-drag must not make the track jump.
   useLayoutEffect(paint);
 
-  const keysRef = useRef(keysEnabled);
-  keysRef.current = keysEnabled;
-  useEffect(() => {
-    // Alt+arrows turn the pages for keyboards (the plain arrows score on the scoreboard).
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (!event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.repeat) return;
-      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-      if (step === 0 || !keysRef.current?.()) return;
-      if ((event.target as Element | null)?.closest?.(OWN_GESTURES)) return;
-      if (gesture.current?.dragging || snapping.current) return;
-      event.preventDefault(); // Alt+Left would otherwise leave the app (browser back)
-      if (step === -1 && live.current.index === 0) return;
-      showSide(step);
-      snap(step, 0, rootRef.current?.clientWidth ?? 0);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, []);
+  // Alt+arrows turn the pages for keyboards (the plain arrows score on the scoreboard).
+  usePageKeys((event) => {
+    if (!turnsWithKeys) return;
+    if (!event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.repeat) return;
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    if (gesture.current?.dragging || snapping.current) return;
+    event.preventDefault(); // Alt+Left would otherwise leave the app (browser back)
+    if (step === -1 && live.current.index === 0) return;
+    showSide(step);
+    snap(step, 0, rootRef.current?.clientWidth ?? 0);
+  });
 
   useEffect(() => {
     const root = rootRef.current;

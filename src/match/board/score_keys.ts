@@ -1,6 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import { isDialogOpen } from '../../ui/dialog_queue';
-import { isOverlayOpen } from '../../ui/overlay';
+import { usePageKeys } from '../../ui/keyboard';
 import type { MatchContext } from '../flows/context';
 import { scoreRally, takeBackPoint } from '../flows/rally';
 import { ignore, type Layout, sideAt } from './board';
@@ -36,39 +34,23 @@ export function keyAction(press: KeyPress): KeyAction | null {
   return press.key.startsWith('Arrow') ? { kind: 'takeBack', position } : null;
 }
 
-/** True when the keyboard belongs to something else: a text field or anything inside a dialog. */
-function focusTakesKeys(target: EventTarget | null): boolean {
-  const el = target as HTMLElement | null;
-  if (!el || typeof el.closest !== 'function') return false;
-  return el.isContentEditable || el.closest('input, textarea, select, dialog') !== null;
-}
-
-/** Scores from the keyboard while the scoreboard is the page on display and nothing else has the keys. */
+/** Scores from the keyboard while the scoreboard is the page on display and the page owns the keys. */
 export function useScoreKeys(
   ctx: MatchContext,
   layout: Layout,
   sidesSwapped: boolean,
   active: boolean,
 ): void {
-  const state = useRef({ ctx, layout, sidesSwapped, active });
-  state.current = { ctx, layout, sidesSwapped, active };
-  // Listening from the moment the scoreboard is drawn, not a frame later.
-  useLayoutEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      const { ctx, layout, sidesSwapped, active } = state.current;
-      if (!active || event.defaultPrevented || isDialogOpen() || isOverlayOpen()) return;
-      if (focusTakesKeys(event.target)) return;
-      const action = keyAction(event);
-      if (!action) return;
-      event.preventDefault(); // no page scrolling on PageUp/PageDown
-      const team = sideAt(action.position, sidesSwapped);
-      const flow =
-        action.kind === 'add'
-          ? scoreRally(ctx, team)
-          : takeBackPoint(ctx, team, { callScore: layout === 'landscape' });
-      flow.catch(ignore);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, []);
+  usePageKeys((event) => {
+    if (!active) return;
+    const action = keyAction(event);
+    if (!action) return;
+    event.preventDefault(); // no page scrolling on PageUp/PageDown
+    const team = sideAt(action.position, sidesSwapped);
+    const flow =
+      action.kind === 'add'
+        ? scoreRally(ctx, team)
+        : takeBackPoint(ctx, team, { callScore: layout === 'landscape' });
+    flow.catch(ignore);
+  });
 }
