@@ -4,7 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private drawListeners = new Set<Listener>();
-  private disposed = false;
+  private isDisposed = false;
+
+  /** Once disposed, a notifier takes no more listeners. */
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
 
   /**
    * Subscribes a view to changes of memory, told at the moment a model operation has changed its
@@ -13,7 +18,7 @@ export class ChangeNotifier {
    * memory at once is what lets a tap paint within one frame. Returns the unsubscribe function.
    */
   onMemoryChange(listener: Listener): () => void {
-    if (!this.disposed) this.drawListeners.add(listener);
+    if (!this.isDisposed) this.drawListeners.add(listener);
     return () => this.drawListeners.delete(listener);
   }
 
@@ -22,7 +27,7 @@ export class ChangeNotifier {
   }
 
   addListener(listener: Listener): void {
-    if (!this.disposed) this.listeners.add(listener);
+    if (!this.isDisposed) this.listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
@@ -35,7 +40,7 @@ export class ChangeNotifier {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.isDisposed = true;
     this.listeners.clear();
     this.drawListeners.clear();
   }

@@ -80,7 +80,7 @@ describe('PageController', () => {
   ])('jumpTo(%s) lands on %s and tells its listeners', (to, page) => {
     const controller = new PageController();
     const seen: number[] = [];
-    controller.onChange((p) => seen.push(p));
+    controller.addListener(() => seen.push(controller.page));
     controller.jumpTo(to);
     expect(controller.page).toBe(page);
     expect(seen).toEqual([page]);
@@ -89,7 +89,7 @@ describe('PageController', () => {
   it('ignores moves and reaches nobody once disposed', () => {
     const controller = new PageController();
     const seen: number[] = [];
-    controller.onChange((p) => seen.push(p));
+    controller.addListener(() => seen.push(controller.page));
     controller.dispose();
     controller.jumpTo(5);
     expect(controller.page).toBe(999);

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { ChangeNotifier } from '../platform/change_notifier';
 import { ActivePageContext } from './active_page';
 import { usePageKeys } from './keyboard';
 import {
@@ -17,10 +18,9 @@ import {
 import './Pager.css';
 
 /** Where the pager stands: it follows `onChange` and reports each page it settles on with `jumpTo`. */
-export interface PagerPosition {
+export interface PagerPosition extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
   readonly page: number;
   jumpTo(index: number): void;
-  onChange(listener: (page: number) => void): () => void;
 }
 
 export interface PagerProps {
@@ -114,18 +114,19 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
   };
 
   // A jump from outside (another view moving the controller) lands at once.
-  useEffect(
-    () =>
-      position.onChange((page) => {
-        if (page === live.current.index) return;
-        gesture.current = null;
-        stopSnap();
-        offset.current = 0;
-        setIndex(page);
-        showSide(0);
-      }),
-    [position],
-  );
+  useEffect(() => {
+    const onJump = () => {
+      const { page } = position;
+      if (page === live.current.index) return;
+      gesture.current = null;
+      stopSnap();
+      offset.current = 0;
+      setIndex(page);
+      showSide(0);
+    };
+    position.addListener(onJump);
+    return () => position.removeListener(onJump);
+  }, [position]);
   useEffect(() => stopSnap, []);
 
   // Re-apply the offset after every draw: a page mounted mid-drag must not make the track jump.
