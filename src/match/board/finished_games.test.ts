@@ -4,15 +4,15 @@ import { gameColumns, isGameFinished } from './finished_games';
 
 describe('finished games', () => {
   it.each([
-    // game, setNumber, gameType → shown
+    // game, currentGame, matchLength → shown
     [1, 1, 0, false],
     [1, 2, 0, true],
     [3, 3, 1, false],
     [3, 4, 1, true],
     [5, 6, 0, true], // the last game of a decided five-game match
     [1, 9, 2, false], // unlimited matches keep no game scores
-  ])('game %d at set number %d, game type %d: %s', (game, setNumber, gameType, shown) => {
-    expect(isGameFinished(game, setNumber, gameType)).toBe(shown);
+  ])('game %d while game %d is played, match length %d: %s', (game, currentGame, matchLength, shown) => {
+    expect(isGameFinished(game, currentGame, matchLength)).toBe(shown);
   });
 
   it.each([
@@ -20,8 +20,8 @@ describe('finished games', () => {
     [1, 7],
     [2, 5],
     [9, 5],
-  ])('game type %d draws %d games per side', (gameType, count) => {
-    expect(gameColumns(gameType)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  ])('match length %d draws %d games per side', (matchLength, count) => {
+    expect(gameColumns(matchLength)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
   it.each([

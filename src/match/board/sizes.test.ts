@@ -78,8 +78,8 @@ describe('scoreFontSize', () => {
     [320, 568, 130],
     [800, 800, 280], // square: portrait, large
   ])('portrait %dx%d: %d in every match length', (width, height, expected) => {
-    for (const gameType of [FIVE, SEVEN, UNLIMITED]) {
-      expect(scoreFontSize({ width, height }, gameType)).toBe(expected);
+    for (const matchLength of [FIVE, SEVEN, UNLIMITED]) {
+      expect(scoreFontSize({ width, height }, matchLength)).toBe(expected);
     }
   });
 });
@@ -93,8 +93,8 @@ describe('serve dot size', () => {
     [1000, 350, UNLIMITED, 24],
     [400, 801, FIVE, 36],
     [400, 800, UNLIMITED, 24],
-  ])('%dx%d, game type %d: %d', (width, height, gameType, expected) => {
-    expect(scoreIconSize({ width, height }, gameType)).toBe(expected);
+  ])('%dx%d, match length %d: %d', (width, height, matchLength, expected) => {
+    expect(scoreIconSize({ width, height }, matchLength)).toBe(expected);
   });
 });
 
