@@ -14,12 +14,12 @@ import { TimerModel } from '../timer/TimerModel';
 export function buildModelGraph(platform: Platform): ModelGraph {
   const soundManager = new SoundManager(platform.createAudioPlayer);
   const settingsModel = new SettingsModel(platform.preferences, platform.wakeLock);
-  const scoreModel = new ScoreModel(platform.preferences, platform.createSpeechEngine);
+  const scoreModel = new ScoreModel(platform.preferences);
   const timerModel = new TimerModel(platform.createCountdownClock);
   const matchModel = new MatchModel(platform.preferences);
   const recordsModel = new RecordsModel(new RecordsStore(platform.sqlite));
   const pageArrangement = new PageArrangement();
-  const feedback = new Feedback(soundManager, settingsModel);
+  const feedback = new Feedback(soundManager, settingsModel, platform.createSpeechEngine);
   const notifiers = [settingsModel, scoreModel, timerModel, matchModel, recordsModel, pageArrangement];
   return {
     platform,

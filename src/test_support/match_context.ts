@@ -109,7 +109,12 @@ export async function createMatchHarness(
   models.recordsModel.saveResult = async (text: string) => {
     records.push(text);
   };
-  await Promise.all([models.scoreModel.load(), models.matchModel.load(), models.settingsModel.load()]);
+  await Promise.all([
+    // As at start-up: the speech engine warms up once the score is loaded.
+    models.scoreModel.load().then(() => models.feedback.warmUpSpeech()),
+    models.matchModel.load(),
+    models.settingsModel.load(),
+  ]);
   await flush();
   const dialogs = new ScriptedDialogs();
   prefs.log.length = 0;

@@ -45,7 +45,7 @@ export function scoreCall(models: ModelGraph): () => void {
     sidesSwapped,
   });
   return () => {
-    scoreModel.speak(phrase).catch(ignoreFailure);
+    models.feedback.say(phrase).catch(ignoreFailure);
   };
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSpeechEngine } from '../../test_support/fake_platform';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
 import type { Side } from '../rules/side';
 import { ScoreModel } from './ScoreModel';
@@ -19,15 +18,10 @@ const ALL_KEYS = [...TEAM1_KEYS, ...TEAM1_KEYS.map((k) => k.replace('team1', 'te
 
 function setup(stored: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(stored);
-  const engines: FakeSpeechEngine[] = [];
-  const data = new ScoreModel(prefs, () => {
-    const engine = new FakeSpeechEngine();
-    engines.push(engine);
-    return engine;
-  });
+  const data = new ScoreModel(prefs);
   let notified = 0;
   data.addListener(() => notified++);
-  return { prefs, data, engines, notifications: () => notified };
+  return { prefs, data, notifications: () => notified };
 }
 
 /** Both records as "points, the seven game scores, games won", one line per team. */
@@ -239,7 +233,7 @@ describe('ScoreModel loading', () => {
     await Promise.all([first.data.addPoint(0), first.data.addPoint(1), first.data.addPoint(1)]);
     await first.data.fileGameScore(1, 2);
     await first.data.addGameWon(1);
-    const again = new ScoreModel(first.prefs, () => new FakeSpeechEngine());
+    const again = new ScoreModel(first.prefs);
     await again.load();
     expect(dump(again)).toEqual(dump(first.data));
   });
@@ -249,73 +243,5 @@ describe('ScoreModel loading', () => {
     prefs.failWhen = (what) => what === 'open';
     await expect(data.load()).rejects.toThrow();
     expect(dump(data)).toEqual(['0 0 0 0 0 0 0 0 0', '0 0 0 0 0 0 0 0 0']);
-  });
-});
-
-describe('ScoreModel speech', () => {
-  const WARM_UP = [
-    'awaitSpeakCompletion true',
-    'awaitSynthesizeCompletion true',
-    'setLanguage en-US',
-    'setSpeechRate 0.4',
-    'setVolume 0',
-    'setPitch 1.3',
-    'speak ',
-  ];
-  const calls = (engine: FakeSpeechEngine) => engine.calls.map((c) => `${c.method} ${c.args.join(' ')}`);
-
-  it('load creates the one engine before reading the store and warms it up silently', async () => {
-    const { prefs, data, engines } = setup();
-    prefs.failWhen = (what) => what === 'open';
-    await expect(data.load()).rejects.toThrow();
-    expect(engines).toHaveLength(1);
-    expect(data.speechEngine).toBe(engines[0]);
-    prefs.failWhen = () => false;
-    await data.load();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(engines).toHaveLength(1);
-    expect(calls(engines[0])).toEqual(WARM_UP);
-  });
-
-  it('speakScore sets the fixed voice, then speaks the phrase', async () => {
-    const { data, engines } = setup();
-    await data.speak('7  3');
-    expect(calls(engines[0])).toEqual([
-      'setLanguage en-US',
-      'setSpeechRate 0.4',
-      'setVolume 1',
-      'setPitch 1.2',
-      'speak 7  3',
-    ]);
-  });
-
-  it('warmUpSpeech runs again on request with the same settings', async () => {
-    const { data, engines } = setup();
-    await data.warmUpSpeech();
-    expect(calls(engines[0])).toEqual(WARM_UP);
-  });
-
-  it("a phrase started while the warm-up runs is spoken at full volume, not the warm-up's 0", async () => {
-    const { data, engines } = setup();
-    const warmUp = data.warmUpSpeech();
-    const phrase = data.speak('1  love');
-    await Promise.all([warmUp, phrase]);
-    const seen = calls(engines[0]);
-    const spoken = seen.indexOf('speak 1  love');
-    expect(
-      seen
-        .slice(0, spoken)
-        .filter((c) => c.startsWith('setVolume'))
-        .at(-1),
-    ).toBe('setVolume 1');
-  });
-
-  it('an engine failure rejects the announcement and stops its sequence', async () => {
-    const { data, engines } = setup();
-    await data.warmUpSpeech();
-    engines[0].fail = true;
-    engines[0].calls.length = 0;
-    await expect(data.speak('Love All')).rejects.toThrow();
-    expect(calls(engines[0])).toEqual(['setLanguage en-US']);
   });
 });

@@ -1,7 +1,6 @@
 import type { Preferences } from '../../platform/preferences';
-import type { SpeechEngine } from '../../platform/speech';
 import { StoredModel } from '../../platform/stored_model';
-import { ignoreFailure, readCount, type StoreStep } from '../../platform/stored_values';
+import { readCount, type StoreStep } from '../../platform/stored_values';
 import type { Side } from '../rules/side';
 
 /** Games a match can have scores for: the longest match is best of 7. */
@@ -48,13 +47,7 @@ const sideKeys = (side: number) => [
 export class ScoreModel extends StoredModel {
   team1 = new SideScore();
   team2 = new SideScore();
-  speechEngine: SpeechEngine | undefined;
-  private speaking: Promise<unknown> = Promise.resolve();
-
-  constructor(
-    prefs: Preferences,
-    private readonly createSpeechEngine: () => SpeechEngine,
-  ) {
+  constructor(prefs: Preferences) {
     super(prefs);
   }
 
@@ -64,7 +57,6 @@ export class ScoreModel extends StoredModel {
   }
 
   async load(): Promise<void> {
-    this.speechEngine ??= this.createSpeechEngine();
     const { prefs } = this;
     await prefs.open();
     for (const side of [0, 1] as const) {
@@ -75,7 +67,6 @@ export class ScoreModel extends StoredModel {
       );
       score.gamesWon = readCount(prefs, SCORE_KEYS.gamesWon(side), 'gamesWon', 0);
     }
-    this.warmUpSpeech().catch(ignoreFailure);
   }
 
   addPoint(side: Side): Promise<void> {
@@ -117,49 +108,6 @@ export class ScoreModel extends StoredModel {
     this.team1 = new SideScore();
     this.team2 = new SideScore();
     return this.commit([...sideKeys(0), ...sideKeys(1)].map((key): StoreStep => [key]));
-  }
-
-  /** Speaks a phrase in US English; completes when the engine reports the utterance done. */
-  speak(phrase: string): Promise<void> {
-    return this.speechTurn(async (engine) => {
-      await engine.setLanguage('en-US');
-      await engine.setSpeechRate(0.4);
-      await engine.setVolume(1.0);
-      await engine.setPitch(1.2);
-      return { spoken: engine.speak(phrase) };
-    });
-  }
-
-  /** Prepares the engine silently so that the first real announcement is not delayed. */
-  warmUpSpeech(): Promise<void> {
-    return this.speechTurn(async (engine) => {
-      await engine.awaitSpeakCompletion(true);
-      await engine.awaitSynthesizeCompletion(true);
-      await engine.setLanguage('en-US');
-      await engine.setSpeechRate(0.4);
-      await engine.setVolume(0.0);
-      await engine.setPitch(1.3);
-      return { spoken: engine.speak('') };
-    });
-  }
-
-  /**
-   * The engine's language, rate, volume and pitch are shared by every sequence: two sequences whose
-   * settings interleaved could speak a phrase at the warm-up's volume 0. Each sequence therefore sets
-   * up and starts its utterance in turn; waiting for the utterance to end is not part of the turn, so
-   * a phrase never waits for the one before it to finish.
-   */
-  private speechTurn(sequence: (engine: SpeechEngine) => Promise<{ spoken: Promise<void> }>): Promise<void> {
-    const engine = this.engine();
-    const turn = this.speaking.then(() => sequence(engine));
-    this.speaking = turn.catch(ignoreFailure);
-    return turn.then(({ spoken }) => spoken);
-  }
-
-  private engine(): SpeechEngine {
-    // Normally made by load; a call that comes first still gets the one engine of the run.
-    this.speechEngine ??= this.createSpeechEngine();
-    return this.speechEngine;
   }
 
   private pointsStep(side: Side): StoreStep {

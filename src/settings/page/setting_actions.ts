@@ -45,7 +45,7 @@ export async function togglePage(
 /** Turning speech on warms the engine up, so the first rally is spoken without delay. */
 export async function toggleReadScore(models: ModelGraph, on: boolean): Promise<void> {
   if (!(await models.settingsModel.saveSwitchOnce('isReadScore', on))) return;
-  if (on) await models.scoreModel.warmUpSpeech();
+  if (on) await models.feedback.warmUpSpeech();
 }
 
 /** Opens the mail composer addressed to the maker, subject and body in the current language. */

@@ -98,7 +98,7 @@ describe('page switches', () => {
 describe('score to speech', () => {
   it('warms the engine up after storing on, and not when turned off', async () => {
     const { models, prefs } = await mountSettings();
-    const warm = vi.spyOn(models.scoreModel, 'warmUpSpeech').mockImplementation(async () => {
+    const warm = vi.spyOn(models.feedback, 'warmUpSpeech').mockImplementation(async () => {
       expect(prefs.raw('isReadScore')).toBe(true); // only once the switch is stored
     });
     await click(screen.getByRole('switch', { name: 'Score to speech' }));
