@@ -1,3 +1,4 @@
+/// <reference types="vitest/config" />
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
@@ -71,4 +72,12 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    environment: 'node',
+    setupFiles: ['src/test_support/setup.ts'],
+    // The component suites drive whole pages in jsdom; give a loaded CI machine room.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
+  },
 });
