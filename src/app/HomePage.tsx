@@ -3,7 +3,7 @@ import { useL10n } from '../l10n';
 import { useModels } from '../match/flows/models';
 import { firstDrawDone } from '../platform/first_draw';
 import { afterFirstFrame } from '../ui/after_first_frame';
-import { requestTrackingAuthorization, runInitSequence } from './start_up';
+import { runInitSequence } from './start_up';
 import './HomePage.css';
 import { PageArea } from './PageArea';
 
@@ -15,15 +15,11 @@ export function HomePage() {
 
   useEffect(() => {
     let live = true;
-    const cancelFrame = afterFirstFrame(() => {
-      requestTrackingAuthorization(models).catch(() => {});
-    });
     runInitSequence(models)
       .catch(() => {}) // the pages are shown however start-up ends
       .finally(() => live && setReady(true));
     return () => {
       live = false;
-      cancelFrame();
       const { timerModel, pageArrangement } = models;
       timerModel.timer.countdown.dispose().finally(() => pageArrangement.disposePageController());
     };

@@ -21,11 +21,3 @@ export async function runInitSequence(models: ModelGraph): Promise<void> {
   const { isShowRecordPage, isShowTimerPage } = settingsModel.values;
   await pageArrangement.arrange(isShowRecordPage, isShowTimerPage);
 }
-
-/** After the first frame: ask once for tracking authorization while the user has not decided. */
-export async function requestTrackingAuthorization(models: ModelGraph): Promise<void> {
-  const { tracking, delay } = models.platform;
-  if ((await tracking.status()) !== 'notDetermined') return;
-  await delay(2000);
-  await tracking.request();
-}

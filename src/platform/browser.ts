@@ -9,7 +9,6 @@ import type { BackupSource } from './preferences_backup';
 import { IdbPreferences } from './preferences_idb';
 import type { SpeechEngine } from './speech';
 import { loadSqlite } from './sqlite_loader';
-import { webTracking } from './tracking';
 import { WebWakeLock } from './wake_lock_web';
 
 /** Asks the browser not to evict the match and the records under storage pressure. */
@@ -87,7 +86,6 @@ export function createBrowserPlatform(): Platform {
     createSpeechEngine: lazySpeechEngine,
     createAudioPlayer: () => new WebAudioPlayer(),
     wakeLock: new WebWakeLock(),
-    tracking: webTracking,
     sqlite: loadSqlite,
     createCountdownClock: (presetMs) => new WebCountdownClock(presetMs),
     deviceLocale: browserDeviceLocale,
@@ -95,6 +93,5 @@ export function createBrowserPlatform(): Platform {
     mail,
     links,
     os: detectOs(),
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

@@ -5,7 +5,6 @@ import type { LinkLauncher, MailComposer, OsName, ShareSheet } from './outward';
 import type { Preferences } from './preferences';
 import type { SpeechEngine } from './speech';
 import type { SqliteLoader } from './sqlite';
-import type { Tracking } from './tracking';
 import type { WakeLock } from './wake_lock';
 
 /** Every platform facility the models and screens use, handed to the model graph. */
@@ -14,7 +13,6 @@ export interface Platform {
   createSpeechEngine(): SpeechEngine;
   createAudioPlayer(): AudioPlayer;
   wakeLock: WakeLock;
-  tracking: Tracking;
   sqlite: SqliteLoader;
   createCountdownClock: CountdownClockFactory;
   deviceLocale: DeviceLocale;
@@ -22,6 +20,4 @@ export interface Platform {
   mail: MailComposer;
   links: LinkLauncher;
   os: OsName;
-  /** Waits; a plain timer so a test clock can drive it. */
-  delay(ms: number): Promise<void>;
 }

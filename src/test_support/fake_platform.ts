@@ -88,7 +88,6 @@ export function createFakePlatform(
         wakeLockCalls.push(enable);
       },
     },
-    tracking: { status: async () => 'notSupported', request: async () => 'notSupported' },
     sqlite: options.sqlite ?? (() => Promise.reject(new Error('no database in this test'))),
     createCountdownClock: (preset) => new ManualClock(preset),
     deviceLocale: { languages: () => ['en-US'], onChange: () => () => {} },
@@ -101,7 +100,6 @@ export function createFakePlatform(
       },
     },
     os: 'other',
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
   return platform;
 }
