@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { L10nContext, lookupAppLocalizations } from '../l10n';
+import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
 import { UpdateState } from '../platform/service_worker';
 import { fakeServiceWorkerLink } from '../test_support/fake_service_worker';
 import { UpdateBanner } from './UpdateBanner';
@@ -14,7 +14,7 @@ function setUp(language: 'en' | 'ja' = 'en') {
   const reload = vi.fn();
   state.connect(link, reload);
   render(
-    <L10nContext.Provider value={lookupAppLocalizations(language)}>
+    <L10nContext.Provider value={language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn()}>
       <UpdateBanner state={state} />
     </L10nContext.Provider>,
   );

@@ -6,12 +6,6 @@ import { AppLocalizationsEn } from './AppLocalizationsEn';
 export { AppLocalizations } from './AppLocalizations';
 export { AppLocalizationsEn } from './AppLocalizationsEn';
 export { AppLocalizationsJa } from './AppLocalizationsJa';
-export {
-  chooseLanguage,
-  isSupported,
-  languageCodeOf,
-  lookupAppLocalizations,
-} from './lookupAppLocalizations';
 
 /** The texts in effect; the root view provides the object of the device's language. */
 export const L10nContext = createContext<AppLocalizations>(new AppLocalizationsEn());

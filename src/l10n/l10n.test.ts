@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type AppLocalizations,
-  AppLocalizationsEn,
-  AppLocalizationsJa,
-  chooseLanguage,
-  isSupported,
-  lookupAppLocalizations,
-} from './index';
+import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsJa } from './index';
 import { keyboardTexts } from './keyboard_texts';
+import { chooseLanguage, isSupported } from './language';
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
@@ -186,30 +180,6 @@ describe('icon-button names', () => {
   });
 });
 
-describe('lookupAppLocalizations', () => {
-  it.each([
-    ['en', AppLocalizationsEn],
-    ['ja', AppLocalizationsJa],
-    ['en-US', AppLocalizationsEn],
-    ['ja-JP', AppLocalizationsJa],
-    ['ja_JP', AppLocalizationsJa],
-    ['JA', AppLocalizationsJa],
-  ])('%s', (locale, kind) => {
-    expect(lookupAppLocalizations(locale)).toBeInstanceOf(kind);
-  });
-
-  it('makes a new object each time', () => {
-    expect(lookupAppLocalizations('ja')).not.toBe(lookupAppLocalizations('ja'));
-  });
-
-  it.each(['fr', 'de-DE', '', 'english'])('fails for %j with the locale quoted', (locale) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-        'This is likely an issue with the localizations generation tool. ',
-    );
-  });
-});
-
 describe('isSupported', () => {
   it.each([
     ['en', true],
@@ -234,6 +204,7 @@ describe('chooseLanguage', () => {
     [['zh-Hant-TW'], 'en'],
     [['en-US', 'ja-JP'], 'en'],
     [['de-DE', 'fr-FR', 'ja_JP', 'en'], 'ja'],
+    [['JA'], 'ja'],
   ])('%j → %s', (languages, expected) => {
     expect(chooseLanguage(languages)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 /** The language code of a locale tag ("ja-JP" → "ja", "en_US" → "en"); region and script are ignored. */
-export function languageCodeOf(locale: string): string {
+function languageCodeOf(locale: string): string {
   return locale.trim().split(/[-_]/, 1)[0].toLowerCase();
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { L10nContext, lookupAppLocalizations, useL10n } from './index';
+import { AppLocalizationsEn, AppLocalizationsJa, L10nContext, useL10n } from './index';
 
 function Title() {
   return <h1>{useL10n().appTitle}</h1>;
@@ -17,13 +17,13 @@ describe('useL10n', () => {
 
   it('gives the texts of the provided language and follows a change of it', () => {
     const { rerender } = render(
-      <L10nContext.Provider value={lookupAppLocalizations('ja')}>
+      <L10nContext.Provider value={new AppLocalizationsJa()}>
         <Title />
       </L10nContext.Provider>,
     );
     expect(screen.getByRole('heading').textContent).toBe('ラリーマーク');
     rerender(
-      <L10nContext.Provider value={lookupAppLocalizations('en')}>
+      <L10nContext.Provider value={new AppLocalizationsEn()}>
         <Title />
       </L10nContext.Provider>,
     );

@@ -2,14 +2,6 @@ import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 
 const nav: Navigator | undefined = globalThis.navigator;
 
-/** What this browser offers, read once at load. */
-export const canShare = typeof nav?.share === 'function';
-export const canCopy = typeof nav?.clipboard?.writeText === 'function';
-export const hasWakeLock = !!nav && 'wakeLock' in nav;
-export const hasSpeech = typeof globalThis.speechSynthesis !== 'undefined';
-export const hasWebAudio = typeof globalThis.AudioContext !== 'undefined';
-export const hasOpfs = typeof nav?.storage?.getDirectory === 'function';
-
 type ShareNavigator = Partial<Pick<Navigator, 'share' | 'canShare'>> & {
   clipboard?: Partial<Pick<Clipboard, 'writeText'>>;
 };
@@ -83,5 +75,3 @@ export function createLinkLauncher(open: Open = windowOpen): LinkLauncher {
     },
   };
 }
-
-export { detectOs } from './os';

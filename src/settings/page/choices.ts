@@ -40,17 +40,3 @@ export const POINT_ENTRIES: readonly SelectEntry[] = Array.from({ length: 26 }, 
   value: i + 5,
   label: String(i + 5),
 }));
-
-const labelOf = (entries: readonly SelectEntry[], code: number) =>
-  entries.find((entry) => entry.value === code)?.label;
-
-/** The drop-down text of a speech-order code; none for a code outside the table. */
-export const fetchOrderType = (l10n: AppLocalizations, code: number) =>
-  labelOf(speechOrderEntries(l10n), code);
-
-/** The drop-down text of a serve-indicator colour code; none for a code outside the table. */
-export const fetchColorNameForServeIndicator = (l10n: AppLocalizations, code: number) =>
-  labelOf(indicatorColorEntries(l10n), code);
-
-/** The drop-down text of a countdown-end sound code; none for a code outside the table. */
-export const fetchSoundType = (l10n: AppLocalizations, code: number) => labelOf(soundTypeEntries(l10n), code);
