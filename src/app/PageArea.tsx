@@ -33,7 +33,7 @@ class PagerPage extends Component<{ kind: PageKind }> {
 }
 
 /** Position i of an endless row of n pages: i mod n, in 0 … n − 1. */
-export const pageAt = <T,>(pages: readonly T[], index: number): T =>
+const pageAt = <T,>(pages: readonly T[], index: number): T =>
   pages[((index % pages.length) + pages.length) % pages.length];
 
 // A new controller (a new arrangement) starts a new pager, opening at the controller's page.

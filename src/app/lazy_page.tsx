@@ -1,7 +1,7 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 
-export type LazyPage<P> = FunctionComponent<P> & {
+type LazyPage<P> = FunctionComponent<P> & {
   /** Starts loading the page's code (once); a failed load is tried again on the next call. */
   preload(): Promise<unknown>;
 };

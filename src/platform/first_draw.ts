@@ -5,14 +5,14 @@
  * when the frame with its pages has run; the waiting work starts once that frame is on the glass
  * and the browser is idle.
  */
-export interface FirstDrawGate {
+interface FirstDrawGate {
   /** Settles once the pages are drawn and the browser is idle (or after the fallback delay). */
   afterFirstDraw(): Promise<void>;
   /** Called after the frame that shows the pages; later calls do nothing. */
   firstDrawDone(): void;
 }
 
-export interface GateTiming {
+interface GateTiming {
   /** Runs a task once the browser has put the first content on screen (a frame can run well before). */
   whenPainted(task: () => void): void;
   /** Runs a task when the browser is idle. */

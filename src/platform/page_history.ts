@@ -42,7 +42,7 @@ function listen() {
   window.addEventListener('popstate', onPopState);
 }
 
-export interface HistoryEntry {
+interface HistoryEntry {
   /** Takes the entry out again (the page closed itself); the back gesture no longer reaches it. */
   release(): void;
 }

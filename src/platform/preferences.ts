@@ -27,15 +27,15 @@ export interface Preferences {
   writeMany(ops: readonly WriteOp[]): Promise<void>;
 }
 
-export function readBool(raw: unknown): boolean | undefined {
+function readBool(raw: unknown): boolean | undefined {
   return typeof raw === 'boolean' ? raw : undefined;
 }
 
-export function readInt(raw: unknown): number | undefined {
+function readInt(raw: unknown): number | undefined {
   return typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : undefined;
 }
 
-export function readString(raw: unknown): string | undefined {
+function readString(raw: unknown): string | undefined {
   return typeof raw === 'string' ? raw : undefined;
 }
 

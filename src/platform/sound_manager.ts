@@ -8,7 +8,7 @@ export enum SoundType {
 }
 
 /** The asset each sound plays, relative to the app's base. */
-export const SOUND_ASSETS: Readonly<Record<SoundType, string>> = {
+const SOUND_ASSETS: Readonly<Record<SoundType, string>> = {
   [SoundType.BUTTON]: 'assets/sounds/buttonSound.mp3',
   [SoundType.BUZZER]: 'assets/sounds/buzzerSE.mp3',
   [SoundType.WHISTLE1]: 'assets/sounds/whistleSE.mp3',

@@ -4,7 +4,7 @@ import type { Preferences, WriteOp } from './preferences';
  * Sane range of every stored count, inclusive. A stored count outside its range is corrupt (no real
  * match gets there) and loads as the field's default, like a missing or wrongly typed value.
  */
-export const COUNT_RANGES = {
+const COUNT_RANGES = {
   points: [0, 999],
   gameScore: [0, 999],
   gamesWon: [0, 999],
@@ -14,7 +14,7 @@ export const COUNT_RANGES = {
   pointsToWin: [1, 99],
 } as const satisfies Record<string, readonly [number, number]>;
 
-export type CountKind = keyof typeof COUNT_RANGES;
+type CountKind = keyof typeof COUNT_RANGES;
 
 export function readCount(prefs: Preferences, key: string, kind: CountKind, fallback: number): number {
   const value = prefs.getInt(key);

@@ -27,7 +27,7 @@ export class SavedResult {
 }
 
 /** Results kept: saving an eleventh deletes the oldest. */
-export const MAX_RECORDS = 10;
+const MAX_RECORDS = 10;
 
 const ignore = () => {};
 

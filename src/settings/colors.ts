@@ -1,10 +1,10 @@
 import { argbToCss } from '../ui/color';
 
 /** Scoreboard background of each `themeColor` code (Blue, Red, Green, Black), ARGB. */
-export const THEME_COLORS: readonly number[] = [0xff006ad5, 0xfff44336, 0xff4c7d2f, 0xff2e2e30];
+const THEME_COLORS: readonly number[] = [0xff006ad5, 0xfff44336, 0xff4c7d2f, 0xff2e2e30];
 
 /** Serve-indicator colour of each `indicatorColor` code (White, Red, Blue, Yellow, Green, Orange), ARGB. */
-export const INDICATOR_COLORS: readonly number[] = [
+const INDICATOR_COLORS: readonly number[] = [
   0xffffffff, 0xfff44336, 0xff2196f3, 0xffffeb3b, 0xff4caf50, 0xffff9800,
 ];
 
@@ -18,7 +18,7 @@ export function themeBackgroundColor(themeColor: number): number | undefined {
 }
 
 /** The title bars of the app's theme, ARGB. */
-export const TITLE_BAR_COLOR = 0xff006ad5;
+const TITLE_BAR_COLOR = 0xff006ad5;
 
 /** The settings page's title bar: the background of the theme code, else the theme's title-bar blue. */
 export function titleBarColor(themeColor: number): number {

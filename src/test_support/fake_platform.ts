@@ -42,7 +42,7 @@ export class FakeSpeechEngine implements SpeechEngine {
   }
 }
 
-export class FakeAudioPlayer implements AudioPlayer {
+class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   async load(path: string) {
     this.calls.push(`load ${path}`);

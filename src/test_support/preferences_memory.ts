@@ -1,6 +1,6 @@
 import { CachedPreferences, type WriteOp } from '../platform/preferences';
 
-export type FailRule = (what: 'open' | 'write', op?: WriteOp) => boolean;
+type FailRule = (what: 'open' | 'write', op?: WriteOp) => boolean;
 
 /** In-memory preference store for tests: records every write in order and can be told to fail. */
 export class MemoryPreferences extends CachedPreferences {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import type { CountdownClock, CountdownClockFactory } from '../platform/countdown_clock';
 
 /** The countdown's length: one minute. */
-export const TIMER_PRESET_MS = 60_000;
+const TIMER_PRESET_MS = 60_000;
 
 /** The countdown: its clock, and whether the user has it running. */
 export class Timer {

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import { fitBySearch, fitOneLine, oneLineText } from './fit_size';
 import './FitText.css';
 
-export interface FitTextProps {
+interface FitTextProps {
   text: string;
   /** The size asked for; the text is drawn at the largest whole size up to it that fits. */
   startSize: number;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 
-export interface IconProps {
+interface IconProps {
   /** An @mdi/js path string, imported by name (`import { mdiUndo } from '@mdi/js'`) so the rest is shaken out. */
   path: string;
   /** Width and height in CSS pixels. */

@@ -18,12 +18,12 @@ import {
 import './Pager.css';
 
 /** Where the pager stands: it follows `onChange` and reports each page it settles on with `jumpTo`. */
-export interface PagerPosition extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
+interface PagerPosition extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
   readonly page: number;
   jumpTo(index: number): void;
 }
 
-export interface PagerProps {
+interface PagerProps {
   position: PagerPosition;
   /** Draws the page at an index (the pager has no last page; it stops at 0 going back). */
   renderPage(index: number): ComponentChildren;

@@ -1,6 +1,6 @@
 /** Pure size rules of shrink-to-fit text, kept apart from the DOM so they can be tested in Node. */
 
-export interface FitInput {
+interface FitInput {
   /** Width of the text when drawn at `refSize`. */
   widthAtRef: number;
   refSize: number;

@@ -13,7 +13,7 @@ export interface OverlayPage {
   render(): ComponentChild;
 }
 
-export interface PushedPage {
+interface PushedPage {
   /** Closes the page (its own back or done control). Closing twice does nothing. */
   close(): void;
 }

@@ -7,9 +7,9 @@
 /** Movement a press may make before it counts as a drag; below it a press stays a tap. */
 export const DRAG_SLOP_PX = 10;
 /** A fling at least this fast turns the page even when it moved less than half a page. */
-export const FLING_PX_PER_MS = 0.3;
+const FLING_PX_PER_MS = 0.3;
 /** Spring stiffness of the snap (critically damped): it settles in about a quarter of a second. */
-export const SNAP_OMEGA_PER_MS = 0.022;
+const SNAP_OMEGA_PER_MS = 0.022;
 /** The snap never runs longer than this; then it lands on the spot. */
 export const SNAP_MAX_MS = 600;
 

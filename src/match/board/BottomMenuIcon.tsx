@@ -3,7 +3,7 @@ import { useBoardSize } from './board';
 import { portraitIconSize } from './sizes';
 import './BottomMenuIcon.css';
 
-export interface BottomMenuIconProps {
+interface BottomMenuIconProps {
   icon: string;
   label: string;
   testId: string;

@@ -2,7 +2,7 @@ import { FitText } from '../../ui/FitText';
 import type { Side } from '../rules/side';
 import { winnerColor } from './board';
 
-export interface SetTemplateProps {
+interface SetTemplateProps {
   gameNumber: number;
   side: Side;
   position: number;

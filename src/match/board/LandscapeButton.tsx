@@ -2,7 +2,7 @@ import type { CSSProperties } from 'preact';
 import { Icon } from '../../ui/Icon';
 import './LandscapeButton.css';
 
-export interface LandscapeButtonProps {
+interface LandscapeButtonProps {
   icon: string;
   iconSize: number;
   iconColor?: string;

@@ -18,7 +18,7 @@ export function playersAt(position: number, sidesSwapped: boolean, isDoubles: bo
 }
 
 /** Opens the full-page editor for one player's name. */
-export function openNameEditor(name: string, playerNumber: number): void {
+function openNameEditor(name: string, playerNumber: number): void {
   pushPage((close) => <NameEditor name={name} playerNumber={playerNumber} onClose={close} />);
 }
 

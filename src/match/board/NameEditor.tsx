@@ -6,7 +6,7 @@ import { ignore } from './board';
 import { nameEditorButtonFontSize, nameEditorFontSize } from './sizes';
 import './NameEditor.css';
 
-export interface PlayerNameTextFieldProps {
+interface PlayerNameTextFieldProps {
   name: string;
   playerNumber: number;
   onClose(): void;

@@ -14,7 +14,7 @@ import { cardMargin, scoreFontSize, scoreIconSize } from './sizes';
 import './ScorePanel.css';
 import type { Side } from '../rules/side';
 
-export interface ScoreProps {
+interface ScoreProps {
   side: Side;
   position: number;
   isServing: boolean;

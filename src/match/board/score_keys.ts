@@ -12,7 +12,7 @@ export interface KeyPress {
   repeat: boolean;
 }
 
-export type KeyAction = { kind: 'add' | 'takeBack'; position: 0 | 1 };
+type KeyAction = { kind: 'add' | 'takeBack'; position: 0 | 1 };
 
 const POSITION_OF_KEY: Readonly<Record<string, 0 | 1>> = {
   ArrowLeft: 0,

@@ -76,7 +76,7 @@ export function cardMargin(size: WindowSize): { vertical: number; horizontal: nu
 }
 
 /** Landscape centre-column icons: the swap, take-back and reset buttons, the menu button, the serve circle. */
-export type LandscapeIcon = 'button' | 'menu' | 'serve';
+type LandscapeIcon = 'button' | 'menu' | 'serve';
 const LANDSCAPE_ICON: Record<LandscapeIcon, { above: number; middle: number; small: number }> = {
   button: { above: 670, middle: 36, small: 24 },
   menu: { above: 650, middle: 36, small: 24 },

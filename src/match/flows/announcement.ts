@@ -2,7 +2,7 @@ import { ignoreFailure } from '../../platform/stored_values';
 import { SpeechOrder } from '../../settings/codes';
 import type { ModelGraph } from './models';
 
-export interface PhraseInput {
+interface PhraseInput {
   team1Points: number;
   team2Points: number;
   /** 0: the side drawn on the left first; any other code: the server first. */

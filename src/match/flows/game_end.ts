@@ -26,14 +26,14 @@ export function isGamePoint(models: ModelGraph, side: Side): boolean {
 }
 
 /** Games a side must win to take the match: 3 in a five-game match, else 4 (unlimited never gets there). */
-export const gamesToWin = (matchLength: number) => (matchLength === MatchLength.FIVE ? 3 : 4);
+const gamesToWin = (matchLength: number) => (matchLength === MatchLength.FIVE ? 3 : 4);
 
 /**
  * The won game, confirmed: files or drops the points, counts the game, starts the next one and ends
  * the match when a side has the games needed. Nothing is waited for between the steps: each has
  * changed memory before the next reads it. Resolves when every started write has settled.
  */
-export async function fileWonGame(models: ModelGraph, winner: Side): Promise<void> {
+async function fileWonGame(models: ModelGraph, winner: Side): Promise<void> {
   const { scoreModel, matchModel, settingsModel } = models;
   const { matchLength } = settingsModel.values;
   const started: Promise<void>[] = [];

@@ -5,7 +5,7 @@ import type { MatchContext } from './context';
 import { askEndOfGame, hasWonGame, settled } from './game_end';
 
 /** The match-over alert: the score cannot move until the match is reset. */
-export async function showMatchOverAlert(ctx: MatchContext): Promise<void> {
+async function showMatchOverAlert(ctx: MatchContext): Promise<void> {
   const l10n = ctx.l10n();
   await ctx.dialogs.alert({ message: l10n.pleaseResetTheMatch, closeLabel: l10n.close });
 }

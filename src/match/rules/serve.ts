@@ -4,9 +4,9 @@
  */
 
 /** Points both sides need for deuce, whatever the points per game: in a game to 21 too. */
-export const DEUCE_POINTS = 10;
+const DEUCE_POINTS = 10;
 
-export interface ServeTurn {
+interface ServeTurn {
   isDeuce: boolean;
   serveCount: number;
 }
@@ -40,7 +40,7 @@ export function isDeuceScore(team1Points: number, team2Points: number): boolean 
   return team1Points >= DEUCE_POINTS && team2Points >= DEUCE_POINTS;
 }
 
-export interface FirstServe {
+interface FirstServe {
   firstServer: number;
   isTeam1Serve: boolean;
 }

@@ -1,5 +1,5 @@
 /** The four player names, as the settings hold them. */
-export interface PlayerNames {
+interface PlayerNames {
   player1Name: string;
   player2Name: string;
   player3Name: string;

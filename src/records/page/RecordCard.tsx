@@ -2,7 +2,7 @@ import { FitText } from '../../ui/FitText';
 import type { ShownRecord } from './record_list';
 import type { RecordSizes } from './record_sizes';
 
-export interface RecordCardProps {
+interface RecordCardProps {
   shown: ShownRecord;
   sizes: RecordSizes;
   onOpen(): void;

@@ -4,7 +4,7 @@ import { DialogMenu } from '../../ui/DialogMenu';
 import './RecordPage.css';
 import { DialogTitle, dialogPort } from '../../ui/DialogHost';
 
-export interface RecordMenuActions {
+interface RecordMenuActions {
   /** Resolves 'copied' when the text went to the clipboard instead of a share sheet. */
   share(): Promise<'shared' | 'copied' | 'failed' | 'nothing'>;
   remove(): void;

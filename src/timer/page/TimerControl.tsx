@@ -1,6 +1,6 @@
 import { FitText } from '../../ui/FitText';
 
-export interface TimerControlProps {
+interface TimerControlProps {
   label: string;
   /** Start size of the label, shrunk to fit one line (never below 12). */
   size: number;

@@ -4,14 +4,14 @@ import { FitText } from '../../ui/FitText';
 import { timerText } from '../timer_text';
 import { TIMER_DIGITS_SIZE } from './timer_sizes';
 
-export interface TimerDigitsProps {
+interface TimerDigitsProps {
   clock: CountdownClock;
   /** Runs after every drawing with the remaining time drawn (the end of the countdown is handled here). */
   onDraw(remainingMs: number): void;
 }
 
 /** Texts that differ only in their digits are equally wide in the seven-segment face. */
-export const sameShape = (a: string, b: string): boolean =>
+const sameShape = (a: string, b: string): boolean =>
   a.length === b.length && a.replace(/\d/g, '0') === b.replace(/\d/g, '0');
 
 /**

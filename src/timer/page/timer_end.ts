@@ -1,7 +1,7 @@
 import { SoundType } from '../../platform/sound_manager';
 
 /** The sound that ends the countdown, by the `soundType` code; an unknown code ends it silently. */
-export function endSound(soundType: number): SoundType | undefined {
+function endSound(soundType: number): SoundType | undefined {
   switch (soundType) {
     case 0:
       return SoundType.BUZZER;
