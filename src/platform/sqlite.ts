@@ -10,7 +10,6 @@ export interface SqliteDatabase {
 }
 
 export interface SqliteAccess {
-  databasesPath(): Promise<string>;
   /** Opens the file; runs onCreate on a new file before any other statement. One connection per path. */
   openDatabase(
     path: string,

@@ -3,7 +3,7 @@ import { NodeSqlite } from '../test_support/sqlite_node';
 import type { SqliteDatabase } from './sqlite';
 import { createSqliteAccess } from './sqlite_access';
 
-const PATH = '/databases/test.db';
+const PATH = '/test.db';
 const makeTable = (db: SqliteDatabase, _version?: number) =>
   db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n INTEGER)');
 
@@ -19,7 +19,7 @@ describe('opening', () => {
     // The same file opened again (a new run): unchanged, no creation step.
     file.raw(PATH, "INSERT INTO t (name) VALUES ('kept')");
     const again = vi.fn(makeTable);
-    const db = await createSqliteAccess(file, '/databases').openDatabase(PATH, {
+    const db = await createSqliteAccess(file).openDatabase(PATH, {
       version: 3,
       onCreate: again,
     });

@@ -81,10 +81,9 @@ async function openAndSetUp(
 }
 
 /** The access layer over a runner: one connection per path, statements in the order issued. */
-export function createSqliteAccess(runner: SqlRunner, databasesDirectory: string): SqliteAccess {
+export function createSqliteAccess(runner: SqlRunner): SqliteAccess {
   const connections = new Map<string, Promise<SqliteDatabase>>();
   return {
-    databasesPath: async () => databasesDirectory,
     openDatabase(path, options) {
       let connection = connections.get(path);
       if (!connection) {

@@ -72,10 +72,6 @@ export class WorkerClient implements SqlRunner {
   }
 }
 
-/** OPFS has no folders for us to report: the pool keeps its files under absolute names. */
-const DATABASES_DIRECTORY = '/';
-
 export const webSqlite: SqliteAccess = createSqliteAccess(
   new WorkerClient(() => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' })),
-  DATABASES_DIRECTORY,
 );

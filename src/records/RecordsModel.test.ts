@@ -3,7 +3,7 @@ import { NodeSqlite } from '../test_support/sqlite_node';
 import { RecordsModel, SavedResult } from './RecordsModel';
 import { RecordsStore } from './records_store';
 
-const FILE = '/databases/rallymark.db';
+const FILE = '/rallymark.db';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A helper whose chosen step fails, as a full disk or a lost file would make it. */

@@ -3,7 +3,7 @@ import type { SqliteAccess } from '../platform/sqlite';
 import { NodeSqlite } from '../test_support/sqlite_node';
 import { RecordsStore } from './records_store';
 
-const FILE = '/databases/rallymark.db';
+const FILE = '/rallymark.db';
 
 function freshDatabase() {
   const file = new NodeSqlite();
@@ -119,7 +119,6 @@ describe('RecordsStore', () => {
     [
       'the file cannot be opened',
       async () => ({
-        databasesPath: async () => '/',
         openDatabase: () => Promise.reject(new Error('storage blocked')),
       }),
     ],

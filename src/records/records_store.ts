@@ -1,6 +1,7 @@
 import type { Row, SqliteDatabase, SqliteLoader } from '../platform/sqlite';
 
-const FILE_NAME = 'rallymark.db';
+// The pool of the database worker keeps its files under absolute names, at the top of OPFS.
+const PATH = '/rallymark.db';
 const SCHEMA_VERSION = 1;
 const TABLE = 'records';
 const CREATE_TABLE =
@@ -10,10 +11,6 @@ const NEWEST_FIRST = 'createDate DESC, id DESC';
 
 /** A row as it is inserted: the id is SQLite's to assign. */
 export type RecordRow = { record: string; createDate: string; updateDate: string };
-
-function joinPath(directory: string, name: string): string {
-  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
-}
 
 /** The only code that touches the record database. Every failure reaches the caller unchanged. */
 export class RecordsStore {
@@ -29,8 +26,7 @@ export class RecordsStore {
 
   private async open(): Promise<SqliteDatabase> {
     const access = await this.loader();
-    const path = joinPath(await access.databasesPath(), FILE_NAME);
-    return access.openDatabase(path, {
+    return access.openDatabase(PATH, {
       version: SCHEMA_VERSION,
       onCreate: (db) => db.execute(CREATE_TABLE),
     });

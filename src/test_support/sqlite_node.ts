@@ -11,7 +11,7 @@ export class NodeSqlite implements SqlRunner {
   readonly files = new Map<string, Database>();
   /** Every statement run, in order, for tests that check what reached SQL. */
   readonly statements: { sql: string; bind: readonly unknown[] }[] = [];
-  readonly access: SqliteAccess = createSqliteAccess(this, '/databases');
+  readonly access: SqliteAccess = createSqliteAccess(this);
 
   async open(path: string): Promise<void> {
     if (this.files.has(path)) return;

@@ -17,7 +17,7 @@ const click = (el: Element) =>
     fireEvent.click(el);
   });
 
-const FILE = '/databases/rallymark.db';
+const FILE = '/rallymark.db';
 
 /** The app's models on a fresh database holding the given rows (record text, createDate text). */
 async function setUp(rows: [string | null, string][] = []) {
