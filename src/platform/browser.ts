@@ -2,13 +2,13 @@ import { installAudioUnlock, WebAudioPlayer } from './audio_web';
 import { WebCountdownClock } from './countdown_clock_web';
 import { browserDeviceLocale } from './device_locale';
 import { afterFirstDraw } from './first_draw';
+import { loadOnce } from './load_once';
 import { detectOs } from './os';
 import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 import type { Platform } from './platform';
 import type { BackupSource } from './preferences_backup';
 import { IdbPreferences } from './preferences_idb';
 import type { SpeechEngine } from './speech';
-import { loadSqlite } from './sqlite_loader';
 import { WebWakeLock } from './wake_lock_web';
 
 /** Asks the browser not to evict the match and the records under storage pressure. */
@@ -25,6 +25,8 @@ function askForPersistentStorage(): void {
 // is on screen; speech (1 kB) loads at once, since its warm-up starts with the match state.
 const outward = () => afterFirstDraw().then(() => import('./outward_web'));
 const speech = () => import('./speech_web');
+/** Fetches SQLite, its worker and its wasm only when the records are first needed. */
+const loadSqlite = loadOnce(() => import('./sqlite_client').then((m) => m.createWebSqlite()));
 
 function lazySpeechEngine(): SpeechEngine {
   const engine = speech().then((m) => new m.WebSpeechEngine());

@@ -1,10 +1,25 @@
 /**
  * The record database's worker: SQLite (wasm) on the origin-private file system, through the
  * "opfs-sahpool" VFS. Requests are answered strictly one after another, in the order they came.
+ * The page talks to it through sqlite_client.ts, whose messages are typed from `api` below.
  */
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlValue } from './sqlite';
-import { runStatement } from './sqlite_statement';
+import { loadOnce } from './load_once';
+
+export type SqlValue = string | number | null;
+export type Row = Record<string, SqlValue>;
+
+/** Runs one statement with bound values on an open connection and returns its rows as column maps. */
+export function runStatement(db: Database, sql: string, bind: readonly SqlValue[]): Row[] {
+  const rows = db.exec({
+    sql,
+    bind: bind.length > 0 ? bind : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  }) as Row[];
+  // Plain objects, as they arrive from the worker (the engine hands out null-prototype ones).
+  return rows.map((row) => ({ ...row }));
+}
 
 // The pool takes its files exclusively, so a second tab of the app cannot open them while the
 // first has them. Whoever holds this lock owns the files; the others wait in line for it.
@@ -18,28 +33,30 @@ type WorkerScope = {
   postMessage(message: SqliteWorkerResponse): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<SqliteWorkerRequest>) => void): void;
 };
-const scope = self as unknown as WorkerScope;
 const connections = new Map<string, Database>();
-let pool: Promise<SAHPoolUtil> | undefined;
 
-function holdLockForLife(): Promise<void> {
-  const locks = scope.navigator.locks;
+// Held until this worker ends with its tab. Once only: a second request from this worker would
+// queue behind its own first and never be granted.
+const holdLockForLife = loadOnce(() => {
+  const locks = (self as unknown as WorkerScope).navigator.locks;
   if (!locks) return Promise.resolve(); // no Web Locks: nothing to queue behind
-  return new Promise((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     locks
       .request(LOCK_NAME, () => {
         resolve();
-        return new Promise<never>(() => {}); // released only when this worker ends with its tab
+        return new Promise<never>(() => {});
       })
       .catch(reject);
   });
-}
+});
+
+const engine = loadOnce(() => sqlite3InitModule());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function installPool(): Promise<SAHPoolUtil> {
+const pool = loadOnce(async (): Promise<SAHPoolUtil> => {
   await holdLockForLife();
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await engine();
   for (let attempt = 0; ; attempt++) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs({
@@ -52,7 +69,7 @@ async function installPool(): Promise<SAHPoolUtil> {
       await sleep(POOL_RETRY_DELAYS_MS[attempt]);
     }
   }
-}
+});
 
 function connection(path: string): Database {
   const db = connections.get(path);
@@ -63,14 +80,7 @@ function connection(path: string): Database {
 const api = {
   async open(path: string): Promise<void> {
     if (connections.has(path)) return;
-    pool ??= installPool();
-    let util: SAHPoolUtil;
-    try {
-      util = await pool;
-    } catch (error) {
-      pool = undefined; // a later open may try again
-      throw error;
-    }
+    const util = await pool();
     connections.set(path, new util.OpfsSAHPoolDb(path));
   },
 
@@ -87,7 +97,7 @@ export type SqliteWorkerRequest = {
 export type SqliteWorkerResponse =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
 
-async function answer(request: SqliteWorkerRequest): Promise<void> {
+async function answer(scope: WorkerScope, request: SqliteWorkerRequest): Promise<void> {
   let response: SqliteWorkerResponse;
   try {
     const handler = api[request.op] as (...args: unknown[]) => Promise<unknown>;
@@ -99,7 +109,14 @@ async function answer(request: SqliteWorkerRequest): Promise<void> {
   scope.postMessage(response);
 }
 
-let queue = Promise.resolve();
-scope.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
-  queue = queue.then(() => answer(event.data));
-});
+function listen(scope: WorkerScope): void {
+  let queue = Promise.resolve();
+  scope.addEventListener('message', (event) => {
+    queue = queue.then(() => answer(scope, event.data));
+  });
+}
+
+// Only inside its worker: the tests run the statements in Node through runStatement alone.
+if (typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope === 'function') {
+  listen(self as unknown as WorkerScope);
+}

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import type { Row } from '../platform/sqlite';
+import type { Row } from '../platform/sqlite_client';
 import { formatRecordDate, parseRecordDate } from './record_date';
 import type { RecordsStore } from './records_store';
 

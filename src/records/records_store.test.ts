@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SqliteAccess } from '../platform/sqlite';
+import type { SqliteAccess } from '../platform/sqlite_client';
 import { NodeSqlite } from '../test_support/sqlite_node';
 import { RecordsStore } from './records_store';
 
@@ -32,12 +32,14 @@ describe('RecordsStore', () => {
 
   it('opens the database once however many calls start together', async () => {
     const { file, loader, helper } = freshDatabase();
-    await Promise.all([
+    const [, , , first, second] = await Promise.all([
       helper.selectAll(),
       helper.insert(row('a')),
       helper.deleteOldest(),
       helper.database(),
+      helper.database(),
     ]);
+    expect(first).toBe(second);
     expect(loader).toHaveBeenCalledTimes(1);
     expect(file.statements.filter((s) => s.sql.startsWith('CREATE TABLE'))).toHaveLength(1);
   });
@@ -112,6 +114,19 @@ describe('RecordsStore', () => {
     const text = "'); DROP TABLE records;--  VS  Player2\n11 - 7\n9 - 11";
     await helper.insert(row(text));
     expect((await helper.selectAll())[0].record).toBe(text);
+  });
+
+  it('tries a failed open again on the next call, and keeps the database once it opens', async () => {
+    const file = new NodeSqlite();
+    const loader = vi
+      .fn<() => Promise<SqliteAccess>>()
+      .mockRejectedValueOnce(new Error('worker chunk offline'))
+      .mockResolvedValue(file.access);
+    const helper = new RecordsStore(loader);
+    await expect(helper.selectAll()).rejects.toThrow('worker chunk offline');
+    await helper.insert(row('a'));
+    expect((await helper.selectAll()).map((r) => r.record)).toEqual(['a']);
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, () => Promise<SqliteAccess>]>([

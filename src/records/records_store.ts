@@ -1,4 +1,5 @@
-import type { Row, SqliteDatabase, SqliteLoader } from '../platform/sqlite';
+import { loadOnce } from '../platform/load_once';
+import type { Row, SqliteDatabase, SqliteLoader } from '../platform/sqlite_client';
 
 // The pool of the database worker keeps its files under absolute names, at the top of OPFS.
 const PATH = '/rallymark.db';
@@ -10,27 +11,23 @@ const CREATE_TABLE =
 const NEWEST_FIRST = 'createDate DESC, id DESC';
 
 /** A row as it is inserted: the id is SQLite's to assign. */
-export type RecordRow = { record: string; createDate: string; updateDate: string };
+type RecordRow = { record: string; createDate: string; updateDate: string };
 
 /** The only code that touches the record database. Every failure reaches the caller unchanged. */
 export class RecordsStore {
-  private opening: Promise<SqliteDatabase> | undefined;
-
   constructor(private readonly loader: SqliteLoader) {}
 
-  /** The open database; opened once on first use and shared by every later call. */
-  database(): Promise<SqliteDatabase> {
-    this.opening ??= this.open();
-    return this.opening;
-  }
-
-  private async open(): Promise<SqliteDatabase> {
+  /**
+   * The open database; opened on first use and shared by every later call. An open that failed
+   * (no file system, a file that is not a database) is tried again by the next call.
+   */
+  readonly database = loadOnce(async (): Promise<SqliteDatabase> => {
     const access = await this.loader();
     return access.openDatabase(PATH, {
       version: SCHEMA_VERSION,
       onCreate: (db) => db.execute(CREATE_TABLE),
     });
-  }
+  });
 
   async insert(row: RecordRow): Promise<void> {
     const db = await this.database();

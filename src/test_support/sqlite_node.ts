@@ -1,10 +1,15 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import type { SqliteAccess } from '../platform/sqlite';
-import { createSqliteAccess, type SqlRunner } from '../platform/sqlite_access';
-import { runStatement } from '../platform/sqlite_statement';
+import { loadOnce } from '../platform/load_once';
+import {
+  createSqliteAccess,
+  type SqliteAccess,
+  type SqlRunner,
+  type SqlValue,
+} from '../platform/sqlite_client';
+import { runStatement } from '../platform/sqlite_worker';
 
 // Loading the wasm takes about 0.1 s: do it once for the whole test file.
-let engine: ReturnType<typeof sqlite3InitModule> | undefined;
+const engine = loadOnce(() => sqlite3InitModule());
 
 /** Real SQLite in Node: each path of each access opens its own fresh in-memory database. */
 export class NodeSqlite implements SqlRunner {
@@ -15,12 +20,11 @@ export class NodeSqlite implements SqlRunner {
 
   async open(path: string): Promise<void> {
     if (this.files.has(path)) return;
-    engine ??= sqlite3InitModule();
-    const sqlite3 = await engine;
+    const sqlite3 = await engine();
     if (!this.files.has(path)) this.files.set(path, new sqlite3.oo1.DB(':memory:'));
   }
 
-  async run(path: string, sql: string, bind: readonly (string | number | null)[]) {
+  async run(path: string, sql: string, bind: readonly SqlValue[]) {
     const db = this.files.get(path);
     if (!db) throw new Error(`Database not open: ${path}`);
     this.statements.push({ sql, bind });
@@ -28,7 +32,7 @@ export class NodeSqlite implements SqlRunner {
   }
 
   /** Straight to the file, bypassing the access layer: to plant rows or break the schema. */
-  raw(path: string, sql: string, bind: (string | number | null)[] = []) {
+  raw(path: string, sql: string, bind: SqlValue[] = []) {
     const db = this.files.get(path);
     if (!db) throw new Error(`Database not open: ${path}`);
     return runStatement(db, sql, bind);
