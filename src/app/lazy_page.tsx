@@ -1,5 +1,6 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { loadOnce } from '../platform/load_once';
 
 type LazyPage<P> = FunctionComponent<P> & {
   /** Starts loading the page's code (once); a failed load is tried again on the next call. */
@@ -12,17 +13,11 @@ type LazyPage<P> = FunctionComponent<P> & {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<unknown> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+    }),
+  );
 
   const Page: FunctionComponent<P> = (props) => {
     // Whether this page has drawn the loaded code. Not `loaded` itself: the code may arrive between

@@ -1,5 +1,8 @@
+import { loadOnce } from '../platform/load_once';
 import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
+
+const japanese = loadOnce(() => import('./AppLocalizationsJa').then((m) => new m.AppLocalizationsJa()));
 
 /**
  * The texts of a supported language for the running app. English is part of the first load; the
@@ -8,5 +11,5 @@ import { AppLocalizationsEn } from './AppLocalizationsEn';
  */
 export function loadAppLocalizations(language: 'en' | 'ja'): AppLocalizations | Promise<AppLocalizations> {
   if (language === 'en') return new AppLocalizationsEn();
-  return import('./AppLocalizationsJa').then((m) => new m.AppLocalizationsJa());
+  return japanese();
 }

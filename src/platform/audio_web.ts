@@ -1,4 +1,5 @@
 import type { AudioPlayer } from './audio';
+import { loadOnce } from './load_once';
 
 /**
  * Sounds on Web Audio: one context for the app, made on the first user gesture (browsers keep a
@@ -10,7 +11,7 @@ import type { AudioPlayer } from './audio';
  */
 let shared: AudioContext | undefined;
 let offline: BaseAudioContext | undefined;
-const decoded = new Map<string, Promise<AudioBuffer>>();
+const decoded = new Map<string, () => Promise<AudioBuffer>>();
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
 function audioContext(): AudioContext {
@@ -43,21 +44,17 @@ export function installAudioUnlock(target: EventTarget = window): void {
   for (const type of GESTURES) target.addEventListener(type, unlock, { capture: true, passive: true });
 }
 
+async function fetchAndDecode(path: string): Promise<AudioBuffer> {
+  const response = await fetch(new URL(path, document.baseURI).href);
+  if (!response.ok) throw new Error(`sound ${path}: HTTP ${response.status}`);
+  return decodingContext().decodeAudioData(await response.arrayBuffer());
+}
+
+/** The decoded sound of a path, once per path; a failed load is tried again by the next request. */
 function decode(path: string): Promise<AudioBuffer> {
   let buffer = decoded.get(path);
-  if (!buffer) {
-    const url = new URL(path, document.baseURI).href;
-    buffer = fetch(url)
-      .then((response) => {
-        if (!response.ok) throw new Error(`sound ${path}: HTTP ${response.status}`);
-        return response.arrayBuffer();
-      })
-      .then((data) => decodingContext().decodeAudioData(data));
-    // A failed load is forgotten, so the next request tries again.
-    buffer.catch(() => decoded.delete(path));
-    decoded.set(path, buffer);
-  }
-  return buffer;
+  if (!buffer) decoded.set(path, (buffer = loadOnce(() => fetchAndDecode(path))));
+  return buffer();
 }
 
 export class WebAudioPlayer implements AudioPlayer {

@@ -23,17 +23,17 @@ function askForPersistentStorage(): void {
 // Speech and the outward facilities (share, mail, links) are not needed for the first drawing of
 // the scoreboard: they load in chunks of their own. Share, mail and links wait until the scoreboard
 // is on screen; speech (1 kB) loads at once, since its warm-up starts with the match state.
-const outward = () => afterFirstDraw().then(() => import('./outward_web'));
-const speech = () => import('./speech_web');
+const outward = loadOnce(() => afterFirstDraw().then(() => import('./outward_web')));
+const speech = loadOnce(() => import('./speech_web'));
 /** Fetches SQLite, its worker and its wasm only when the records are first needed. */
 const loadSqlite = loadOnce(() => import('./sqlite_client').then((m) => m.createWebSqlite()));
 
 function lazySpeechEngine(): SpeechEngine {
-  const engine = speech().then((m) => new m.WebSpeechEngine());
+  const engine = loadOnce(() => speech().then((m) => new m.WebSpeechEngine()));
   const call =
     <K extends keyof SpeechEngine>(method: K) =>
     (arg: Parameters<SpeechEngine[K]>[0]) =>
-      engine.then((e) => (e[method] as (a: typeof arg) => Promise<void>)(arg));
+      engine().then((e) => (e[method] as (a: typeof arg) => Promise<void>)(arg));
   return {
     awaitSpeakCompletion: call('awaitSpeakCompletion'),
     awaitSynthesizeCompletion: call('awaitSynthesizeCompletion'),

@@ -8,6 +8,7 @@
  * only when IndexedDB comes back empty, and written after each batch of writes, the newest state
  * winning when saves pile up.
  */
+import { loadOnce } from './load_once';
 import type { PrefValue } from './preferences';
 
 export interface PreferencesBackup {
@@ -105,17 +106,9 @@ export function opfsBackup(name: string): PreferencesBackup | undefined {
   ) {
     return undefined;
   }
-  let handle: Promise<FileSystemFileHandle> | undefined;
-  const fileHandle = () => {
-    handle ??= storage
-      .getDirectory()
-      .then((root) => root.getFileHandle(name, { create: true }))
-      .catch((error: unknown) => {
-        handle = undefined; // try again next time
-        throw error;
-      });
-    return handle;
-  };
+  const fileHandle = loadOnce(() =>
+    storage.getDirectory().then((root) => root.getFileHandle(name, { create: true })),
+  );
   return createBackup({
     async read() {
       const file = await (await fileHandle()).getFile();

@@ -143,6 +143,27 @@ describe('IdbPreferences with a backup', () => {
     expect(state.saves).toBe(2);
   });
 
+  it('loads the backup once for every batch, and tries a failed load again at the next batch', async () => {
+    const { state, source } = memoryBackup();
+    const load = source.load;
+    let offline = true;
+    const flaky: BackupSource = {
+      ...source,
+      load: () => (offline ? Promise.reject(new Error('offline')) : load()),
+    };
+    const prefs = new IdbPreferences(freshName(), 'preferences', flaky);
+    await prefs.open();
+    await prefs.setInt('team1Point', 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.saves).toBe(0);
+    offline = false;
+    await prefs.setInt('team1Point', 2);
+    await vi.waitFor(() => expect(state.saved?.get('team1Point')).toBe(2));
+    await prefs.setInt('team1Point', 3);
+    await vi.waitFor(() => expect(state.saved?.get('team1Point')).toBe(3));
+    expect(state.loads).toBe(1);
+  });
+
   it('starts with defaults when the backup cannot be loaded or is empty', async () => {
     const failing: BackupSource = {
       mayExist: async () => true,

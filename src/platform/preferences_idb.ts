@@ -1,4 +1,5 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
+import { loadOnce } from './load_once';
 import { CachedPreferences, type WriteOp } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
 
@@ -13,13 +14,15 @@ type Pending = { ops: WriteOp[]; done: Promise<void>; resolve: () => void; rejec
  */
 export class IdbPreferences extends CachedPreferences {
   private store: UseStore | undefined;
-  private opening: Promise<void> | undefined;
   private pending: Pending | undefined;
   private loaded = false;
   /** Keys written before the stored values were read: the newer value in memory is kept. */
   private readonly writtenEarly = new Set<string>();
   private readonly channel = new MessageChannel();
-  private backup: Promise<PreferencesBackup | undefined> | undefined;
+  /** The backup's code, loaded on first use; a failed load is tried again at the next batch. */
+  private readonly loadBackup = loadOnce(async () => this.backupSource?.load());
+  /** The stored values, read once; a store that cannot be opened leaves this session in memory. */
+  private readonly opened = loadOnce(() => this.load());
 
   constructor(
     private readonly dbName = 'rallymark',
@@ -35,8 +38,7 @@ export class IdbPreferences extends CachedPreferences {
   }
 
   open(): Promise<void> {
-    this.opening ??= this.load();
-    return this.opening;
+    return this.opened();
   }
 
   private async load(): Promise<void> {
@@ -57,7 +59,7 @@ export class IdbPreferences extends CachedPreferences {
   /** Fills an empty database from the backup, if there is one with anything in it. */
   private async restore(store: UseStore): Promise<void> {
     if (!(await this.backupSource?.mayExist())) return;
-    const saved = await this.backupStore()?.then((backup) => backup?.read());
+    const saved = await this.backupStore().then((backup) => backup?.read());
     if (!saved || saved.size === 0) return;
     const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key));
     for (const [key, value] of restored) this.values.set(key, value);
@@ -71,14 +73,13 @@ export class IdbPreferences extends CachedPreferences {
     }
   }
 
-  private backupStore(): Promise<PreferencesBackup | undefined> | undefined {
-    if (!this.backupSource) return undefined;
-    this.backup ??= this.backupSource.load().catch(() => undefined);
-    return this.backup;
+  /** The backup, or none: there is no source, or it could not be loaded this time. */
+  private backupStore(): Promise<PreferencesBackup | undefined> {
+    return this.loadBackup().catch(() => undefined);
   }
 
   private saveBackup(): void {
-    void this.backupStore()?.then((backup) => backup?.save(() => this.values));
+    void this.backupStore().then((backup) => backup?.save(() => this.values));
   }
 
   protected commit(ops: readonly WriteOp[]): Promise<void> {

@@ -1,19 +1,12 @@
 import { h } from 'preact';
 import { afterFirstDraw } from '../../platform/first_draw';
+import { loadOnce } from '../../platform/load_once';
 import { pushPage } from '../../ui/overlay';
 
 type SettingPageModule = typeof import('./SettingPage');
 
-let loading: Promise<SettingPageModule> | undefined;
-
 /** The settings page's code, fetched once; a failed fetch is tried again on the next call. */
-export function loadSettingPage(): Promise<SettingPageModule> {
-  loading ??= import('./SettingPage').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const loadSettingPage = loadOnce(() => import('./SettingPage'));
 
 // Not part of the first load, but fetched with the other deferred code once the scoreboard is on
 // screen, so that Settings opens at once.
