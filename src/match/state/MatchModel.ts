@@ -5,7 +5,7 @@ import { firstServeOf, isDeuceScore, nextGameFirstServe, nextServe, previousServ
 import type { Side } from '../rules/side';
 
 /** The progress of the match. */
-class MatchProgress {
+export class MatchProgress {
   gameNumber = 1;
   isMatchOver = false;
   isDoubles = false;
@@ -20,7 +20,7 @@ class MatchProgress {
 type StoredField = Exclude<keyof MatchProgress, 'sidesSwapped'>;
 
 /** The key each stored field is saved under: the names saved matches already carry. */
-const MATCH_KEYS = {
+export const MATCH_KEYS = {
   gameNumber: 'setNumber',
   isMatchOver: 'isDoneGame',
   isDoubles: 'isDoubles',

@@ -4,10 +4,10 @@ import { readCount, type StoreStep } from '../../platform/stored_values';
 import type { Side } from '../rules/side';
 
 /** Games a match can have scores for: the longest match is best of 7. */
-const MAX_GAMES = 7;
+export const MAX_GAMES = 7;
 
 /** One side's score. Two exist, one per side. */
-class SideScore {
+export class SideScore {
   points = 0;
   /** Points in each finished game, game 1 first; 0 for a game not finished. */
   gameScores: number[] = Array(MAX_GAMES).fill(0);
@@ -25,7 +25,7 @@ const isScoredGame = (gameNumber: number) =>
 const team = (side: number) => `team${side === 0 ? 1 : 2}`;
 
 /** The keys a side's score is saved under ("team1Point", "team2Set3Score", "team1ScorePoint"). */
-const SCORE_KEYS = {
+export const SCORE_KEYS = {
   points: (side: number) => `${team(side)}Point`,
   gameScore: (side: number, gameNumber: number) => `${team(side)}Set${gameNumber}Score`,
   gamesWon: (side: number) => `${team(side)}ScorePoint`,
