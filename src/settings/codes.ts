@@ -1,10 +1,3 @@
-/** Which score colour the colour picker edits. Never stored. */
-export enum ColorType {
-  TEAM1_SCORE = 'TEAM1_SCORE',
-  TEAM2_SCORE = 'TEAM2_SCORE',
-  GAME_POINT = 'GAME_POINT',
-}
-
 /** Match length codes, stored under `gameType`. */
 export const MatchLength = { FIVE: 0, SEVEN: 1, UNLIMITED: 2 } as const;
 

@@ -1,4 +1,9 @@
-import { ColorType } from './codes';
+/** Which score colour the colour picker edits. Never stored. */
+export enum ColorType {
+  TEAM1_SCORE = 'TEAM1_SCORE',
+  TEAM2_SCORE = 'TEAM2_SCORE',
+  GAME_POINT = 'GAME_POINT',
+}
 
 /** The colours offered for the scores: white, then the 500 shade of nineteen Material colours. */
 export const PALETTE: readonly number[] = [

@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { dialogPort } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
-import { ColorType } from '../codes';
+import { ColorType } from '../palette';
 import { ColorPickerWidget } from './ColorPickerWidget';
 import './color.css';
 

@@ -2,9 +2,9 @@ import { useL10n } from '../../l10n';
 import { useModels } from '../../match/flows/models';
 import { argbToCss } from '../../ui/color';
 import { useModel } from '../../ui/use_notifier';
-import type { ColorType } from '../codes';
 import {
   COLOR_KEY,
+  type ColorType,
   FAINT_RING,
   fetchBorderColor,
   fetchBorderWidth,

@@ -4,7 +4,7 @@ import { useModels } from '../../match/flows/models';
 import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
-import { ColorType } from '../codes';
+import { ColorType } from '../palette';
 import { IconBadge, TextBadge } from './Badge';
 import { showColorDialog } from './ColorDialog';
 import { POINT_ENTRIES, speechOrderEntries } from './choices';
