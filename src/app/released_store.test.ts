@@ -4,10 +4,16 @@ import { describe, expect, it } from 'vitest';
 import released from '../../e2e/fixtures/released-store.json' with { type: 'json' };
 import { MATCH_KEYS, MatchProgress } from '../match/state/MatchModel';
 import { MAX_GAMES, SCORE_KEYS, type SideScore } from '../match/state/ScoreModel';
-import { SETTINGS_KEYS, Settings } from '../settings/SettingsModel';
+import { FIELDS, keyOf } from '../settings/catalogue';
+import { Settings } from '../settings/SettingsModel';
 import { createMatchHarness } from '../test_support/match_context';
 
 const stored: Record<string, unknown> = released.preferences;
+
+/** Each settings field and the key the catalogue stores it under. */
+const SETTINGS_KEYS: Record<string, string> = Object.fromEntries(
+  FIELDS.map((field) => [field, keyOf(field)]),
+);
 
 // What the released version held when it stored the fixture, from how it was played and set up:
 // doubles, five games to 7 points, team 2 serving first; 7-4 and 9-11, then 11-10 in game 3.

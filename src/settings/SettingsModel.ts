@@ -4,87 +4,63 @@ import {
   ignoreFailure,
   readCode,
   readColor,
-  readCount,
   readFlag,
   readText,
   writeThrough,
 } from '../platform/stored_values';
 import type { WakeLock } from '../platform/wake_lock';
+import {
+  CATALOGUE,
+  type Entry,
+  FIELDS,
+  type Field,
+  type FieldOf,
+  isInGroup,
+  isKind,
+  keyOf,
+  type SettingValues,
+} from './catalogue';
 
-/** Every user preference; `SETTINGS_KEYS` names the key each is stored under. */
-export class Settings {
-  matchLength = 2;
-  isShowPlayer = true;
-  isSoundOn = false;
-  isSleepLock = false;
-  themeColor = 0;
-  indicatorColor = 0;
-  player1Name = 'Player1';
-  player2Name = 'Player2';
-  player3Name = 'Player3';
-  player4Name = 'Player4';
-  team1ScoreColor = 0xffffffff;
-  team2ScoreColor = 0xffffffff;
-  isTimerEndSoundOn = true;
-  soundType = 0;
-  isRecordMode = false;
-  isShowServeIndicator = false;
-  isReadScore = false;
-  speechOrder = 0;
-  pointsToWin = 11;
-  isShowRecordPage = true;
-  isShowTimerPage = true;
-  isColorChangeWhenGamePoint = true;
-  gamePointColor = 0xfff44336;
+// A record holding the defaults of the catalogue, typed as its fields.
+const WithDefaults = class {
+  constructor() {
+    for (const field of FIELDS) Object.assign(this, { [field]: CATALOGUE[field].default });
+  }
+} as new () => SettingValues;
 
-  /** Negates the boolean field named by key; any other key negates nothing. */
+/** Every user preference, each under the key its catalogue entry names. */
+export class Settings extends WithDefaults {
+  /** Negates the flag field named by key; any other key negates nothing. */
   toggle(key: string): void {
-    if ((TOGGLE_KEYS as readonly string[]).includes(key)) {
-      const field = key as ToggleKey;
-      this[field] = !this[field];
-    }
+    if (isKind(key, 'flag')) this[key] = !this[key];
   }
 }
 
-type SettingField = Exclude<keyof Settings, 'toggle'>;
+/** The switches: every flag. */
+export type ToggleKey = FieldOf<'flag'>;
 
-/** The key each setting is stored under: its own name, but for the two renamed since the first release. */
-export const SETTINGS_KEYS = {
-  ...(Object.fromEntries(Object.keys(new Settings()).map((field) => [field, field])) as Record<
-    SettingField,
-    string
-  >),
-  matchLength: 'gameType',
-  pointsToWin: 'maximumGamePoint',
-} as const satisfies Record<SettingField, string>;
+const NAME_FIELDS = FIELDS.filter((field) => isKind(field, 'text'));
 
-export const TOGGLE_KEYS = [
-  'isShowPlayer',
-  'isSoundOn',
-  'isSleepLock',
-  'isTimerEndSoundOn',
-  'isRecordMode',
-  'isShowServeIndicator',
-  'isReadScore',
-  'isShowRecordPage',
-  'isShowTimerPage',
-  'isColorChangeWhenGamePoint',
-] as const;
-export type ToggleKey = (typeof TOGGLE_KEYS)[number];
-
-const DEFAULTS = new Settings();
-
-const SHOW_KEYS = ['isShowPlayer', 'isShowServeIndicator'] as const;
-const SOUND_KEYS = ['isSoundOn', 'isTimerEndSoundOn'] as const;
-const NAME_KEYS = ['player1Name', 'player2Name', 'player3Name', 'player4Name'] as const;
-const CODE_COLOR_KEYS = ['themeColor', 'indicatorColor'] as const;
-const SCORE_COLOR_KEYS = ['team1ScoreColor', 'team2ScoreColor', 'gamePointColor'] as const;
-
-type BoolKey = { [K in keyof Settings]: Settings[K] extends boolean ? K : never }[keyof Settings];
-type NumberKey = { [K in keyof Settings]: Settings[K] extends number ? K : never }[keyof Settings];
-
-const isOneOf = <K extends string>(keys: readonly K[], key: string): key is K =>
-  (keys as readonly string[]).includes(key);
+/** A stored value of the wrong type, or a count outside its range, reads as the default. */
+function readField(prefs: Preferences, field: Field): SettingValues[Field] {
+  const entry: Entry = CATALOGUE[field];
+  const key = keyOf(field);
+  switch (entry.kind) {
+    case 'flag':
+      return readFlag(prefs, key, entry.default);
+    case 'text':
+      return readText(prefs, key, entry.default);
+    case 'colour':
+      return readColor(prefs, key, entry.default);
+    case 'code':
+      return readCode(prefs, key, entry.default);
+    case 'count': {
+      const value = readCode(prefs, key, entry.default);
+      const [min, max] = entry.range;
+      return value >= min && value <= max ? value : entry.default;
+    }
+  }
+}
 
 /**
  * Every user preference, loaded at start and written through on each change. Unlike the match
@@ -108,8 +84,9 @@ export class SettingsModel extends ChangeNotifier {
       this.loadShowFlag('isShowPlayer'),
       this.loadShowFlag('isShowServeIndicator'),
       this.loadSleepLock(),
-      ...NAME_KEYS.map((key) => this.loadPlayerName(key)),
-      ...CODE_COLOR_KEYS.map((key) => this.loadColorCode(key)),
+      ...NAME_FIELDS.map((field) => this.loadPlayerName(field)),
+      this.loadColorCode('themeColor'),
+      this.loadColorCode('indicatorColor'),
       this.loadRecordMode(),
       this.loadSoundFlag('isTimerEndSoundOn'),
       this.loadSoundType(),
@@ -117,61 +94,47 @@ export class SettingsModel extends ChangeNotifier {
     // Their failures are the store's failure, which the wait below reports.
     for (const loader of loaders) loader.catch(ignoreFailure);
     await this.prefs.open();
-    this.loadFlag('isReadScore');
-    this.loadCode('speechOrder');
-    this.values.pointsToWin = readCount(
-      this.prefs,
-      SETTINGS_KEYS.pointsToWin,
-      'pointsToWin',
-      DEFAULTS.pointsToWin,
-    );
-    this.loadFlag('isShowRecordPage');
-    this.loadFlag('isShowTimerPage');
-    this.loadColor('team1ScoreColor');
-    this.loadColor('team2ScoreColor');
-    this.loadFlag('isColorChangeWhenGamePoint');
-    this.loadColor('gamePointColor');
+    // Then every field, those above once more: reads from memory, and nothing to keep in step with them.
+    for (const field of FIELDS) this.loadField(field);
   }
 
   // Single-key loaders: open the store, load, notify.
 
   loadMatchLength(): Promise<void> {
-    return this.loadOne(() => this.loadCode('matchLength'));
+    return this.loadOne(() => this.loadField('matchLength'));
   }
 
   loadShowFlag(key: string): Promise<void> {
-    return this.loadOne(() => isOneOf(SHOW_KEYS, key) && this.loadFlag(key));
+    return this.loadOne(() => isInGroup(key, 'shown') && this.loadField(key));
   }
 
   loadSoundFlag(key: string): Promise<void> {
-    return this.loadOne(() => isOneOf(SOUND_KEYS, key) && this.loadFlag(key));
+    return this.loadOne(() => isInGroup(key, 'sound') && this.loadField(key));
   }
 
   /** Loads `isSleepLock` and keeps the screen on or lets it sleep accordingly. */
   async loadSleepLock(): Promise<void> {
     await this.prefs.open();
-    this.loadFlag('isSleepLock');
+    this.loadField('isSleepLock');
     // Asked, not waited for: a refused or slow wake lock is the platform's business, not the settings'.
     this.wakeLock.toggle(this.values.isSleepLock).catch(ignoreFailure);
     this.notifyListeners();
   }
 
   loadPlayerName(key: string): Promise<void> {
-    return this.loadOne(() => {
-      if (isOneOf(NAME_KEYS, key)) this.values[key] = readText(this.prefs, key, DEFAULTS[key]);
-    });
+    return this.loadOne(() => isKind(key, 'text') && this.loadField(key));
   }
 
   loadColorCode(key: string): Promise<void> {
-    return this.loadOne(() => isOneOf(CODE_COLOR_KEYS, key) && this.loadCode(key));
+    return this.loadOne(() => isInGroup(key, 'colour') && this.loadField(key));
   }
 
   loadRecordMode(): Promise<void> {
-    return this.loadOne(() => this.loadFlag('isRecordMode'));
+    return this.loadOne(() => this.loadField('isRecordMode'));
   }
 
   loadSoundType(): Promise<void> {
-    return this.loadOne(() => this.loadCode('soundType'));
+    return this.loadOne(() => this.loadField('soundType'));
   }
 
   // Saves.
@@ -180,7 +143,7 @@ export class SettingsModel extends ChangeNotifier {
   async savePointsToWin(points?: number | null): Promise<void> {
     if (points !== undefined && points !== null) {
       this.values.pointsToWin = points;
-      await writeThrough(this.prefs, [[SETTINGS_KEYS.pointsToWin, points]]);
+      await writeThrough(this.prefs, [[keyOf('pointsToWin'), points]]);
     }
     this.notifyListeners();
   }
@@ -188,30 +151,27 @@ export class SettingsModel extends ChangeNotifier {
   /** Sets the field and starts the write without waiting for it. */
   async saveScoreColor(key: string, color: number): Promise<void> {
     await this.prefs.open();
-    if (isOneOf(SCORE_COLOR_KEYS, key)) {
+    if (isKind(key, 'colour')) {
       this.values[key] = color;
-      this.prefs.setInt(key, color).catch(ignoreFailure);
+      this.prefs.setInt(keyOf(key), color).catch(ignoreFailure);
     }
     this.notifyListeners();
   }
 
   /** Theme or indicator code: written first, then set. */
   async saveColor(key: string, code: number): Promise<void> {
+    if (isInGroup(key, 'colour') && isKind(key, 'code')) return this.saveCode(key, code);
     await this.prefs.open();
-    if (isOneOf(CODE_COLOR_KEYS, key)) {
-      await this.prefs.setInt(key, code);
-      this.values[key] = code;
-    }
     this.notifyListeners();
   }
 
   /** Index 1 to 4; the name is set before the write and stored exactly as given. */
   async savePlayerName(index: number, name: string): Promise<void> {
     await this.prefs.open();
-    const key = NAME_KEYS[index - 1];
-    if (Number.isInteger(index) && key) {
-      this.values[key] = name;
-      await this.prefs.setString(key, name);
+    const field = NAME_FIELDS[index - 1];
+    if (Number.isInteger(index) && field) {
+      this.values[field] = name;
+      await this.prefs.setString(keyOf(field), name);
     }
     this.notifyListeners();
   }
@@ -233,7 +193,7 @@ export class SettingsModel extends ChangeNotifier {
    * the field holds, so both agree afterwards). A key without a field is stored and flips nothing.
    */
   async saveSwitch(key: string, value: boolean): Promise<void> {
-    await writeThrough(this.prefs, [[key, value]]);
+    await writeThrough(this.prefs, [[isKind(key, 'flag') ? keyOf(key) : key, value]]);
     this.values.toggle(key);
     this.notifyListeners();
   }
@@ -259,9 +219,10 @@ export class SettingsModel extends ChangeNotifier {
     }
   }
 
-  private async saveCode(key: 'soundType' | 'matchLength' | 'speechOrder', code: number): Promise<void> {
-    await writeThrough(this.prefs, [[SETTINGS_KEYS[key], code]]);
-    this.values[key] = code;
+  /** Written first, then set. */
+  async saveCode(field: FieldOf<'code'>, code: number): Promise<void> {
+    await writeThrough(this.prefs, [[keyOf(field), code]]);
+    this.values[field] = code;
     this.notifyListeners();
   }
 
@@ -271,15 +232,7 @@ export class SettingsModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private loadFlag(key: BoolKey): void {
-    this.values[key] = readFlag(this.prefs, SETTINGS_KEYS[key], DEFAULTS[key]);
-  }
-
-  private loadCode(key: NumberKey): void {
-    this.values[key] = readCode(this.prefs, SETTINGS_KEYS[key], DEFAULTS[key]);
-  }
-
-  private loadColor(key: (typeof SCORE_COLOR_KEYS)[number]): void {
-    this.values[key] = readColor(this.prefs, SETTINGS_KEYS[key], DEFAULTS[key]);
+  private loadField(field: Field): void {
+    Object.assign(this.values, { [field]: readField(this.prefs, field) });
   }
 }

@@ -3,17 +3,19 @@ import { useL10n } from '../../l10n';
 import { useModels } from '../../match/flows/models';
 import { changeMatchLength } from '../../match/flows/reset';
 import { useModel } from '../../ui/use_notifier';
+import { MATCH_LENGTHS, meaningOf } from '../catalogue';
 import { IconBadge, TextBadge } from './Badge';
-import { matchLengthEntries, themeColorEntries } from './choices';
+import { codeEntries } from './choices';
 import { KeyboardRow } from './KeyboardRow';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleSleepLock, toggleSwitch } from './setting_actions';
 
-/** "5", "7" or the infinity sign; an empty badge for a code outside the table. */
+/** The games of the match ("5", "7") or the infinity sign; an empty badge for a code outside the table. */
 function matchLengthBadge(matchLength: number) {
-  if (matchLength === 2) return <IconBadge path={mdiInfinity} />;
-  return <TextBadge text={matchLength === 0 ? '5' : matchLength === 1 ? '7' : ''} size={20} />;
+  const games = meaningOf(MATCH_LENGTHS, matchLength);
+  if (games === null) return <IconBadge path={mdiInfinity} />;
+  return <TextBadge text={games === undefined ? '' : String(games)} size={20} />;
 }
 
 /** Match length, player names, sound effects, background colour, keeping the screen awake, and the keys. */
@@ -36,7 +38,7 @@ export function GeneralSetting() {
         badge={matchLengthBadge(matchLength)}
         title={l10n.numberOfGames}
         subtitle={subtitle}
-        entries={matchLengthEntries(l10n)}
+        entries={codeEntries(l10n, 'matchLength')}
         value={matchLength}
         // 5 or 7 games start a new match even when already chosen; Unlimited keeps it going.
         onChoose={(code) => changeMatchLength(models, code)}
@@ -56,7 +58,7 @@ export function GeneralSetting() {
       <SelectRow
         badge={<IconBadge path={mdiPalette} />}
         title={l10n.backgroundColor}
-        entries={themeColorEntries(l10n)}
+        entries={codeEntries(l10n, 'themeColor')}
         value={themeColor}
         onChoose={(code) => models.settingsModel.saveColor('themeColor', code)}
       />

@@ -7,7 +7,7 @@ import { useModel } from '../../ui/use_notifier';
 import { ColorType } from '../palette';
 import { IconBadge, TextBadge } from './Badge';
 import { showColorDialog } from './ColorDialog';
-import { POINT_ENTRIES, speechOrderEntries } from './choices';
+import { codeEntries, countEntries } from './choices';
 import { SelectRow, SettingRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleReadScore, toggleSwitch } from './setting_actions';
@@ -88,7 +88,7 @@ export function ScoreSetting() {
           </span>
         }
         title={l10n.totalPointsPerGame}
-        entries={POINT_ENTRIES}
+        entries={countEntries('pointsToWin')}
         value={maximumGamePoint}
         onChoose={(points) => models.settingsModel.savePointsToWin(points)}
       />
@@ -102,7 +102,7 @@ export function ScoreSetting() {
         <SelectRow
           badge={<IconBadge path={mdiArrowRight} />}
           title={l10n.speechOrder}
-          entries={speechOrderEntries(l10n)}
+          entries={codeEntries(l10n, 'speechOrder')}
           value={speechOrder}
           onChoose={(code) => models.settingsModel.saveSpeechOrder(code)}
         />

@@ -5,7 +5,7 @@ import { argbToCss } from '../../ui/color';
 import { useModel } from '../../ui/use_notifier';
 import { indicatorColor as indicatorArgb } from '../colors';
 import { IconBadge } from './Badge';
-import { indicatorColorEntries } from './choices';
+import { codeEntries } from './choices';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleSwitch } from './setting_actions';
@@ -31,7 +31,7 @@ export function ServeSetting() {
         <SelectRow
           badge={<IconBadge path={mdiCircle} color={dot === undefined ? 'transparent' : argbToCss(dot)} />}
           title={l10n.indicatorColor}
-          entries={indicatorColorEntries(l10n)}
+          entries={codeEntries(l10n, 'indicatorColor')}
           value={indicatorColor}
           onChoose={(code) => models.settingsModel.saveColor('indicatorColor', code)}
         />

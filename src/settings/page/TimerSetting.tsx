@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n';
 import { useModels } from '../../match/flows/models';
 import { useModel } from '../../ui/use_notifier';
 import { IconBadge } from './Badge';
-import { soundTypeEntries } from './choices';
+import { codeEntries } from './choices';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleSwitch } from './setting_actions';
@@ -28,7 +28,7 @@ export function TimerSetting() {
         <SelectRow
           badge={<IconBadge path={mdiMusicNote} />}
           title={l10n.soundType}
-          entries={soundTypeEntries(l10n)}
+          entries={codeEntries(l10n, 'soundType')}
           value={soundType}
           onChoose={(code) => models.settingsModel.saveSoundType(code)}
         />

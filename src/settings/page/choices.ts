@@ -1,42 +1,13 @@
 import type { AppLocalizations } from '../../l10n';
+import { CATALOGUE, type FieldOf } from '../catalogue';
 import type { SelectEntry } from './SettingSelect';
 
-/** The entries of each drop-down, in the order shown, with the code each stands for. */
-export const matchLengthEntries = (l10n: AppLocalizations): SelectEntry[] => [
-  { value: 0, label: l10n.fiveGames },
-  { value: 1, label: l10n.sevenGames },
-  { value: 2, label: l10n.unlimited },
-];
+/** The entries of a code's drop-down, in the order its catalogue table gives, labelled in the language. */
+export const codeEntries = (l10n: AppLocalizations, field: FieldOf<'code'>): SelectEntry[] =>
+  CATALOGUE[field].choices.map(({ code, label }) => ({ value: code, label: l10n[label] }));
 
-/** Not in code order: red comes first. */
-export const themeColorEntries = (l10n: AppLocalizations): SelectEntry[] => [
-  { value: 1, label: l10n.red },
-  { value: 0, label: l10n.blue },
-  { value: 2, label: l10n.green },
-  { value: 3, label: l10n.black },
-];
-
-export const indicatorColorEntries = (l10n: AppLocalizations): SelectEntry[] => [
-  { value: 0, label: l10n.white },
-  { value: 1, label: l10n.red },
-  { value: 2, label: l10n.blue },
-  { value: 3, label: l10n.yellow },
-  { value: 4, label: l10n.green },
-  { value: 5, label: l10n.orange },
-];
-
-export const speechOrderEntries = (l10n: AppLocalizations): SelectEntry[] => [
-  { value: 0, label: l10n.leftToRight },
-  { value: 1, label: l10n.serverToReceiver },
-];
-
-export const soundTypeEntries = (l10n: AppLocalizations): SelectEntry[] => [
-  { value: 0, label: l10n.buzzer },
-  { value: 1, label: l10n.whistle },
-];
-
-/** Points per game on offer: 5 to 30. */
-export const POINT_ENTRIES: readonly SelectEntry[] = Array.from({ length: 26 }, (_, i) => ({
-  value: i + 5,
-  label: String(i + 5),
-}));
+/** The entries of a count's drop-down: each number it offers, lowest first. */
+export function countEntries(field: FieldOf<'count'>): SelectEntry[] {
+  const [min, max] = CATALOGUE[field].offered;
+  return Array.from({ length: max - min + 1 }, (_, i) => ({ value: min + i, label: String(min + i) }));
+}

@@ -1,16 +1,8 @@
-import { SoundType } from '../../platform/sound_manager';
+import type { SoundType } from '../../platform/sound_manager';
+import { END_SOUNDS, meaningOf } from '../../settings/catalogue';
 
 /** The sound that ends the countdown, by the `soundType` code; an unknown code ends it silently. */
-function endSound(soundType: number): SoundType | undefined {
-  switch (soundType) {
-    case 0:
-      return SoundType.BUZZER;
-    case 1:
-      return SoundType.WHISTLE1;
-    default:
-      return undefined;
-  }
-}
+export const endSound = (soundType: number): SoundType | undefined => meaningOf(END_SOUNDS, soundType);
 
 /**
  * The end of the countdown, handled each time the timer screen draws a remaining time: once the
