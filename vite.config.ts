@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+
+import * as icons from '@mdi/js';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
@@ -47,9 +49,38 @@ function japaneseManifest(): Plugin {
   };
 }
 
+/**
+ * Gives each module the icon paths it imports from @mdi/js as constants of its own. @mdi/js is one
+ * module: left alone, the bundler keeps every path any lazy page draws in the chunk that holds it,
+ * the first load's. Inlined, a settings icon travels with the settings page.
+ */
+function inlineIcons(): Plugin {
+  const importOfIcons = /import\s*\{([^}]*)\}\s*from\s*'@mdi\/js';?/g;
+  return {
+    name: 'rallymark-inline-icons',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes("'@mdi/js'")) return undefined;
+      return code.replace(importOfIcons, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const path = (icons as Record<string, string>)[name];
+            if (path === undefined) this.error(`${id}: @mdi/js has no icon ${name}`);
+            return `const ${name} = ${JSON.stringify(path)};`;
+          })
+          .join('\n'),
+      );
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    inlineIcons(),
     preact(),
     VitePWA({
       registerType: 'prompt',

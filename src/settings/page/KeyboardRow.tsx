@@ -1,8 +1,8 @@
+import { mdiKeyboard } from '@mdi/js';
 import { type AppLocalizations, useL10n } from '../../l10n';
 import { type KeyboardTexts, keyboardTexts } from '../../l10n/keyboard_texts';
 import { DialogTitle, dialogPort } from '../../ui/DialogHost';
 import { IconBadge } from './Badge';
-import { KEYBOARD } from './icons';
 import { SettingRow } from './SettingRow';
 
 /** Keys pressed together, by the names on their caps (the same in both languages). */
@@ -100,7 +100,7 @@ export function KeyboardRow() {
   const l10n = useL10n();
   return (
     <SettingRow
-      badge={<IconBadge path={KEYBOARD} />}
+      badge={<IconBadge path={mdiKeyboard} />}
       title={l10n.keyboard}
       onTap={() => {
         showKeyboardDialog(l10n).catch(() => {});

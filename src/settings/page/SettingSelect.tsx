@@ -1,7 +1,7 @@
+import { mdiCheck, mdiMenuDown } from '@mdi/js';
 import { useRef, useState } from 'preact/hooks';
 import { DialogTitle, dialogPort } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
-import { CHECK, MENU_DOWN } from './icons';
 
 export interface SelectEntry {
   value: number;
@@ -54,7 +54,7 @@ export function SettingSelect(props: SettingSelectProps) {
       onClick={onClick}
     >
       <span class="setting-select__value">{current?.label ?? ''}</span>
-      <Icon path={MENU_DOWN} size={20} />
+      <Icon path={mdiMenuDown} size={20} />
     </button>
   );
 }
@@ -124,7 +124,9 @@ function EntryList({ title, entries, value, choose }: EntryListProps) {
           onKeyDown={(event) => onKeyDown(event, i)}
           onFocus={() => setActive(i)}
         >
-          <span class="setting-entry__mark">{i === selected ? <Icon path={CHECK} size={20} /> : null}</span>
+          <span class="setting-entry__mark">
+            {i === selected ? <Icon path={mdiCheck} size={20} /> : null}
+          </span>
           {entry.label}
         </div>
       ))}
