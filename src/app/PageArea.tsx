@@ -1,7 +1,7 @@
 import { Component, type VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { ScoreboardPage } from '../match/board/ScoreboardPage';
-import { useModels } from '../match/flows/models';
+import { type ModelGraph, useModels } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
 import type { PageKind } from '../settings/page_arrangement';
 import { Pager } from '../ui/Pager';
@@ -12,10 +12,10 @@ import { lazyPage } from './lazy_page';
 const RecordPage = lazyPage(() => import('../records/page/RecordPage').then((m) => m.RecordPage));
 const TimerPage = lazyPage(() => import('../timer/page/TimerPage').then((m) => m.TimerPage));
 
-const PAGE_VIEWS: Record<PageKind, () => VNode> = {
+const PAGE_VIEWS: Record<PageKind, (models: ModelGraph) => VNode> = {
   scoreboard: () => <ScoreboardPage />,
-  record: () => <RecordPage />,
-  timer: () => <TimerPage />,
+  record: (models) => <RecordPage models={models} />,
+  timer: (models) => <TimerPage models={models} />,
 };
 
 /**
@@ -23,12 +23,12 @@ const PAGE_VIEWS: Record<PageKind, () => VNode> = {
  * pager moved: the timer screen must keep what it drew (the label stays STOP after an end it handled
  * until the timer changes), and no page pays for a redraw at every swipe.
  */
-class PagerPage extends Component<{ kind: PageKind }> {
+class PagerPage extends Component<{ kind: PageKind; models: ModelGraph }> {
   shouldComponentUpdate(next: { kind: PageKind }) {
     return next.kind !== this.props.kind;
   }
   render() {
-    return PAGE_VIEWS[this.props.kind]();
+    return PAGE_VIEWS[this.props.kind](this.props.models);
   }
 }
 
@@ -50,7 +50,8 @@ const keyOf = (controller: object) => {
  * switched off, else the endless pager over the arranged pages.
  */
 export function PageArea() {
-  const { settingsModel, pageArrangement } = useModels();
+  const models = useModels();
+  const { settingsModel, pageArrangement } = models;
   const [showRecord, showTimer] = useModel(settingsModel, (s) => [
     s.values.isShowRecordPage === true,
     s.values.isShowTimerPage === true,
@@ -74,7 +75,7 @@ export function PageArea() {
       position={controller}
       turnsWithKeys
       pageKey={(index) => pageAt(pages, index)}
-      renderPage={(index) => <PagerPage kind={pageAt(pages, index)} />}
+      renderPage={(index) => <PagerPage kind={pageAt(pages, index)} models={models} />}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { Feedback } from '../match/flows/feedback';
 import type { ModelGraph } from '../match/flows/models';
 import { MatchModel } from '../match/state/MatchModel';
 import { ScoreModel } from '../match/state/ScoreModel';
@@ -6,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import { SoundManager } from '../platform/sound_manager';
 import { RecordsModel } from '../records/RecordsModel';
 import { RecordsStore } from '../records/records_store';
+import { Feedback } from '../settings/feedback';
 import { PageArrangement } from '../settings/page_arrangement';
 import { SettingsModel } from '../settings/SettingsModel';
 import { TimerModel } from '../timer/TimerModel';

@@ -41,7 +41,7 @@ export async function mountSettings(options: MountOptions = {}) {
   const view = render(
     <ModelsContext.Provider value={models}>
       <L10nContext.Provider value={l10n}>
-        <SettingPage onBack={() => backs++} maker={options.maker ?? NO_MAKER} />
+        <SettingPage onBack={() => backs++} maker={options.maker ?? NO_MAKER} models={models} />
         <DialogHost />
       </L10nContext.Provider>
     </ModelsContext.Provider>,

@@ -32,7 +32,7 @@ function MenuOptions({ models, done }: { models: ModelGraph; done(): void }) {
         label={l10n.settings}
         action={() => {
           done();
-          openSettings().catch(ignore);
+          openSettings(models).catch(ignore);
         }}
       />
     </>

@@ -4,12 +4,12 @@ import type { ChangeNotifier } from '../../platform/change_notifier';
 import type { Platform } from '../../platform/platform';
 import type { SoundManager } from '../../platform/sound_manager';
 import type { RecordsModel } from '../../records/RecordsModel';
+import type { Feedback } from '../../settings/feedback';
 import type { PageArrangement } from '../../settings/page_arrangement';
 import type { SettingsModel } from '../../settings/SettingsModel';
 import type { TimerModel } from '../../timer/TimerModel';
 import type { MatchModel } from '../state/MatchModel';
 import type { ScoreModel } from '../state/ScoreModel';
-import type { Feedback } from './feedback';
 
 /** The shared models, each created once for the whole run. */
 export interface ModelGraph {

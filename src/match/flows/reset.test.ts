@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { changeMatchLength } from '../../settings/page/setting_actions';
 import { createMatchHarness, flush, type MatchHarness, scoreLine } from '../../test_support/match_context';
-import { askResetMatch, changeMatchLength, resultText } from './reset';
+import { askResetMatch, resultText } from './reset';
 
 /** Stored keys of the match state (settings keys aside). */
 const MATCH_KEY =

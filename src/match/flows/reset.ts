@@ -1,9 +1,9 @@
 import { ignoreFailure } from '../../platform/stored_values';
 import { MatchLength } from '../../settings/codes';
 import { teamName } from '../rules/team_names';
+import { startNewMatch } from '../state/new_match';
 import { gameScoreOf } from '../state/ScoreModel';
 import type { MatchContext } from './context';
-import { settled } from './game_end';
 import type { ModelGraph } from './models';
 
 /** Most games a saved result lists for each match length; unlimited matches are never saved. */
@@ -24,11 +24,6 @@ export function resultText(models: ModelGraph): string {
     for (let g = 1; g <= games; g++) lines.push(`${gameScoreOf(team1, g)} - ${gameScoreOf(team2, g)}`);
   }
   return `${header}\n${lines.join('\n')}`;
-}
-
-/** A new match: both scores, then the game record (which keeps singles or doubles). */
-export async function resetMatch(models: ModelGraph): Promise<void> {
-  await settled([models.scoreModel.reset(), models.matchModel.reset()]);
 }
 
 /**
@@ -62,15 +57,5 @@ export async function askResetMatch(ctx: MatchContext): Promise<void> {
   if (settingsModel.values.isRecordMode && savable()) {
     recordsModel.saveResult(resultText(ctx.models)).catch(ignoreFailure);
   }
-  await resetMatch(ctx.models);
-}
-
-/**
- * The match-length choice of the settings page. A five- or seven-game match always starts afresh,
- * even when it was already chosen; unlimited keeps the match running. If the choice could not be
- * stored, the length is unchanged and so is the match.
- */
-export async function changeMatchLength(models: ModelGraph, code: number): Promise<void> {
-  await models.settingsModel.saveMatchLength(code);
-  if (code === MatchLength.FIVE || code === MatchLength.SEVEN) await resetMatch(models);
+  await startNewMatch(ctx.models);
 }

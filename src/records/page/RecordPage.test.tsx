@@ -52,7 +52,7 @@ function show(models: ModelGraph, l10n: AppLocalizations = new AppLocalizationsE
   return render(
     <ModelsContext.Provider value={models}>
       <L10nContext.Provider value={l10n}>
-        <RecordPage />
+        <RecordPage models={models} />
         <DialogHost />
       </L10nContext.Provider>
     </ModelsContext.Provider>,

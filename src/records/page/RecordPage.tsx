@@ -1,17 +1,26 @@
 import { useL10n } from '../../l10n';
-import { useModels } from '../../match/flows/models';
+import type { Platform } from '../../platform/platform';
 import { useWindowSize } from '../../platform/window_size';
+import type { Feedback } from '../../settings/feedback';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
+import type { RecordsModel } from '../RecordsModel';
 import { RecordCard } from './RecordCard';
 import { type ShownRecord, shareText, shownRecords } from './record_list';
 import { showRecordMenu } from './record_menu';
 import { recordSizes } from './record_sizes';
 import './RecordPage.css';
 
+/** What the record page reads; the app hands it over from its model graph. */
+export interface RecordPageModels {
+  recordsModel: RecordsModel;
+  feedback: Feedback;
+  platform: Platform;
+}
+
 /** The saved match results as cards, newest first; a card opens its menu (share, delete). */
-export function RecordPage() {
-  const { recordsModel, feedback, platform } = useModels();
+export function RecordPage({ models }: { models: RecordPageModels }) {
+  const { recordsModel, feedback, platform } = models;
   const l10n = useL10n();
   const size = useWindowSize();
   const records = useModel(recordsModel, (data) => data.records);

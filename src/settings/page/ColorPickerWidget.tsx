@@ -1,5 +1,4 @@
 import { useL10n } from '../../l10n';
-import { useModels } from '../../match/flows/models';
 import { argbToCss } from '../../ui/color';
 import { useModel } from '../../ui/use_notifier';
 import {
@@ -11,11 +10,12 @@ import {
   fetchBoxShadow,
   PALETTE,
 } from '../palette';
+import { usePageModels } from './page_models';
 import { quietly } from './setting_actions';
 
 /** The current colour of one kind, then the 20 swatches; a tap stores the swatch's colour. */
 export function ColorPickerWidget({ colorType, label }: { colorType: ColorType; label: string }) {
-  const models = useModels();
+  const models = usePageModels();
   const l10n = useL10n();
   const key = COLOR_KEY[colorType];
   const current = useModel(models.settingsModel, (m) => m.values[key] as number);

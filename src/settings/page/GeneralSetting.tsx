@@ -1,15 +1,14 @@
 import { mdiAccount, mdiFlash, mdiInfinity, mdiPalette, mdiVolumeHigh } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import { useModels } from '../../match/flows/models';
-import { changeMatchLength } from '../../match/flows/reset';
 import { useModel } from '../../ui/use_notifier';
 import { MATCH_LENGTHS, meaningOf } from '../catalogue';
 import { IconBadge, TextBadge } from './Badge';
 import { codeEntries } from './choices';
 import { KeyboardRow } from './KeyboardRow';
+import { usePageModels } from './page_models';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
-import { quietly, toggleSleepLock, toggleSwitch } from './setting_actions';
+import { changeMatchLength, quietly, toggleSleepLock, toggleSwitch } from './setting_actions';
 
 /** The games of the match ("5", "7") or the infinity sign; an empty badge for a code outside the table. */
 function matchLengthBadge(matchLength: number) {
@@ -20,7 +19,7 @@ function matchLengthBadge(matchLength: number) {
 
 /** Match length, player names, sound effects, background colour, keeping the screen awake, and the keys. */
 export function GeneralSetting() {
-  const models = useModels();
+  const models = usePageModels();
   const l10n = useL10n();
   const [matchLength, isShowPlayer, isSoundOn, themeColor, isSleepLock] = useModel(
     models.settingsModel,

@@ -1,6 +1,5 @@
 import { mdiAccountVoice, mdiArrowRight, mdiAutorenew } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import { useModels } from '../../match/flows/models';
 import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
@@ -8,13 +7,14 @@ import { ColorType } from '../palette';
 import { IconBadge, TextBadge } from './Badge';
 import { showColorDialog } from './ColorDialog';
 import { codeEntries, countEntries } from './choices';
+import { usePageModels } from './page_models';
 import { SelectRow, SettingRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleReadScore, toggleSwitch } from './setting_actions';
 
 /** How scores look and sound: side colours, game-point colour, points per game, spoken score. */
 export function ScoreSetting() {
-  const models = useModels();
+  const models = usePageModels();
   const l10n = useL10n();
   const [
     player1Name,
@@ -45,7 +45,7 @@ export function ScoreSetting() {
     ] as const;
   });
   const openColorDialog = (colorType: ColorType) => {
-    showColorDialog(colorType, l10n).catch(() => {});
+    showColorDialog(colorType, l10n, models).catch(() => {});
   };
 
   return (

@@ -1,18 +1,18 @@
 import { mdiCircle } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import { useModels } from '../../match/flows/models';
 import { argbToCss } from '../../ui/color';
 import { useModel } from '../../ui/use_notifier';
 import { indicatorColor as indicatorArgb } from '../colors';
 import { IconBadge } from './Badge';
 import { codeEntries } from './choices';
+import { usePageModels } from './page_models';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleSwitch } from './setting_actions';
 
 /** The serve indicator on the scoreboard and its colour. */
 export function ServeSetting() {
-  const models = useModels();
+  const models = usePageModels();
   const l10n = useL10n();
   const [isShowServeIndicator, indicatorColor] = useModel(models.settingsModel, (m) => [
     m.values.isShowServeIndicator,

@@ -1,16 +1,16 @@
 import { mdiMusicNote, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import { useModels } from '../../match/flows/models';
 import { useModel } from '../../ui/use_notifier';
 import { IconBadge } from './Badge';
 import { codeEntries } from './choices';
+import { usePageModels } from './page_models';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleSwitch } from './setting_actions';
 
 /** Whether the countdown sounds at its end, and with which sound. */
 export function TimerSetting() {
-  const models = useModels();
+  const models = usePageModels();
   const l10n = useL10n();
   const [isTimerEndSoundOn, soundType] = useModel(models.settingsModel, (m) => [
     m.values.isTimerEndSoundOn,

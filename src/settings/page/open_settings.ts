@@ -2,6 +2,7 @@ import { h } from 'preact';
 import { afterFirstDraw } from '../../platform/first_draw';
 import { loadOnce } from '../../platform/load_once';
 import { pushPage } from '../../ui/overlay';
+import type { SettingsPageModels } from './page_models';
 
 type SettingPageModule = typeof import('./SettingPage');
 
@@ -22,7 +23,7 @@ let isOpen = false;
  * Opens the settings page over the scoreboard; its back control or the back gesture closes it. While
  * it is open (or opening) a second call does nothing, so two quick taps never stack two pages.
  */
-export async function openSettings(): Promise<void> {
+export async function openSettings(models: SettingsPageModels): Promise<void> {
   if (isOpen) return;
   isOpen = true;
   let SettingPage: SettingPageModule['SettingPage'];
@@ -35,6 +36,7 @@ export async function openSettings(): Promise<void> {
   pushPage(
     (close) =>
       h(SettingPage, {
+        models,
         onBack: () => {
           isOpen = false;
           close();

@@ -1,7 +1,9 @@
 import type { AppLocalizations } from '../../l10n';
-import type { ModelGraph } from '../../match/flows/models';
+import { startNewMatch } from '../../match/state/new_match';
+import { MatchLength } from '../codes';
 import type { MakerConfig, RelatedApp } from '../maker';
 import type { ToggleKey } from '../SettingsModel';
+import type { SettingsPageModels } from './page_models';
 import { launchURL, relatedAppLink, reviewLink } from './store_links';
 
 /**
@@ -9,7 +11,7 @@ import { launchURL, relatedAppLink, reviewLink } from './store_links';
  * happened (the row then shows what is stored) and is never shown to the user.
  */
 
-export async function toggleSwitch(models: ModelGraph, key: ToggleKey, on: boolean): Promise<void> {
+export async function toggleSwitch(models: SettingsPageModels, key: ToggleKey, on: boolean): Promise<void> {
   await models.settingsModel.saveSwitchOnce(key, on);
 }
 
@@ -17,7 +19,7 @@ export async function toggleSwitch(models: ModelGraph, key: ToggleKey, on: boole
  * The wake lock follows the switch at once, without waiting for the setting to be stored; should
  * the store refuse, it goes back to what the setting still says.
  */
-export async function toggleSleepLock(models: ModelGraph, on: boolean): Promise<void> {
+export async function toggleSleepLock(models: SettingsPageModels, on: boolean): Promise<void> {
   await models.settingsModel.saveSwitchOnce('isSleepLock', on, async () => {
     const { settingsModel, platform } = models;
     const write = settingsModel.saveSwitch('isSleepLock', on);
@@ -33,7 +35,7 @@ export async function toggleSleepLock(models: ModelGraph, on: boolean): Promise<
 
 /** A page switch rearranges the swipeable pages from the values now stored. */
 export async function togglePage(
-  models: ModelGraph,
+  models: SettingsPageModels,
   key: 'isShowRecordPage' | 'isShowTimerPage',
   on: boolean,
 ): Promise<void> {
@@ -43,14 +45,14 @@ export async function togglePage(
 }
 
 /** Turning speech on warms the engine up, so the first rally is spoken without delay. */
-export async function toggleReadScore(models: ModelGraph, on: boolean): Promise<void> {
+export async function toggleReadScore(models: SettingsPageModels, on: boolean): Promise<void> {
   if (!(await models.settingsModel.saveSwitchOnce('isReadScore', on))) return;
   if (on) await models.feedback.warmUpSpeech();
 }
 
 /** Opens the mail composer addressed to the maker, subject and body in the current language. */
 export async function sendEmail(
-  models: ModelGraph,
+  models: SettingsPageModels,
   maker: MakerConfig,
   l10n: AppLocalizations,
 ): Promise<void> {
@@ -63,7 +65,7 @@ export async function sendEmail(
 }
 
 /** Opens this app's review form in the platform's store; elsewhere nothing. */
-export async function writeReview(models: ModelGraph, maker: MakerConfig): Promise<void> {
+export async function writeReview(models: SettingsPageModels, maker: MakerConfig): Promise<void> {
   const link = reviewLink(maker, models.platform.os);
   if (link) await launchURL(models.platform.links, link);
 }
@@ -78,10 +80,20 @@ export function quietly(action: Promise<unknown>): Promise<void> {
 
 /** Opens a related app's store page for this platform; elsewhere nothing. */
 export async function openRelatedApp(
-  models: ModelGraph,
+  models: SettingsPageModels,
   app: RelatedApp,
   languageCode: string,
 ): Promise<void> {
   const link = relatedAppLink(app, models.platform.os, languageCode);
   if (link) await launchURL(models.platform.links, link);
+}
+
+/**
+ * The match-length choice. A five- or seven-game match always starts afresh, even when it was
+ * already chosen; unlimited keeps the match running. If the choice could not be stored, the length
+ * is unchanged and so is the match.
+ */
+export async function changeMatchLength(models: SettingsPageModels, code: number): Promise<void> {
+  await models.settingsModel.saveMatchLength(code);
+  if (code === MatchLength.FIVE || code === MatchLength.SEVEN) await startNewMatch(models);
 }

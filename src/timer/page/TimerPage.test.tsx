@@ -25,7 +25,7 @@ function setUp() {
 const show = (models: ModelGraph) =>
   render(
     <ModelsContext.Provider value={models}>
-      <TimerPage />
+      <TimerPage models={models} />
     </ModelsContext.Provider>,
   );
 

@@ -1,16 +1,25 @@
 import { useL10n } from '../../l10n';
-import { useModels } from '../../match/flows/models';
 import { useWindowSize } from '../../platform/window_size';
+import type { Feedback } from '../../settings/feedback';
+import type { SettingsModel } from '../../settings/SettingsModel';
 import { useModel } from '../../ui/use_notifier';
+import type { TimerModel } from '../TimerModel';
 import { TimerControl } from './TimerControl';
 import { TimerDigits } from './TimerDigits';
 import { handleTimerEnd } from './timer_end';
 import { timerLabelSize, timerStripHeight } from './timer_sizes';
 import './TimerPage.css';
 
+/** What the timer page reads; the app hands it over from its model graph. */
+export interface TimerPageModels {
+  timerModel: TimerModel;
+  settingsModel: SettingsModel;
+  feedback: Feedback;
+}
+
 /** The one-minute countdown: large digits (a tap on them starts or pauses), START/STOP and RESET. */
-export function TimerPage() {
-  const { timerModel, settingsModel, feedback } = useModels();
+export function TimerPage({ models }: { models: TimerPageModels }) {
+  const { timerModel, settingsModel, feedback } = models;
   const l10n = useL10n();
   const { width } = useWindowSize();
   // Redrawn on every change the model tells; the end of the countdown is handled in the draw itself.

@@ -1,7 +1,7 @@
-import { type SoundManager, SoundType } from '../../platform/sound_manager';
-import type { SpeechEngine } from '../../platform/speech';
-import { ignoreFailure } from '../../platform/stored_values';
-import type { SettingsModel } from '../../settings/SettingsModel';
+import { type SoundManager, SoundType } from '../platform/sound_manager';
+import type { SpeechEngine } from '../platform/speech';
+import { ignoreFailure } from '../platform/stored_values';
+import type { SettingsModel } from './SettingsModel';
 
 /**
  * The one way the app makes itself heard: the click of a button, the timer's signals and the spoken

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SoundManager, SoundType } from '../../platform/sound_manager';
-import { SettingsModel } from '../../settings/SettingsModel';
-import { FakeSpeechEngine } from '../../test_support/fake_platform';
-import { MemoryPreferences } from '../../test_support/preferences_memory';
+import { SoundManager, SoundType } from '../platform/sound_manager';
+import { FakeSpeechEngine } from '../test_support/fake_platform';
+import { MemoryPreferences } from '../test_support/preferences_memory';
 import { Feedback } from './feedback';
+import { SettingsModel } from './SettingsModel';
 
 function viewModel(
   soundPlay?: SoundManager['soundPlay'],
