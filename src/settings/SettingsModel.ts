@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../platform/change_notifier';
 import type { Preferences } from '../platform/preferences';
+import { StoredModel } from '../platform/stored_model';
 import {
   ignoreFailure,
   readCode,
@@ -66,15 +66,15 @@ function readField(prefs: Preferences, field: Field): SettingValues[Field] {
  * Every user preference, loaded at start and written through on each change. Unlike the match
  * models, most saves set the field only after the store took the value (see each operation).
  */
-export class SettingsModel extends ChangeNotifier {
+export class SettingsModel extends StoredModel {
   values = new Settings();
   private readonly pendingSwitches = new Set<ToggleKey>();
 
   constructor(
-    private readonly prefs: Preferences,
+    prefs: Preferences,
     private readonly wakeLock: WakeLock,
   ) {
-    super();
+    super(prefs);
   }
 
   async load(): Promise<void> {
@@ -141,11 +141,9 @@ export class SettingsModel extends ChangeNotifier {
 
   /** Without a value only notifies. The field is set before the write. */
   async savePointsToWin(points?: number | null): Promise<void> {
-    if (points !== undefined && points !== null) {
-      this.values.pointsToWin = points;
-      await writeThrough(this.prefs, [[keyOf('pointsToWin'), points]]);
-    }
-    this.notifyListeners();
+    if (points === undefined || points === null) return this.commit([]);
+    this.values.pointsToWin = points;
+    return this.commit([[keyOf('pointsToWin'), points]]);
   }
 
   /** Sets the field and starts the write without waiting for it. */
