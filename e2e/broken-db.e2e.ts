@@ -1,7 +1,7 @@
 /**
  * The record database broken under the app: its file overwritten with garbage between two starts,
- * or no origin-private file system at all. The scoreboard keeps working, the record screen shows
- * its empty text, and a reset with saving on still starts a new match.
+ * or no origin-private file system at all. The scoreboard keeps working, and a reset with saving on
+ * still starts a new match. Without a file system the results are kept in IndexedDB instead.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import { GAME_3, panel, recordTexts, resetSavingMatch, showRecords, tap } from './scoreboard_support';
@@ -177,7 +177,8 @@ test.describe('no origin-private file system', () => {
   for (const how of ['rejects', 'absent'] as Missing[]) {
     test(`its directory ${how === 'rejects' ? 'refused' : 'missing'}`, async ({ context, page }) => {
       await removeOpfs(context, how);
-      await expectScoreboardWithoutRecords(page, 'nothing');
+      // The database lives in the worker's memory, its image in IndexedDB: both saves are listed.
+      await expectScoreboardWithoutRecords(page, 'both');
       // The database worker did start, and without a file system too.
       const [worker] = page.workers();
       const opened = await worker.evaluate(() =>

@@ -1,91 +1,160 @@
 /**
- * The record database's worker: SQLite (wasm) on the origin-private file system, through the
- * "opfs-sahpool" VFS. Requests are answered strictly one after another, in the order they came.
- * The page talks to it through sqlite_client.ts, whose messages are typed from `api` below.
+ * The record database's worker: SQLite (wasm), kept in the origin-private file system's pool
+ * ("opfs-sahpool") where this engine gives SQLite sync access handles, else in memory with its
+ * image in IndexedDB (sqlite_stores.ts). Requests are answered strictly one after another, in the
+ * order they came. The page talks to it through sqlite_client.ts, whose messages are typed from
+ * `api` below.
  */
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { idbImageShelf } from './image_shelf_idb';
 import { loadOnce } from './load_once';
+import type { Row, SqlValue } from './sqlite_run';
+import {
+  type Connection,
+  type DatabaseStore,
+  fileStore,
+  imageStore,
+  isPermanent,
+  withBackOff,
+} from './sqlite_stores';
 
-export type SqlValue = string | number | null;
-export type Row = Record<string, SqlValue>;
+export type { Row, SqlValue } from './sqlite_run';
 
-/** Runs one statement with bound values on an open connection and returns its rows as column maps. */
-export function runStatement(db: Database, sql: string, bind: readonly SqlValue[]): Row[] {
-  const rows = db.exec({
-    sql,
-    bind: bind.length > 0 ? bind : undefined,
-    rowMode: 'object',
-    returnValue: 'resultRows',
-  }) as Row[];
-  // Plain objects, as they arrive from the worker (the engine hands out null-prototype ones).
-  return rows.map((row) => ({ ...row }));
-}
-
-// The pool takes its files exclusively, so a second tab of the app cannot open them while the
-// first has them. Whoever holds this lock owns the files; the others wait in line for it.
+// The pool takes its files exclusively, and an image written by two tabs would lose one tab's
+// saves, so a second tab of the app must not open the database while the first has it. Whoever
+// holds this lock owns the database; the others wait in line for it.
 const LOCK_NAME = 'rallymark-database';
-// When a tab reloads, its old worker can let go of the lock a moment before the file handles.
-const POOL_RETRY_DELAYS_MS = [50, 100, 200, 400, 800, 1600];
+const SYNC_CHECK_PREFIX = '.opfs-sahpool-sync-check-';
 
 /** The parts of the worker's global scope used here (the project's types are the page's). */
 type WorkerScope = {
-  navigator: { locks?: LockManager };
+  navigator: { locks?: LockManager; storage?: Partial<StorageManager> };
+  FileSystemFileHandle?: { prototype: { createSyncAccessHandle?: unknown } };
   postMessage(message: SqliteWorkerResponse): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<SqliteWorkerRequest>) => void): void;
 };
-const connections = new Map<string, Database>();
+const scope = () => self as unknown as WorkerScope;
 
-// Held until this worker ends with its tab. Once only: a second request from this worker would
-// queue behind its own first and never be granted.
-const holdLockForLife = loadOnce(() => {
-  const locks = (self as unknown as WorkerScope).navigator.locks;
-  if (!locks) return Promise.resolve(); // no Web Locks: nothing to queue behind
-  return new Promise<void>((resolve, reject) => {
-    locks
-      .request(LOCK_NAME, () => {
-        resolve();
-        return new Promise<never>(() => {});
-      })
-      .catch(reject);
-  });
-});
+/**
+ * The lock, held from the first open until the worker ends with its tab, or let go when an open
+ * fails. Requested once at a time: a second request from this worker would queue behind its own
+ * first and never be granted.
+ */
+function databaseLock() {
+  let held: Promise<void> | undefined;
+  let letGo = () => {};
+  return {
+    hold(): Promise<void> {
+      const locks = scope().navigator.locks;
+      if (!locks) return Promise.resolve(); // no Web Locks: nothing to queue behind
+      held ??= new Promise<void>((resolve, reject) => {
+        locks
+          .request(LOCK_NAME, () => {
+            resolve();
+            return new Promise<void>((done) => {
+              letGo = done;
+            });
+          })
+          .catch((error) => {
+            held = undefined;
+            reject(error);
+          });
+      });
+      return held;
+    },
+    release(): void {
+      letGo();
+      letGo = () => {};
+      held = undefined;
+    },
+  };
+}
 
+const lock = databaseLock();
 const engine = loadOnce(() => sqlite3InitModule());
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The file system's root, when this engine has one with sync access handles (asks nothing else). */
+async function opfsRoot(): Promise<FileSystemDirectoryHandle | undefined> {
+  const { navigator, FileSystemFileHandle } = scope();
+  if (typeof FileSystemFileHandle?.prototype.createSyncAccessHandle !== 'function') return undefined;
+  if (typeof navigator.storage?.getDirectory !== 'function') return undefined;
+  return navigator.storage.getDirectory().catch(() => undefined);
+}
 
-const pool = loadOnce(async (): Promise<SAHPoolUtil> => {
-  await holdLockForLife();
-  const sqlite3 = await engine();
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await sqlite3.installOpfsSAHPoolVfs({
-        // Without this a failed start deletes the pool's storage: every saved result would go.
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-    } catch (error) {
-      if (attempt >= POOL_RETRY_DELAYS_MS.length) throw error;
-      await sleep(POOL_RETRY_DELAYS_MS[attempt]);
+/** The pool's install tries a sync access handle on a file of its own, and leaves it when that fails. */
+async function removeSyncChecks(root: FileSystemDirectoryHandle): Promise<void> {
+  try {
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      if (name.startsWith(SYNC_CHECK_PREFIX)) names.push(name);
     }
+    await Promise.all(names.map((name) => root.removeEntry(name).catch(() => {})));
+  } catch {
+    // Nothing to list: nothing was left.
   }
+}
+
+/** The file pool, or undefined where this engine cannot give SQLite its file. */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
+  const root = await opfsRoot();
+  if (!root) return undefined;
+  try {
+    return await withBackOff(async () => {
+      try {
+        return await sqlite3.installOpfsSAHPoolVfs({
+          // Without this a failed start deletes the pool's storage: every saved result would go.
+          preserveOnInitFailure: true,
+          forceReinitIfPreviouslyFailed: true,
+        } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+      } catch (error) {
+        await removeSyncChecks(root);
+        throw error;
+      }
+    });
+  } catch (error) {
+    if (isPermanent(error)) return undefined;
+    throw error;
+  }
+}
+
+/** Which store holds the database: decided once per start, at the first open that gets this far. */
+const chosen = loadOnce(async (): Promise<{ store: DatabaseStore; pool?: SAHPoolUtil }> => {
+  const sqlite3 = await engine();
+  const shelf = idbImageShelf();
+  const pool = await installPool(sqlite3);
+  return pool ? { store: fileStore(sqlite3, pool, shelf), pool } : { store: imageStore(sqlite3, shelf) };
 });
 
-function connection(path: string): Database {
+const connections = new Map<string, Connection>();
+
+function connection(path: string): Connection {
   const db = connections.get(path);
   if (!db) throw new Error(`Database not open: ${path}`);
   return db;
 }
 
 const api = {
+  /** Opens the database at path. A failed open lets go of the lock and the pool's files. */
   async open(path: string): Promise<void> {
     if (connections.has(path)) return;
-    const util = await pool();
-    connections.set(path, new util.OpfsSAHPoolDb(path));
+    await lock.hold();
+    let pool: SAHPoolUtil | undefined;
+    try {
+      const choice = await chosen();
+      pool = choice.pool;
+      if (pool?.isPaused()) await pool.unpauseVfs();
+      connections.set(path, await withBackOff(() => choice.store.open(path)));
+    } catch (error) {
+      if (connections.size === 0) {
+        if (pool && !pool.isPaused()) pool.pauseVfs();
+        lock.release();
+      }
+      throw error;
+    }
   },
 
   async run(path: string, sql: string, bind: readonly SqlValue[]): Promise<Row[]> {
-    return runStatement(connection(path), sql, bind);
+    return connection(path).run(sql, bind);
   },
 };
 
@@ -97,7 +166,7 @@ export type SqliteWorkerRequest = {
 export type SqliteWorkerResponse =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
 
-async function answer(scope: WorkerScope, request: SqliteWorkerRequest): Promise<void> {
+async function answer(request: SqliteWorkerRequest): Promise<void> {
   let response: SqliteWorkerResponse;
   try {
     const handler = api[request.op] as (...args: unknown[]) => Promise<unknown>;
@@ -106,17 +175,15 @@ async function answer(scope: WorkerScope, request: SqliteWorkerRequest): Promise
     const { name, message } = error instanceof Error ? error : new Error(String(error));
     response = { id: request.id, ok: false, name, message };
   }
-  scope.postMessage(response);
+  scope().postMessage(response);
 }
 
-function listen(scope: WorkerScope): void {
+function listen(): void {
   let queue = Promise.resolve();
-  scope.addEventListener('message', (event) => {
-    queue = queue.then(() => answer(scope, event.data));
+  scope().addEventListener('message', (event) => {
+    queue = queue.then(() => answer(event.data));
   });
 }
 
-// Only inside its worker: the tests run the statements in Node through runStatement alone.
-if (typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope === 'function') {
-  listen(self as unknown as WorkerScope);
-}
+// Only inside its worker: the tests run the stores in Node without it.
+if (typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope === 'function') listen();

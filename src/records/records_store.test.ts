@@ -1,23 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SqliteAccess } from '../platform/sqlite_client';
-import { NodeSqlite } from '../test_support/sqlite_node';
+import { fileStore, imageStore } from '../platform/sqlite_stores';
+import { MemoryPool, MemoryShelf, NodeSqlite, type StoreFactory } from '../test_support/sqlite_node';
 import { RecordsStore } from './records_store';
 
 const FILE = '/rallymark.db';
 
-function freshDatabase() {
-  const file = new NodeSqlite();
-  const loader = vi.fn(async () => file.access);
-  return { file, loader, helper: new RecordsStore(loader) };
-}
+/** The two places the worker keeps the database, each as a fresh start would find it. */
+const STORES: [string, StoreFactory][] = [
+  ['a file in the pool', (sqlite3) => fileStore(sqlite3, new MemoryPool(sqlite3), new MemoryShelf())],
+  ['memory with its image in IndexedDB', (sqlite3) => imageStore(sqlite3, new MemoryShelf())],
+];
 
-const row = (record: string, createDate = '2024-03-05T14:07:09.123') => ({
-  record,
-  createDate,
-  updateDate: createDate,
-});
+describe.each(STORES)('RecordsStore on %s', (_, store) => {
+  function freshDatabase() {
+    const file = new NodeSqlite(store);
+    const loader = vi.fn(async () => file.access);
+    return { file, loader, helper: new RecordsStore(loader) };
+  }
 
-describe('RecordsStore', () => {
+  const row = (record: string, createDate = '2024-03-05T14:07:09.123') => ({
+    record,
+    createDate,
+    updateDate: createDate,
+  });
+
   it('creates the file with the records table on first use, and lists nothing', async () => {
     const { file, helper } = await freshDatabase();
     expect(await helper.selectAll()).toEqual([]);
@@ -117,7 +124,7 @@ describe('RecordsStore', () => {
   });
 
   it('tries a failed open again on the next call, and keeps the database once it opens', async () => {
-    const file = new NodeSqlite();
+    const file = new NodeSqlite(store);
     const loader = vi
       .fn<() => Promise<SqliteAccess>>()
       .mockRejectedValueOnce(new Error('worker chunk offline'))
