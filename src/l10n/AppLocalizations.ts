@@ -63,6 +63,10 @@ export abstract class AppLocalizations {
   // Record screen
   abstract readonly matchRecords: string;
   abstract readonly noGameRecord: string;
+  /** In the empty list's place when the saved results could not be loaded. */
+  abstract readonly recordsUnreadable: string;
+  /** A notice after a reset whose result could not be stored. */
+  abstract readonly resultNotSaved: string;
   /** Title of a record's menu (unlike the scoreboard menu it has a Japanese form). */
   abstract readonly recordMenu: string;
   abstract readonly share: string;

@@ -69,6 +69,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Record screen
   readonly matchRecords = 'Match records';
   readonly noGameRecord = 'No Game Record';
+  readonly recordsUnreadable = 'The saved results could not be read.';
+  readonly resultNotSaved = 'The match result could not be saved.';
   readonly recordMenu = 'Menu';
   readonly share = 'Share';
   readonly delete = 'Delete';

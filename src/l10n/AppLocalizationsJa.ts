@@ -67,6 +67,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   // Record screen
   readonly matchRecords = '試合記録';
   readonly noGameRecord = '試合記録はありません';
+  readonly recordsUnreadable = '保存した試合記録を読み込めませんでした。';
+  readonly resultNotSaved = '試合結果を保存できませんでした。';
   readonly recordMenu = 'メニュー';
   readonly share = 'シェア';
   readonly delete = '削除';

@@ -93,6 +93,8 @@ describe('exact texts', () => {
     ['resetTheMatch', 'Do you want to reset the match?', '試合をリセットしますか\uff1f'],
     ['saveThisMatchResult', 'Save this match result.', '試合結果を保存する'],
     ['noGameRecord', 'No Game Record', '試合記録はありません'],
+    ['recordsUnreadable', 'The saved results could not be read.', '保存した試合記録を読み込めませんでした。'],
+    ['resultNotSaved', 'The match result could not be saved.', '試合結果を保存できませんでした。'],
     ['timerStart', 'START', 'START'],
     ['timerStop', 'STOP', 'STOP'],
     ['timerReset', 'RESET', 'RESET'],

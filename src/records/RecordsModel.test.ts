@@ -92,6 +92,29 @@ describe('loading', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('marks a failed load for the views, once, until a load works', async () => {
+    const { helper, model, listener } = await setUp(2);
+    const drawn = vi.fn();
+    model.onMemoryChange(drawn);
+    helper.failing = 'getData';
+    await expect(model.load()).rejects.toThrow();
+    await expect(model.load()).rejects.toThrow();
+    expect([model.loadFailed, drawn.mock.calls.length, listener.mock.calls.length]).toEqual([true, 1, 0]);
+
+    helper.failing = undefined;
+    await model.load();
+    expect([model.loadFailed, listener.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('a save that reloads the list clears a failed load', async () => {
+    const { helper, model } = await setUp();
+    helper.failing = 'getData';
+    await expect(model.load()).rejects.toThrow();
+    helper.failing = undefined;
+    await model.saveResult('match 1');
+    expect([model.loadFailed, texts(model)]).toEqual([false, ['match 1']]);
+  });
+
   it('hands out a list callers cannot change', async () => {
     const { model } = await setUp(2);
     const list = model.records as unknown[];

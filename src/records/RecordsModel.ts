@@ -39,6 +39,7 @@ export class RecordsModel extends ChangeNotifier {
   // Saves run one after another: each must see the count its predecessor left, or two quick saves
   // at nine records would both skip the trim and leave eleven.
   private saving: Promise<unknown> = Promise.resolve();
+  private unreadable = false;
 
   constructor(
     private readonly dbHelper: RecordsStore,
@@ -56,13 +57,27 @@ export class RecordsModel extends ChangeNotifier {
     return this.list.length;
   }
 
+  /** True from a failed load until the list is read again: an empty list then says nothing. */
+  get loadFailed(): boolean {
+    return this.unreadable;
+  }
+
   /**
    * Loads the list from the database and tells the listeners, so a screen already drawn shows the
    * records that arrive after it (the first load can wait behind another tab). On failure the list
-   * keeps what it had and nobody is told.
+   * keeps what it had and the listeners are not told; a view drawn from memory is, once, so the
+   * record screen can say the results could not be read.
    */
   async load(): Promise<void> {
-    await this.readList();
+    try {
+      await this.readList();
+    } catch (error) {
+      if (!this.unreadable) {
+        this.unreadable = true;
+        this.memoryChanged();
+      }
+      throw error;
+    }
     this.notifyListeners();
   }
 
@@ -75,6 +90,7 @@ export class RecordsModel extends ChangeNotifier {
       if (record && !(record.id !== undefined && this.deleting.has(record.id))) records.push(record);
     }
     this.list = Object.freeze(records);
+    this.unreadable = false;
   }
 
   /** Stores a result as the newest record, keeping at most ten; notifies once it is listed. */

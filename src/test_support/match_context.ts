@@ -32,7 +32,7 @@ export class ScriptedDialogs implements DialogPort {
   private readonly answers: Answer[] = [];
 
   /** Scripts the answer to the next dialog of that kind. */
-  answer<K extends Exclude<keyof DialogPort, 'alert'>>(
+  answer<K extends Exclude<keyof DialogPort, 'alert' | 'notice'>>(
     kind: K,
     reply: Reply<K> | ((options: Options<K>) => Reply<K> | Promise<Reply<K>>),
   ): this {
@@ -52,6 +52,10 @@ export class ScriptedDialogs implements DialogPort {
 
   async alert(options: Options<'alert'>): Promise<void> {
     this.shown.push({ kind: 'alert', options });
+  }
+
+  notice(options: Options<'notice'>): void {
+    this.shown.push({ kind: 'notice', options });
   }
 
   confirm(options: Options<'confirm'>): Promise<boolean> {

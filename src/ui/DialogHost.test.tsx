@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogHost, dialogPort } from './DialogHost';
 import { isDialogOpen } from './dialog_queue';
+import { NOTICE_MS } from './notice';
 
 beforeAll(() => {
   // jsdom has no modal dialogs: open them as plain ones.
@@ -153,5 +154,31 @@ describe('the reset dialog', () => {
     expect(dialog()).not.toBeNull();
     act(() => screen.getByRole('button', { name: 'Reset' }).click());
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('the notice', () => {
+  it('shows once however often it is asked for, blocks no dialog, and goes by itself', () => {
+    vi.useFakeTimers();
+    try {
+      render(<DialogHost />);
+      const notice = { message: 'The match result could not be saved.' };
+      act(() => {
+        dialogPort.notice(notice);
+        dialogPort.notice(notice);
+      });
+      expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual([notice.message]);
+      act(() => {
+        dialogPort.alert(alertOptions);
+      });
+      expect(isDialogOpen()).toBe(true); // a notice is not a dialog: the next one still opens
+      act(() => {
+        vi.advanceTimersByTime(NOTICE_MS);
+      });
+      expect(screen.queryByTestId('notice')).toBeNull();
+      act(() => screen.getByRole('button', { name: 'Close' }).click());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,6 +7,7 @@ import type { DialogPort } from './dialog_port';
 import { dialogQueue, showDialog } from './dialog_queue';
 import { Icon } from './Icon';
 import { Modal } from './Modal';
+import { noticeBoard } from './notice';
 import { useModel } from './use_notifier';
 import './DialogHost.css';
 
@@ -21,8 +22,14 @@ export function DialogHost() {
     if (element && !element.open) element.showModal?.();
   }, [dialog]);
   const spec = dialog?.spec;
+  const notice = useModel(noticeBoard, (board) => board.message);
   return (
     <div ref={hostRef} class="dialog-host">
+      {notice && (
+        <p class="notice" role="status" data-testid="notice">
+          {notice}
+        </p>
+      )}
       {dialog && spec && (
         <Modal
           key={dialog.id}
@@ -150,6 +157,8 @@ export const dialogPort: DialogPort & { show: typeof showDialog } = {
         </>
       ),
     }),
+
+  notice: ({ message }) => noticeBoard.show(message),
 
   confirm: ({ message, cancelLabel, okLabel }) => question(message, cancelLabel, okLabel),
 

@@ -5,6 +5,8 @@
 export interface DialogPort {
   /** A modal alert that an outside tap does not dismiss, with one closing action. */
   alert(options: { message: string; closeLabel: string }): Promise<void>;
+  /** A short notice that blocks nothing and goes by itself; resolves at once. */
+  notice(options: { message: string }): void;
   /** A modal question that an outside tap does not dismiss: true for OK, false for Cancel. */
   confirm(options: { message: string; cancelLabel: string; okLabel: string }): Promise<boolean>;
   /**

@@ -182,6 +182,19 @@ describe('the reset dialog', () => {
       h.models.scoreModel.team1.gamesWon,
       h.models.matchModel.progress.gameNumber,
     ]).toEqual(['0-0', 0, 1]);
+    // The lost result is told once, without a dialog in the way of the new match.
+    expect(h.dialogs.shown.filter((d) => d.kind !== 'resetMatch')).toEqual([
+      { kind: 'notice', options: { message: 'The match result could not be saved.' } },
+    ]);
+  });
+
+  it('a save that works tells nothing', async () => {
+    const h = await createMatchHarness({ gameType: 0, isRecordMode: true, setNumber: 2 });
+    h.dialogs.answer('resetMatch', true);
+    await askResetMatch(h.ctx);
+    await flush();
+    expect(h.records).toHaveLength(1);
+    expect(h.dialogs.kinds()).toEqual(['resetMatch']);
   });
 });
 

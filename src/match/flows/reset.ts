@@ -54,8 +54,11 @@ export async function askResetMatch(ctx: MatchContext): Promise<void> {
   });
   if (!reset) return;
   // The text is taken before the reset clears what it is built from; the record is stored alongside.
+  // A save that fails is told once, in a notice that leaves the new match free to play.
   if (settingsModel.values.isRecordMode && savable()) {
-    recordsModel.saveResult(resultText(ctx.models)).catch(ignoreFailure);
+    recordsModel
+      .saveResult(resultText(ctx.models))
+      .catch(() => ctx.dialogs.notice({ message: ctx.l10n().resultNotSaved }));
   }
   await startNewMatch(ctx.models);
 }

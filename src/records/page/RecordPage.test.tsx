@@ -45,7 +45,7 @@ async function setUp(rows: [string | null, string][] = []) {
   vi.spyOn(models.feedback, 'play').mockImplementation((sound) => {
     played.push(sound);
   });
-  return { models, shared, played, copyInstead: () => (shareResult = 'copied') };
+  return { models, file, shared, played, copyInstead: () => (shareResult = 'copied') };
 }
 
 function show(models: ModelGraph, l10n: AppLocalizations = new AppLocalizationsEn()) {
@@ -94,6 +94,32 @@ describe('RecordPage', () => {
     show(models, l10n);
     expect(screen.getByTestId('record-empty').textContent).toBe(text);
     expect(cards()).toEqual([]);
+  });
+
+  it.each([
+    ['en', new AppLocalizationsEn(), 'The saved results could not be read.'],
+    ['ja', new AppLocalizationsJa(), '保存した試合記録を読み込めませんでした。'],
+  ])('says the results could not be read, not that there are none (%s)', async (_name, l10n, text) => {
+    const { models, file } = await setUp();
+    const date = '2024-03-05T14:07:00.000'; // saved by another start, not yet listed here
+    file.raw(FILE, 'INSERT INTO records (record, createDate, updateDate) VALUES (?, ?, ?)', [
+      MATCH,
+      date,
+      date,
+    ]);
+    const readable = vi.spyOn(file, 'run').mockRejectedValue(new Error('disk I/O error'));
+    await expect(models.recordsModel.load()).rejects.toThrow();
+    show(models, l10n);
+    expect(screen.getByTestId('record-unreadable').textContent).toBe(text);
+    expect(screen.queryByTestId('record-empty')).toBeNull();
+    await flush(); // the page tried again on showing, and failed again
+
+    readable.mockRestore(); // the next try reads them
+    cleanup();
+    show(models, l10n);
+    await flush();
+    expect(screen.getAllByTestId('record-text').map((el) => el.textContent)).toEqual([MATCH]);
+    expect(screen.queryByTestId('record-unreadable')).toBeNull();
   });
 
   it.each([

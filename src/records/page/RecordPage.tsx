@@ -1,3 +1,4 @@
+import { useEffect } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import type { Platform } from '../../platform/platform';
 import { useWindowSize } from '../../platform/window_size';
@@ -23,9 +24,13 @@ export function RecordPage({ models }: { models: RecordPageModels }) {
   const { recordsModel, feedback, platform } = models;
   const l10n = useL10n();
   const size = useWindowSize();
-  const records = useModel(recordsModel, (data) => data.records);
+  const [records, unreadable] = useModel(recordsModel, (data) => [data.records, data.loadFailed] as const);
   const sizes = recordSizes(size);
   const shown = shownRecords(records, l10n.languageCode);
+  // A load that failed at start-up is tried again when the page is shown.
+  useEffect(() => {
+    if (recordsModel.loadFailed) recordsModel.load().catch(() => {});
+  }, [recordsModel]);
 
   const open = (item: ShownRecord) => {
     feedback.click();
@@ -45,11 +50,12 @@ export function RecordPage({ models }: { models: RecordPageModels }) {
     <section class="record-page" data-testid="record-page" aria-label={l10n.matchRecords}>
       {shown.length === 0 ? (
         <div class="record-page__empty" style={{ height: `${sizes.emptyTextSize * 2}px` }}>
+          {/* Nothing listed because nothing could be read is not the same as nothing saved. */}
           <FitText
-            text={l10n.noGameRecord}
+            text={unreadable ? l10n.recordsUnreadable : l10n.noGameRecord}
             startSize={sizes.emptyTextSize}
             color="#fff"
-            testId="record-empty"
+            testId={unreadable ? 'record-unreadable' : 'record-empty'}
           />
         </div>
       ) : (
