@@ -3,8 +3,9 @@
  * or no origin-private file system at all. The scoreboard keeps working, and a reset with saving on
  * still starts a new match. Without a file system the results are kept in IndexedDB instead.
  */
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { GAME_3, panel, recordTexts, resetSavingMatch, showRecords, tap } from './scoreboard_support';
+import { beforeDatabaseWorker } from './support/database_worker';
 import { expect, setStoredPrefs, test } from './support/fixtures';
 import { collectErrors, expectNothingErrorLike } from './support/page_errors';
 import { swipe } from './support/pager';
@@ -24,10 +25,11 @@ async function resetSaving(page: Page) {
 }
 
 /**
- * What the record screen lists after two saves: nothing (there is nowhere to keep them), both (a
- * new database took the broken one's place), or either of the two.
+ * What the record screen lists after two saves: both (a new database took the broken one's place, or
+ * the results went to IndexedDB), or either nothing (a file SQLite refuses to read keeps its place)
+ * or both.
  */
-type AfterSaving = 'nothing' | 'both' | 'nothing or both';
+type AfterSaving = 'both' | 'nothing or both';
 
 /**
  * The scoreboard with a broken database: points count and survive a reload, the record screen is
@@ -39,7 +41,11 @@ async function expectScoreboardWithoutRecords(page: Page, afterSaving: AfterSavi
   await page.goto('/');
   await expect(page.getByTestId('scoreboard-page')).toBeVisible();
   await showRecords(page);
-  await expect(page.getByTestId('record-empty')).toHaveText('No Game Record');
+  // A new database is empty; a file SQLite refuses to read is told as such, not as an empty list.
+  const unreadable = page.getByTestId('record-unreadable');
+  if (afterSaving === 'nothing or both')
+    await expect(page.getByTestId('record-empty').or(unreadable)).toBeVisible();
+  else await expect(page.getByTestId('record-empty')).toHaveText('No Game Record');
   await swipe(page, 'previous');
 
   await tap(page, 0, 2);
@@ -57,9 +63,8 @@ async function expectScoreboardWithoutRecords(page: Page, afterSaving: AfterSavi
   await showRecords(page);
   const both = ['Player1  VS  Player2\n', SAVED_TEXT]; // newest first; the second had no finished game
   const listed = page.getByTestId('record-card');
-  if (afterSaving === 'nothing') await expect(page.getByTestId('record-empty')).toBeVisible();
-  else if (afterSaving === 'both') await expect.poll(() => recordTexts(page)).toEqual(both);
-  else await expect(page.getByTestId('record-empty').or(listed.first())).toBeVisible();
+  if (afterSaving === 'both') await expect.poll(() => recordTexts(page)).toEqual(both);
+  else await expect(page.getByTestId('record-empty').or(unreadable).or(listed.first())).toBeVisible();
   await expectNothingErrorLike(page);
   expect(errors).toEqual([]);
 }
@@ -163,20 +168,10 @@ function withoutOpfs(how: Missing): void {
   }
 }
 
-/** The page gets it as an init script; the worker, which init scripts do not reach, at its top. */
-async function removeOpfs(context: BrowserContext, how: Missing) {
-  await context.addInitScript(withoutOpfs, how);
-  await context.route(/\/assets\/sqlite_worker-[^/]*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = `(${withoutOpfs.toString()})(${JSON.stringify(how)});\n${await response.text()}`;
-    await route.fulfill({ response, body });
-  });
-}
-
 test.describe('no origin-private file system', () => {
   for (const how of ['rejects', 'absent'] as Missing[]) {
     test(`its directory ${how === 'rejects' ? 'refused' : 'missing'}`, async ({ context, page }) => {
-      await removeOpfs(context, how);
+      await beforeDatabaseWorker(context, withoutOpfs, how);
       // The database lives in the worker's memory, its image in IndexedDB: both saves are listed.
       await expectScoreboardWithoutRecords(page, 'both');
       // The database worker did start, and without a file system too.
