@@ -122,6 +122,10 @@ test('with nowhere to keep results, a reset says the result was not saved and st
   await showRecords(page);
   await expect(page.getByTestId('record-unreadable')).toHaveText('The saved results could not be read.');
   await expect(page.getByTestId('record-empty')).toHaveCount(0);
+  // The failed open let go of the database's lock: another tab would not wait behind this one.
+  const held = () =>
+    page.evaluate(async () => (await navigator.locks.query()).held?.map((lock) => lock.name));
+  await expect.poll(held).not.toContain('rallymark-database');
   await swipe(page, 'previous');
 
   await resetSavingMatch(page);

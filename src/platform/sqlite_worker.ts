@@ -146,7 +146,11 @@ const api = {
       connections.set(path, await withBackOff(() => choice.store.open(path)));
     } catch (error) {
       if (connections.size === 0) {
-        if (pool && !pool.isPaused()) pool.pauseVfs();
+        try {
+          if (pool && !pool.isPaused()) pool.pauseVfs(); // lets go of the files' handles
+        } catch {
+          // A database still open on the pool keeps it; the lock goes all the same.
+        }
         lock.release();
       }
       throw error;
