@@ -1,0 +1,266 @@
+// The core walk of the app, the same in every engine. It drives a browser through a `driver`:
+//   goto(url), reload(), click(cssSelector) (a real pointer click on the first match),
+//   pressWithAlt(key) (e.g. 'ArrowRight'), evaluate(expression) (its value), close().
+// Each step waits on conditions in the page (bounded), never on the clock.
+import { waitUntil } from './processes.mjs';
+
+const WAIT_MS = 15_000;
+const TARGET = 'data-engine-walk-target';
+
+// The helpers below run in the page: each page function the steps pass is sent along with them.
+
+/**
+ * The first shown element of an ARIA role with this accessible name, inside the first element
+ * matching `within` when given; null when there is none. The name is aria-label, else the text of
+ * the aria-labelledby elements, else the text content.
+ */
+function findByRole(role, name, within) {
+  const scope = within ? document.querySelector(within) : document;
+  if (!scope) return null;
+  const implicit = { button: 'button', option: 'option', combobox: 'select' }[role];
+  const selector = implicit ? `[role="${role}"], ${implicit}:not([role])` : `[role="${role}"]`;
+  const nameOf = (el) => {
+    const label = el.getAttribute('aria-label');
+    if (label) return label.trim();
+    const ids = el.getAttribute('aria-labelledby');
+    if (!ids) return (el.textContent ?? '').trim();
+    return ids
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim();
+  };
+  const all = [...scope.querySelectorAll(selector)];
+  return all.find((el) => nameOf(el) === name && el.getClientRects().length > 0) ?? null;
+}
+
+/** Marks the element (if any) as the one the next click goes to; whether there was one. */
+function mark(el, target) {
+  for (const old of document.querySelectorAll(`[${target}]`)) old.removeAttribute(target);
+  el?.setAttribute(target, '');
+  return Boolean(el);
+}
+
+function byTestId(id) {
+  return document.querySelector(`[data-testid="${id}"]`);
+}
+
+/** The text of each element with a test id, null for one that is absent. */
+function textsOf(ids) {
+  return ids.map((id) => byTestId(id)?.textContent ?? null);
+}
+
+/** The one open dialog's text, or null while there is none or more than one. */
+function dialogText() {
+  const dialogs = document.querySelectorAll('[role="dialog"], [role="alertdialog"]');
+  return dialogs.length === 1 ? dialogs[0].textContent : null;
+}
+
+const IN_PAGE = [findByRole, mark, byTestId, textsOf, dialogText].map(String).join('\n');
+
+/** A page expression calling `fn` on these arguments (JSON values), with the helpers above in scope. */
+const call = (fn, args) => `(() => {\n${IN_PAGE}\nreturn (${fn})(...${JSON.stringify(args)});\n})()`;
+
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+/** The helpers the steps are written in, on one driver against the app at `base`. */
+export function pageOf(driver, base) {
+  const page = {
+    run: (fn, ...args) => driver.evaluate(call(fn, args)),
+    waitFor: (what, fn, ...args) => waitUntil(() => page.run(fn, ...args), { timeout: WAIT_MS, what }),
+    texts: (ids) => page.run((list) => textsOf(list), ids),
+    shown: (id) => page.waitFor(`${id} on the page`, (i) => byTestId(i) !== null, id),
+    async open() {
+      await driver.goto(base);
+      await page.shown('scoreboard-page');
+    },
+    async reload() {
+      await driver.reload();
+      await page.shown('scoreboard-page');
+    },
+    async clickTestId(id) {
+      await page.shown(id);
+      await driver.click(`[data-testid="${id}"]`);
+    },
+    /** Clicks the control of this role and name (inside the first match of `within`, a CSS selector). */
+    async clickRole(role, name, within = null) {
+      await page.waitFor(
+        `a ${role} named "${name}"`,
+        (...a) => mark(findByRole(a[0], a[1], a[2]), a[3]),
+        role,
+        name,
+        within,
+        TARGET,
+      );
+      await driver.click(`[${TARGET}]`);
+    },
+    untilText: (id, text) =>
+      page.waitFor(`${id} to read "${text}"`, (i, t) => textsOf([i])[0] === t, id, text),
+    /** Waits for the one dialog on screen holding `text` and answers it with `button`; sees it close. */
+    async answer(text, button) {
+      await page.waitFor(`a dialog saying "${text}"`, (t) => dialogText()?.includes(t) ?? false, text);
+      await page.clickRole('button', button, DIALOG);
+      await page.waitFor('the dialog to close', () => dialogText() === null);
+    },
+    /** Whether the switch of this name is on: true, false, or null while there is none. */
+    switchState: (name, within = null) =>
+      page.run(
+        (n, w) => {
+          const el = findByRole('switch', n, w);
+          return el ? el.getAttribute('aria-checked') === 'true' : null;
+        },
+        name,
+        within,
+      ),
+    /** Sets a switch to on or off with a click where needed, and waits until it shows so. */
+    async setSwitch(name, on, within = null) {
+      const state = () => page.switchState(name, within);
+      await waitUntil(async () => (await state()) !== null, { timeout: WAIT_MS, what: `a switch "${name}"` });
+      if ((await state()) !== on) await page.clickRole('switch', name, within);
+      await waitUntil(async () => (await state()) === on, {
+        timeout: WAIT_MS,
+        what: `the switch "${name}" to be ${on ? 'on' : 'off'}`,
+      });
+    },
+    async openSettings(menuEntry = 'Settings') {
+      await page.clickTestId('menu-button');
+      await page.clickRole('button', menuEntry, '[role="dialog"]');
+      await page.shown('settings-page');
+    },
+  };
+  return page;
+}
+
+const BOARD = ['score-panel-0', 'score-panel-1', 'games-won-0', 'games-won-1'];
+const SETTING_SWITCH = 'Show serve indicator';
+const GAMES = 'Number of games';
+// Team 1 (on the left at the start) wins the first game 11-0, then the match is reset and saved.
+const SAVED_RESULT = 'Player1  VS  Player2\n11 - 0';
+
+/** Clicks a score panel once and waits for its number to go up. */
+async function score(page, position) {
+  const id = `score-panel-${position}`;
+  const [before] = await page.texts([id]);
+  await page.clickTestId(id);
+  await page.untilText(id, String(Number(before) + 1));
+}
+
+const matchLengthShown = (page, text) =>
+  page.waitFor(
+    `"${GAMES}" to show "${text}"`,
+    (n, t) => findByRole('combobox', n)?.textContent.includes(t),
+    GAMES,
+    text,
+  );
+
+/**
+ * The steps in order, each `{ name, run(page, driver) }`, on one browser session with a fresh
+ * profile. A step that fails leaves the next to start over from a navigation. `id` names the steps
+ * an engine may expect to fail.
+ */
+export const STEPS = [
+  {
+    name: 'opens the app',
+    run: (page) => page.open(),
+  },
+  {
+    name: 'settings: 5 games and a switch, kept after a reload',
+    async run(page) {
+      await page.open();
+      await page.openSettings();
+      await page.clickRole('combobox', GAMES);
+      await page.clickRole('option', '5 games');
+      await matchLengthShown(page, '5 games');
+      const was = await page.switchState(SETTING_SWITCH);
+      await page.setSwitch(SETTING_SWITCH, !was);
+      await page.reload();
+      await page.openSettings();
+      await matchLengthShown(page, '5 games');
+      await page.setSwitch(SETTING_SWITCH, !was); // already so: waits for it, clicks nothing
+      await page.clickTestId('settings-back');
+      await page.shown('scoreboard-page');
+    },
+  },
+  {
+    name: 'scores a game to its end and answers the end-of-game dialog (OK)',
+    async run(page) {
+      await page.open();
+      for (let i = 0; i < 10; i++) await score(page, 0);
+      await page.clickTestId('score-panel-0');
+      await page.answer('Do you want to end this set?', 'OK');
+      const won = (ids) => textsOf(ids).reduce((sum, text) => sum + Number(text), 0) === 1;
+      await page.waitFor('one game won', won, ['games-won-0', 'games-won-1']);
+      await score(page, 1);
+    },
+  },
+  {
+    name: 'shows the same score after a reload',
+    async run(page) {
+      const before = await page.texts(BOARD);
+      await page.reload();
+      const same = (ids, want) => textsOf(ids).join() === want.join();
+      await page.waitFor(`the board to read ${before.join(' ')}`, same, BOARD, before);
+    },
+  },
+  {
+    name: 'resets the match, saving its result',
+    async run(page) {
+      await page.open();
+      await page.clickTestId('reset-button');
+      const question = 'Do you want to reset the match?';
+      await page.waitFor('the reset dialog', (t) => dialogText()?.includes(t) ?? false, question);
+      await page.setSwitch('Save this match result.', true, '[role="alertdialog"]');
+      await page.clickRole('button', 'Reset', '[role="alertdialog"]');
+      await page.waitFor('the dialog to close', () => dialogText() === null);
+      await page.waitFor('the board at 0 0 0 0', (ids) => textsOf(ids).join() === '0,0,0,0', BOARD);
+    },
+  },
+  {
+    id: 'saved-result',
+    name: 'shows the saved result on the record page after a reload',
+    async run(page, driver) {
+      await page.open();
+      await driver.pressWithAlt('ArrowRight');
+      const onRecords = () => byTestId('pager')?.getAttribute('data-index') === '1000';
+      await page.waitFor('the pager to turn to the record page', onRecords);
+      await page.shown('record-page');
+      const listed = (want) =>
+        [...document.querySelectorAll('[data-testid="record-text"]')].some((el) => el.textContent === want);
+      try {
+        await page.waitFor(`the saved result ${JSON.stringify(SAVED_RESULT)}`, listed, SAVED_RESULT);
+      } catch (error) {
+        const shown = await page.run(() =>
+          byTestId('record-empty')
+            ? 'no result ("record-empty")'
+            : JSON.stringify(
+                [...document.querySelectorAll('[data-testid="record-text"]')].map((el) => el.textContent),
+              ),
+        );
+        throw new Error(`${error.message}; the record page shows ${shown}`);
+      }
+    },
+  },
+  {
+    name: 'the service worker controls the page after a reload',
+    async run(page) {
+      await page.open();
+      const active = () => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.active));
+      await page.waitFor('an active service worker', active);
+      await page.reload();
+      await page.waitFor(
+        'navigator.serviceWorker.controller',
+        () => navigator.serviceWorker.controller !== null,
+      );
+    },
+  },
+];
+
+/** The Japanese check, on a second session whose browser prefers Japanese. */
+export const JAPANESE_STEP = {
+  name: "in Japanese: the title ラリーマーク and the menu's 設定",
+  async run(page) {
+    await page.open();
+    await page.waitFor('the title ラリーマーク', () => document.title === 'ラリーマーク');
+    await page.openSettings('設定');
+  },
+};
