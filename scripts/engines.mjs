@@ -83,10 +83,6 @@ const ENGINES = [
   {
     name: 'webkit',
     start: ({ logDir }) => startWebKit({ port: port + 1, python, logDir }),
-    expectedToFail: {
-      'saved-result':
-        'no createSyncAccessHandle() in WebKitGTK: saved results wait for the IndexedDB fallback',
-    },
   },
 ];
 

@@ -217,27 +217,58 @@ export const STEPS = [
   },
   {
     id: 'saved-result',
-    name: 'shows the saved result on the record page after a reload',
+    name: 'shows the saved result on the record page, before and after a reload',
     async run(page, driver) {
-      await page.open();
-      await driver.pressWithAlt('ArrowRight');
-      const onRecords = () => byTestId('pager')?.getAttribute('data-index') === '1000';
-      await page.waitFor('the pager to turn to the record page', onRecords);
-      await page.shown('record-page');
+      const toRecords = async () => {
+        await driver.pressWithAlt('ArrowRight');
+        const onRecords = () => byTestId('pager')?.getAttribute('data-index') === '1000';
+        await page.waitFor('the pager to turn to the record page', onRecords);
+        await page.shown('record-page');
+      };
       const listed = (want) =>
         [...document.querySelectorAll('[data-testid="record-text"]')].some((el) => el.textContent === want);
-      try {
-        await page.waitFor(`the saved result ${JSON.stringify(SAVED_RESULT)}`, listed, SAVED_RESULT);
-      } catch (error) {
-        const shown = await page.run(() =>
-          byTestId('record-empty')
-            ? 'no result ("record-empty")'
-            : JSON.stringify(
-                [...document.querySelectorAll('[data-testid="record-text"]')].map((el) => el.textContent),
-              ),
-        );
-        throw new Error(`${error.message}; the record page shows ${shown}`);
-      }
+      const seeSaved = async (when) => {
+        try {
+          await page.waitFor(
+            `the saved result ${JSON.stringify(SAVED_RESULT)} ${when}`,
+            listed,
+            SAVED_RESULT,
+          );
+        } catch (error) {
+          const shown = await page.run(() =>
+            byTestId('record-empty')
+              ? 'no result ("record-empty")'
+              : JSON.stringify(
+                  [...document.querySelectorAll('[data-testid="record-text"]')].map((el) => el.textContent),
+                ),
+          );
+          throw new Error(`${error.message}; the record page shows ${shown}`);
+        }
+      };
+      // Listed once its save has landed; then it must come back from the store after a reload.
+      await toRecords();
+      await seeSaved('once saved');
+      await page.reload();
+      await toRecords();
+      await seeSaved('after a reload');
+    },
+  },
+  {
+    name: 'after its starts, no pool check files are left in the origin-private file system',
+    async run(page) {
+      await page.open();
+      const leftovers = await page.run(async () => {
+        const found = [];
+        const walk = async (dir, path) => {
+          for await (const [name, handle] of dir.entries()) {
+            if (name.startsWith('.opfs-sahpool-sync-check-')) found.push(`${path}${name}`);
+            if (handle.kind === 'directory') await walk(handle, `${path}${name}/`);
+          }
+        };
+        await walk(await navigator.storage.getDirectory(), '/');
+        return found;
+      });
+      if (leftovers.length > 0) throw new Error(`left behind: ${leftovers.join(', ')}`);
     },
   },
   {
