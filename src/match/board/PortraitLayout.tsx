@@ -5,7 +5,7 @@ import { useModel } from '../../ui/use_notifier';
 import { askResetMatch } from '../flows/reset';
 import { chooseFirstServer } from '../flows/serve';
 import { BottomMenuIcon } from './BottomMenuIcon';
-import { clickSound, ignore, sideAt, useBoardSize, useThemeBackground } from './board';
+import { ignore, sideAt, useBoardSize, useThemeBackground } from './board';
 import { GameNumberStrip } from './GameNumberStrip';
 import { useMatchContext } from './match_context';
 import { showMenuDialog } from './menu_dialog';
@@ -35,11 +35,11 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   ]) as [number, boolean, boolean];
 
   const _openMenu = () => {
-    clickSound(models);
+    models.feedback.click();
     showMenuDialog(models, ctx.l10n()).catch(ignore);
   };
   const _switchScore = () => {
-    clickSound(models);
+    models.feedback.click();
     matchModel.swapSides();
   };
 
@@ -80,7 +80,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
             label={l10n.chooseFirstServer}
             testId="serve-button"
             action={() => {
-              clickSound(ctx.models);
+              ctx.models.feedback.click();
               chooseFirstServer(ctx).catch(ignore);
             }}
           />

@@ -2,7 +2,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { themeBackgroundCss } from '../../settings/colors';
 import { useModel } from '../../ui/use_notifier';
-import { type ModelGraph, useModels } from '../flows/models';
+import { useModels } from '../flows/models';
 import type { Side } from '../rules/side';
 import { teamName } from '../rules/team_names';
 import type { WindowSize } from './sizes';
@@ -42,8 +42,3 @@ export const ignore = (): void => {};
 export const WINNER_COLOR = '#ffeb3b';
 export const winnerColor = (own: number, other: number): string =>
   own - other >= 1 ? WINNER_COLOR : '#ffffff';
-
-/** The button sound of the portrait controls, when sound effects are on. */
-export function clickSound(models: ModelGraph): void {
-  models.feedback.click();
-}
