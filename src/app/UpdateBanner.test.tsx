@@ -1,12 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
 import { UpdateState } from '../platform/service_worker';
+import { useWindowSize } from '../platform/window_size';
 import { fakeServiceWorkerLink } from '../test_support/fake_service_worker';
 import { UpdateBanner } from './UpdateBanner';
 
 afterEach(cleanup);
+
+/** What the pages see of the window. */
+function WindowProbe() {
+  const { width, height } = useWindowSize();
+  return <span data-testid="window">{`${width}x${height}`}</span>;
+}
 
 function setUp(language: 'en' | 'ja' = 'en') {
   const state = new UpdateState();
@@ -15,6 +22,7 @@ function setUp(language: 'en' | 'ja' = 'en') {
   state.connect(link, reload);
   render(
     <L10nContext.Provider value={language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn()}>
+      <WindowProbe />
       <UpdateBanner state={state} />
     </L10nContext.Provider>,
   );
@@ -57,5 +65,57 @@ describe('UpdateBanner', () => {
     expect([link.messageSkipWaiting.mock.calls.length, reload.mock.calls.length]).toEqual([0, 0]);
     await newVersionWaits();
     expect(screen.getByRole('status')).toBeTruthy();
+  });
+});
+
+describe('UpdateBanner makes room for itself', () => {
+  const BANNER_HEIGHT = 52;
+  const BANNER_BOTTOM_GAP = 8;
+  let height = 0;
+  beforeEach(() => {
+    height = window.innerHeight;
+    // jsdom lays nothing out: the banner sits at its margin above the window's bottom edge.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.classList.contains('update-banner')
+        ? window.innerHeight - BANNER_BOTTOM_GAP - BANNER_HEIGHT
+        : 0;
+      return DOMRect.fromRect({ x: 0, y: top, width: 0, height: BANNER_HEIGHT });
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  });
+
+  const windowSeen = () => screen.getByTestId('window').textContent;
+  const reserved = () => document.documentElement.style.getPropertyValue('--bottom-reserve');
+  /** The banner, the gap below it and as much again above it. */
+  const room = BANNER_HEIGHT + 2 * BANNER_BOTTOM_GAP;
+
+  it.each([
+    ['closed', (state: UpdateState) => act(() => state.dismiss())],
+    ['taken away', () => cleanup()],
+  ])(
+    'the pages see a window that much lower while it shows, and all of it once it is %s',
+    async (_, hide) => {
+      const { state, newVersionWaits } = setUp();
+      const width = window.innerWidth;
+      expect([windowSeen(), reserved()]).toEqual([`${width}x${height}`, '']);
+      await newVersionWaits();
+      expect([windowSeen(), reserved()]).toEqual([`${width}x${height - room}`, `${room}px`]);
+      hide(state);
+      if (screen.queryByTestId('window')) expect(windowSeen()).toBe(`${width}x${height}`);
+      expect(reserved()).toBe('');
+    },
+  );
+
+  it('follows the window when it changes size', async () => {
+    const { newVersionWaits } = setUp();
+    await newVersionWaits();
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 500 });
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect([windowSeen(), reserved()]).toEqual([`${window.innerWidth}x${500 - room}`, `${room}px`]);
   });
 });

@@ -5,11 +5,32 @@ export interface WindowSize {
   height: number;
 }
 
-function readWindowSize(): WindowSize {
-  return { width: window.innerWidth, height: window.innerHeight };
+/** CSS pixels at the bottom of the window kept for a strip drawn there; the pages end above them. */
+let bottomReserve = 0;
+const reserveListeners = new Set<() => void>();
+
+/**
+ * Keeps `px` CSS pixels at the bottom of the window clear of the pages (0 gives them back): the
+ * home screen and the pages above it end higher (`--bottom-reserve`), and `useWindowSize` reports
+ * the window that much lower, so whatever sizes itself to the window fits above the strip.
+ */
+export function reserveBottom(px: number): void {
+  const next = Math.max(0, Math.ceil(px));
+  if (next === bottomReserve) return;
+  bottomReserve = next;
+  if (next > 0) document.documentElement.style.setProperty('--bottom-reserve', `${next}px`);
+  else document.documentElement.style.removeProperty('--bottom-reserve');
+  for (const listener of reserveListeners) listener();
 }
 
-/** The whole window's size in CSS pixels; the view redraws when it changes (rotation, split screen). */
+function readWindowSize(): WindowSize {
+  return { width: window.innerWidth, height: Math.max(0, window.innerHeight - bottomReserve) };
+}
+
+/**
+ * The window's size in CSS pixels, less the space kept at its bottom (`reserveBottom`); the view
+ * redraws when it changes (rotation, split screen, a strip shown or gone).
+ */
 export function useWindowSize(): WindowSize {
   const [size, setSize] = useState(readWindowSize);
   useEffect(() => {
@@ -19,7 +40,11 @@ export function useWindowSize(): WindowSize {
     };
     update(); // the window may have changed between the first draw and this effect
     window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
+    reserveListeners.add(update);
+    return () => {
+      window.removeEventListener('resize', update);
+      reserveListeners.delete(update);
+    };
   }, []);
   return size;
 }
