@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { LAYOUTS } from './scoreboard_support';
 import { expect, setStoredPrefs, test } from './support/fixtures';
 import { expectShown, type PageName, swipe } from './support/pager';
+import { versus } from './support/result_text';
 import { type Language, LOCALES } from './support/settings_page';
 
 const TEXTS = {
@@ -314,7 +315,9 @@ test.describe('the keyboard alone', () => {
         await turnPage(page, 'ArrowRight', 'record');
         const card = page.getByTestId('record-card');
         await expect(card).toHaveCount(1);
-        await expect(card.getByTestId('record-text')).toHaveText(/^Ann & Player3 {2}VS {2}Player2 & Player4/);
+        await expect(card.getByTestId('record-text')).toHaveText(
+          new RegExp(`^${versus(['Ann', 'Player3'], ['Player2', 'Player4'])}`),
+        );
         await activate(page, card);
         await expect(dialog(page)).toBeVisible();
         await page.keyboard.press('Escape');

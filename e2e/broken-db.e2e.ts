@@ -9,10 +9,11 @@ import { beforeDatabaseWorker } from './support/database_worker';
 import { expect, setStoredPrefs, test } from './support/fixtures';
 import { collectErrors, expectNothingErrorLike } from './support/page_errors';
 import { swipe } from './support/pager';
+import { versus } from './support/result_text';
 
 /** Game 3 of a five-game match, with saving on: a reset saves the result. */
 const SAVING_MATCH = { ...GAME_3, isRecordMode: true };
-const SAVED_TEXT = 'Player1  VS  Player2\n11 - 7\n9 - 11';
+const SAVED_TEXT = `${versus('Player1', 'Player2')}\n11 - 7\n9 - 11`;
 
 /** Resets with "Save this match result." on, and waits for the new match. */
 async function resetSaving(page: Page) {
@@ -61,7 +62,7 @@ async function expectScoreboardWithoutRecords(page: Page, afterSaving: AfterSavi
   await expect(panel(page, 1)).toHaveText('3');
   await resetSaving(page);
   await showRecords(page);
-  const both = ['Player1  VS  Player2\n', SAVED_TEXT]; // newest first; the second had no finished game
+  const both = [`${versus('Player1', 'Player2')}\n`, SAVED_TEXT]; // newest first; the second had no finished game
   const listed = page.getByTestId('record-card');
   if (afterSaving === 'both') await expect.poll(() => recordTexts(page)).toEqual(both);
   else await expect(page.getByTestId('record-empty').or(unreadable).or(listed.first())).toBeVisible();

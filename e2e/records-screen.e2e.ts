@@ -2,11 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
 import { expectShown, swipe } from './support/pager';
+import { versus } from './support/result_text';
 
 type Language = 'en' | 'ja';
 const RESET: Record<Language, string> = { en: 'Reset', ja: 'リセット' };
 /** The text a match reset at 0-0 in game 1 saves. */
-const FRESH_MATCH = 'Player1  VS  Player2\n';
+const FRESH_MATCH = `${versus('Player1', 'Player2')}\n`;
 
 /** The app on the scoreboard, with saving on, under a test clock that still runs. */
 async function openApp(page: Page, prefs: Record<string, PrefValue> = {}) {
@@ -62,7 +63,7 @@ test.describe('a record menu', () => {
     await menu(page).getByRole('button', { name: 'Share', exact: true }).click();
     await expect
       .poll(async () => (await recorded(page)).shared)
-      .toEqual([{ text: 'Mar 05, 2024 02:07\nAnn  VS  Bo\n' }]);
+      .toEqual([{ text: `Mar 05, 2024 02:07\n${versus('Ann', 'Bo')}\n` }]);
     await expect(menu(page)).toBeVisible();
     await expect(menu(page).getByRole('status')).toHaveText('');
 

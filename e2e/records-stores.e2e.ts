@@ -10,9 +10,10 @@ import { beforeDatabaseWorker } from './support/database_worker';
 import { expect, setStoredPrefs, test } from './support/fixtures';
 import { collectErrors } from './support/page_errors';
 import { swipe } from './support/pager';
+import { versus } from './support/result_text';
 
 const SAVING_MATCH = { ...GAME_3, isRecordMode: true };
-const SAVED_TEXT = 'Player1  VS  Player2\n11 - 7\n9 - 11';
+const SAVED_TEXT = `${versus('Player1', 'Player2')}\n11 - 7\n9 - 11`;
 
 /** How an engine lacks sync access handles: the method is not there, or it throws (WebKitGTK). */
 type NoHandles = 'missing' | 'not supported';

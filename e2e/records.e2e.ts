@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { recordTexts, resetSavingMatch, showRecords } from './scoreboard_support';
 import { expect, killBrowser, launchPersistent, setStoredPrefs, test } from './support/fixtures';
+import { versus } from './support/result_text';
 
 // A five-game match with saving on: the reset dialog then offers to save, and does.
 const SAVING = { gameType: 0, isRecordMode: true };
@@ -39,7 +40,7 @@ test.describe('saved results', () => {
       await saveMatch(page);
       await winGame(page, 0);
       await saveMatch(page);
-      const saved = [`${name}  VS  Player2\n11 - 0`, `${name}  VS  Player2\n`];
+      const saved = [`${versus(name, 'Player2')}\n11 - 0`, `${versus(name, 'Player2')}\n`];
       await showRecords(page);
       await expect.poll(() => recordTexts(page)).toEqual(saved);
 
@@ -83,13 +84,17 @@ test.describe('saved results', () => {
     await showRecords(first);
     await expect
       .poll(() => recordTexts(first))
-      .toEqual(['Player1  VS  Player2\n11 - 0', 'Player1  VS  Player2\n']);
+      .toEqual([`${versus('Player1', 'Player2')}\n11 - 0`, `${versus('Player1', 'Player2')}\n`]);
 
     // Once the first tab is gone the second gets the file. Its waiting save is dated when it was
     // made, before the first tab's second one, and lists so.
     await first.close();
     await second.bringToFront();
-    const all = ['Player1  VS  Player2\n11 - 0', 'Player1  VS  Player2\n0 - 11', 'Player1  VS  Player2\n'];
+    const all = [
+      `${versus('Player1', 'Player2')}\n11 - 0`,
+      `${versus('Player1', 'Player2')}\n0 - 11`,
+      `${versus('Player1', 'Player2')}\n`,
+    ];
     await expect.poll(() => recordTexts(second), { timeout: 15_000 }).toEqual(all);
     await second.reload();
     await expect(second.getByTestId('scoreboard-page')).toBeVisible();

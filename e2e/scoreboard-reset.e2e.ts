@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { GAME_3, LAYOUTS, panel, showRecords, slowWrites, writesLanded } from './scoreboard_support';
 import { expect, readStoredPrefs, recorded, setStoredPrefs, test } from './support/fixtures';
+import { versus } from './support/result_text';
 
 const SAVING_MATCH = { ...GAME_3, isSoundOn: true };
-const SAVED_TEXT = 'Player1  VS  Player2\n11 - 7\n9 - 11';
+const SAVED_TEXT = `${versus('Player1', 'Player2')}\n11 - 7\n9 - 11`;
 const SETTINGS_KEYS = ['gameType', 'isSoundOn', 'isRecordMode'];
 
 const resetDialog = (page: Page) =>

@@ -8,6 +8,7 @@ import { LANDSCAPE, PORTRAIT, panel, resetSavingMatch, tap } from './scoreboard_
 import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
 import { collectErrors } from './support/page_errors';
 import { expectShown, swipe } from './support/pager';
+import { versus } from './support/result_text';
 import { chooseEntry, leaveSettings, openSettings } from './support/settings_page';
 
 declare global {
@@ -234,12 +235,12 @@ test.describe('every screen in use', () => {
     // Records: the saved names as text, shared, then deleted.
     await swipe(page, 'next');
     await expectShown(page, 'record');
-    await expect(page.getByTestId('record-text')).toHaveText(`${NAME_1}  VS  ${NAME_2}\n`);
+    await expect(page.getByTestId('record-text')).toHaveText(`${versus(NAME_1, NAME_2)}\n`);
     await page.getByTestId('record-card').click();
     const recordMenu = page.getByRole('dialog');
     await recordMenu.getByRole('button', { name: 'Share', exact: true }).click();
     await expect.poll(async () => (await recorded(page)).shared.length).toBe(1);
-    expect((await recorded(page)).shared[0].text).toContain(`${NAME_1}  VS  ${NAME_2}\n`);
+    expect((await recorded(page)).shared[0].text).toContain(`${versus(NAME_1, NAME_2)}\n`);
     await recordMenu.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByTestId('record-empty')).toBeVisible();
 

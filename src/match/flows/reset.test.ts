@@ -21,31 +21,36 @@ function games(...scores: [number, number][]): Record<string, number> {
 const WORKED = games([11, 7], [9, 11], [12, 10], [11, 5]);
 const SEVEN = games([11, 3], [3, 11], [11, 3], [3, 11], [11, 3], [3, 11], [11, 9]);
 
+/** A name as the result text holds it: between FIRST STRONG ISOLATE and POP DIRECTIONAL ISOLATE. */
+const I = (name: string) => `\u2068${name}\u2069`;
+const SINGLES = `${I('Player1')}  VS  ${I('Player2')}`;
+const RLO = '\u202e';
+
 describe('resultText', () => {
   it.each([
-    ['singles in game 1', {}, 'Player1  VS  Player2\n'],
+    ['singles in game 1', {}, `${SINGLES}\n`],
     [
       'the worked five-game example',
       { gameType: 0, setNumber: 5, ...WORKED, team1Point: 4, team2Point: 2, team1ScorePoint: 3 },
-      'Player1  VS  Player2\n11 - 7\n9 - 11\n12 - 10\n11 - 5',
+      `${SINGLES}\n11 - 7\n9 - 11\n12 - 10\n11 - 5`,
     ],
-    ['doubles', { isDoubles: true }, 'Player1 & Player3  VS  Player2 & Player4\n'],
+    [
+      'doubles',
+      { isDoubles: true },
+      `${I('Player1')} & ${I('Player3')}  VS  ${I('Player2')} & ${I('Player4')}\n`,
+    ],
     [
       'game 3 of a five-game match at 5-3 (the game in progress is not part of it)',
       { gameType: 0, setNumber: 3, ...WORKED, team1Point: 5, team2Point: 3 },
-      'Player1  VS  Player2\n11 - 7\n9 - 11',
+      `${SINGLES}\n11 - 7\n9 - 11`,
     ],
     [
       'a seven-game match decided 4-3',
       { gameType: 1, setNumber: 8, ...SEVEN },
-      'Player1  VS  Player2\n11 - 3\n3 - 11\n11 - 3\n3 - 11\n11 - 3\n3 - 11\n11 - 9',
+      `${SINGLES}\n11 - 3\n3 - 11\n11 - 3\n3 - 11\n11 - 3\n3 - 11\n11 - 9`,
     ],
-    [
-      'more games than a five-game match has',
-      { gameType: 0, setNumber: 7, ...SEVEN },
-      'Player1  VS  Player2\n',
-    ],
-    ['an unlimited match', { gameType: 2, setNumber: 4, ...WORKED }, 'Player1  VS  Player2\n'],
+    ['more games than a five-game match has', { gameType: 0, setNumber: 7, ...SEVEN }, `${SINGLES}\n`],
+    ['an unlimited match', { gameType: 2, setNumber: 4, ...WORKED }, `${SINGLES}\n`],
     [
       'names as stored, markup and quotes included',
       {
@@ -55,7 +60,28 @@ describe('resultText', () => {
         player4Name: 'a\nb',
         isDoubles: true,
       },
-      "<b>x</b> &   VS  '); DROP TABLE records;-- & a\nb\n",
+      `${I('<b>x</b>')} & ${I('')}  VS  ${I("'); DROP TABLE records;--")} & ${I('a\nb')}\n`,
+    ],
+    [
+      'a name that overrides to right-to-left keeps it to itself',
+      { player1Name: `${RLO}Ann`, gameType: 0, setNumber: 2, ...games([11, 4]) },
+      `${I(`${RLO}Ann`)}  VS  ${I('Player2')}\n11 - 4`,
+    ],
+    ['empty names', { player1Name: '', player2Name: '' }, `${I('')}  VS  ${I('')}\n`],
+    [
+      'doubles with a right-to-left name and an Arabic one',
+      { isDoubles: true, player3Name: `${RLO}Cy`, player2Name: 'علي' },
+      `${I('Player1')} & ${I(`${RLO}Cy`)}  VS  ${I('علي')} & ${I('Player4')}\n`,
+    ],
+    [
+      'a name that opens an isolate and never closes it is closed inside its own',
+      { player1Name: '\u2067Ann' },
+      `\u2068\u2067Ann\u2069\u2069  VS  ${I('Player2')}\n`,
+    ],
+    [
+      'a stray closing isolate in a name is matched inside its own',
+      { player2Name: 'Bo\u2069\u202e' },
+      `${I('Player1')}  VS  \u2068\u2068Bo\u2069\u202e\u2069\n`,
     ],
   ])('%s', async (_, stored, text) => {
     const h = await createMatchHarness(stored);
@@ -102,7 +128,9 @@ describe('the reset dialog', () => {
     h.models.matchModel.swapSides();
     h.dialogs.answer('resetMatch', true);
     await askResetMatch(h.ctx);
-    expect(h.records).toEqual(['Player1 & Player3  VS  Player2 & Player4\n11 - 7\n9 - 11']);
+    expect(h.records).toEqual([
+      `${I('Player1')} & ${I('Player3')}  VS  ${I('Player2')} & ${I('Player4')}\n11 - 7\n9 - 11`,
+    ]);
     const { progress: game } = h.models.matchModel;
     expect([
       scoreLine(h.models),

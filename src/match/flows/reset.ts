@@ -1,6 +1,7 @@
 import { ignoreFailure } from '../../platform/stored_values';
 import { MatchLength } from '../../settings/codes';
-import { teamName } from '../rules/team_names';
+import { isolate } from '../../ui/bidi';
+import { teamPlayers } from '../rules/team_names';
 import { startNewMatch } from '../state/new_match';
 import { gameScoreOf } from '../state/ScoreModel';
 import type { MatchContext } from './context';
@@ -11,13 +12,16 @@ const MAX_GAME_LINES: Readonly<Record<number, number>> = { [MatchLength.FIVE]: 5
 
 /**
  * The saved result: the two team names around "  VS  ", a line feed, then one "a - b" line per
- * finished game. Names go in as stored: this is plain text, never markup.
+ * finished game. Names go in as stored: this is plain text, never markup. Each name is wrapped in a
+ * directional isolate, so that a name's direction and controls cannot reorder the rest of the text
+ * where it is pasted; texts saved before carry none, and the record screen reads both.
  */
 export function resultText(models: ModelGraph): string {
   const settings = models.settingsModel.values;
   const { team1, team2 } = models.scoreModel;
   const { isDoubles, gameNumber } = models.matchModel.progress;
-  const header = `${teamName(settings, isDoubles, 0)}  VS  ${teamName(settings, isDoubles, 1)}`;
+  const side = (n: number) => teamPlayers(settings, isDoubles, n).map(isolate).join(' & ');
+  const header = `${side(0)}  VS  ${side(1)}`;
   const games = gameNumber - 1;
   const lines: string[] = [];
   if (games >= 1 && games <= (MAX_GAME_LINES[settings.matchLength] ?? 0)) {

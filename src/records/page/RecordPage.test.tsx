@@ -178,7 +178,11 @@ describe('RecordPage', () => {
     await click(screen.getByRole('button', { name: 'Share' }));
     await flush();
     expect(shared).toEqual([
-      { text: `Mar 05, 2024 02:07\n${MATCH}`, anchor: { left: 0, top: 0, width: 400, height: 400 } },
+      // A text saved before names were isolated is shared with each name isolated.
+      {
+        text: `Mar 05, 2024 02:07\n\u2068Player1\u2069  VS  \u2068Player2\u2069\n11 - 7\n9 - 11`,
+        anchor: { left: 0, top: 0, width: 400, height: 400 },
+      },
     ]);
     expect(menu()).not.toBeNull();
     expect(screen.getByRole('status').textContent).toBe('');

@@ -33,6 +33,26 @@ describe('shareText', () => {
       'Player1 3 - 1 Player2\n11-9 11-7',
       'Mar 05, 2024 02:07\nPlayer1 3 - 1 Player2\n11-9 11-7',
     ],
+    [
+      'names isolated as saved stay as they are',
+      '\u2068Ann\u2069  VS  \u2068Bo\u2069\n11 - 7',
+      'Mar 05, 2024 02:07\n\u2068Ann\u2069  VS  \u2068Bo\u2069\n11 - 7',
+    ],
+    [
+      'an older text with a right-to-left override gets each name isolated',
+      '\u202eAnn  VS  Bo\n11 - 7\n9 - 11',
+      'Mar 05, 2024 02:07\n\u2068\u202eAnn\u2069  VS  \u2068Bo\u2069\n11 - 7\n9 - 11',
+    ],
+    [
+      'an older doubles text, partner by partner',
+      'A & \u202eC  VS  B & D\n',
+      'Mar 05, 2024 02:07\n\u2068A\u2069 & \u2068\u202eC\u2069  VS  \u2068B\u2069 & \u2068D\u2069\n',
+    ],
+    [
+      'an isolated name holding "  VS  " and " & " is one name',
+      '\u2068x  VS  y & z\u2069  VS  \u2068Bo\u2069\n',
+      'Mar 05, 2024 02:07\n\u2068x  VS  y & z\u2069  VS  \u2068Bo\u2069\n',
+    ],
     ['nothing without a text', undefined, undefined],
     ['nothing for an empty text', '', undefined],
   ])('%s', (_name, text, shared) => {
