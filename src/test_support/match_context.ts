@@ -64,7 +64,7 @@ export class ScriptedDialogs implements DialogPort {
 
   choice<T>(options: {
     title: string;
-    choices: readonly { label: string; value: T }[];
+    choices: readonly { label: string; value: T; names?: readonly string[] }[];
   }): Promise<T | undefined> {
     return this.ask('choice', options as Options<'choice'>) as Promise<T | undefined>;
   }

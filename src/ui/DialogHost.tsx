@@ -7,6 +7,7 @@ import type { DialogPort } from './dialog_port';
 import { dialogQueue, showDialog } from './dialog_queue';
 import { Icon } from './Icon';
 import { Modal } from './Modal';
+import { NameText } from './NameText';
 import { noticeBoard } from './notice';
 import { useModel } from './use_notifier';
 import './DialogHost.css';
@@ -162,7 +163,13 @@ export const dialogPort: DialogPort & { show: typeof showDialog } = {
 
   confirm: ({ message, cancelLabel, okLabel }) => question(message, cancelLabel, okLabel),
 
-  choice: <T,>({ title, choices }: { title: string; choices: readonly { label: string; value: T }[] }) =>
+  choice: <T,>({
+    title,
+    choices,
+  }: {
+    title: string;
+    choices: readonly { label: string; value: T; names?: readonly string[] }[];
+  }) =>
     showDialog<T | undefined>({
       role: 'dialog',
       label: title,
@@ -175,6 +182,7 @@ export const dialogPort: DialogPort & { show: typeof showDialog } = {
             <DialogMenu
               key={i}
               label={choice.label}
+              content={choice.names && <NameText build={(...n) => n.join(' & ')} names={choice.names} />}
               autoFocus={i === 0}
               action={() => resolve(choice.value)}
             />

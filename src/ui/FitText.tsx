@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { fitBySearch, fitOneLine, oneLineText } from './fit_size';
 import './FitText.css';
@@ -19,6 +19,10 @@ interface FitTextProps {
   style?: CSSProperties;
   /** Test id, on the text element itself. */
   testId?: string;
+  /** Wrapped text only: what is drawn in place of `text` (the same text, with parts marked up). */
+  children?: ComponentChildren;
+  /** One line only: a text too long even at the smallest size ends in an ellipsis. */
+  ellipsis?: boolean;
 }
 
 const REF_SIZE = 100;
@@ -136,7 +140,11 @@ export function FitText(props: FitTextProps) {
     >
       <span
         ref={textRef}
-        class={lines === 1 ? 'fit-text__line' : 'fit-text__wrap'}
+        class={
+          lines === 1
+            ? `fit-text__line${props.ellipsis ? ' fit-text__line--ellipsis' : ''}`
+            : 'fit-text__wrap'
+        }
         data-testid={props.testId}
         style={{
           fontSize: `${size}px`,
@@ -147,7 +155,7 @@ export function FitText(props: FitTextProps) {
           visibility: box ? undefined : 'hidden',
         }}
       >
-        {shown}
+        {lines !== 1 && props.children !== undefined ? props.children : shown}
       </span>
     </div>
   );

@@ -15,7 +15,7 @@ export interface DialogPort {
    */
   choice<T>(options: {
     title: string;
-    choices: readonly { label: string; value: T }[];
+    choices: readonly { label: string; value: T; names?: readonly string[] }[];
   }): Promise<T | undefined>;
   /**
    * The match-reset dialog (not dismissed by an outside tap). When `save` is given it shows a switch

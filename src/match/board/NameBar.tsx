@@ -64,6 +64,7 @@ export function NameBar({ sidesSwapped }: { sidesSwapped: boolean }) {
               fontFamily="Oswald, sans-serif"
               fontWeight={700}
               color="#ffffff"
+              ellipsis
             />
           </button>
         );

@@ -5,15 +5,23 @@ import { chooseFirstServer } from './serve';
 
 describe('first-server choice', () => {
   it.each([
-    ['singles', false, ['Player1', 'Player2']],
-    ['doubles', true, ['Player1 & Player3', 'Player2 & Player4']],
-  ])('in %s offers both sides by name, team 1 first', async (_, isDoubles, labels) => {
+    ['singles', false, ['Player1', 'Player2'], [['Player1'], ['Player2']]],
+    [
+      'doubles',
+      true,
+      ['Player1 & Player3', 'Player2 & Player4'],
+      [
+        ['Player1', 'Player3'],
+        ['Player2', 'Player4'],
+      ],
+    ],
+  ])('in %s offers both sides by name, team 1 first', async (_, isDoubles, labels, names) => {
     const h = await createMatchHarness({ isDoubles });
     h.dialogs.answer('choice', (options) => {
       expect(options.title).toBe('First server');
       expect(options.choices).toEqual([
-        { label: labels[0], value: 0 },
-        { label: labels[1], value: 1 },
+        { label: labels[0], names: names[0], value: 0 },
+        { label: labels[1], names: names[1], value: 1 },
       ]);
       return undefined;
     });

@@ -1,4 +1,4 @@
-import { teamName } from '../rules/team_names';
+import { teamName, teamPlayers } from '../rules/team_names';
 import type { MatchContext } from './context';
 
 /** The first-server choice, allowed only at 0–0 of a game. */
@@ -13,7 +13,11 @@ export async function chooseFirstServer(ctx: MatchContext): Promise<void> {
   const { isDoubles } = matchModel.progress;
   const side = await ctx.dialogs.choice({
     title: l10n.firstServer,
-    choices: ([0, 1] as const).map((value) => ({ label: teamName(settings, isDoubles, value), value })),
+    choices: ([0, 1] as const).map((value) => ({
+      label: teamName(settings, isDoubles, value),
+      names: teamPlayers(settings, isDoubles, value),
+      value,
+    })),
   });
   if (side !== undefined) await matchModel.setFirstServer(side);
 }

@@ -1,11 +1,32 @@
 import { FitText } from '../../ui/FitText';
-import type { ShownRecord } from './record_list';
+import { namesLine, type ShownRecord } from './record_list';
 import type { RecordSizes } from './record_sizes';
 
 interface RecordCardProps {
   shown: ShownRecord;
   sizes: RecordSizes;
   onOpen(): void;
+}
+
+/**
+ * The result text as drawn: each name of the first line in its own isolate, so that no name's direction
+ * or controls reorder the other's, and that line cut short when a name is too long for it, so that the
+ * game scores under it always show. The text itself is unchanged.
+ */
+function ResultText({ text }: { text: string }) {
+  const lineEnd = text.indexOf('\n');
+  const first = lineEnd < 0 ? text : text.slice(0, lineEnd);
+  const pieces = namesLine(first);
+  if (!pieces) return <>{text}</>;
+  return (
+    <>
+      <span class="record-card__names">
+        {pieces.map(({ text: piece, isName }, i) => (isName ? <bdi key={i}>{piece}</bdi> : piece))}
+        {lineEnd < 0 ? '' : '\n'}
+      </span>
+      {lineEnd < 0 ? '' : text.slice(lineEnd + 1)}
+    </>
+  );
 }
 
 /**
@@ -39,7 +60,9 @@ export function RecordCard({ shown, sizes, onOpen }: RecordCardProps) {
           lineHeight={1.5}
           color="#fff"
           testId="record-text"
-        />
+        >
+          <ResultText text={shown.record.record ?? ''} />
+        </FitText>
       </div>
     </button>
   );

@@ -136,6 +136,24 @@ describe('RecordPage', () => {
     expect(screen.getAllByTestId('record-text').map((el) => el.textContent)).toEqual([MATCH, 'older']);
   });
 
+  it.each([
+    ['saved before names were isolated', '\u202eAnn  VS  Bo\n11 - 7', ['\u202eAnn', 'Bo']],
+    [
+      'with isolated names',
+      '\u2068\u202eAnn\u2069  VS  \u2068Bo\u2069\n11 - 7',
+      ['\u2068\u202eAnn\u2069', '\u2068Bo\u2069'],
+    ],
+    ['in doubles', 'A & \u202eC  VS  B & D\n', ['A', '\u202eC', 'B', 'D']],
+    ['without "  VS  "', 'older', []],
+  ])('draws each name of a text %s in its own isolate, the text unchanged', async (_, text, names) => {
+    const { models } = await setUp([[text, '2024-03-05T14:07:00.000']]);
+    show(models);
+    await flush();
+    const shown = screen.getByTestId('record-text');
+    expect(shown.textContent).toBe(text);
+    expect([...shown.querySelectorAll('bdi')].map((el) => el.textContent)).toEqual(names);
+  });
+
   it('leaves out a record whose date cannot be read, and still draws the rest', async () => {
     const { models } = await setUp([
       ['good', '2024-03-05T14:07:00.000'],

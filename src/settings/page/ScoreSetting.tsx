@@ -2,6 +2,7 @@ import { mdiAccountVoice, mdiArrowRight, mdiAutorenew } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
+import { NameText } from '../../ui/NameText';
 import { useModel } from '../../ui/use_notifier';
 import { ColorType } from '../palette';
 import { IconBadge, TextBadge } from './Badge';
@@ -53,11 +54,17 @@ export function ScoreSetting() {
       <SettingRow
         badge={<TextBadge text="1" size={18} color={argbToCss(team1ScoreColor)} />}
         title={l10n.teamScoreColor(player1Name, player3Name)}
+        titleContent={
+          <NameText build={(x, y) => l10n.teamScoreColor(x, y)} names={[player1Name, player3Name]} />
+        }
         onTap={() => openColorDialog(ColorType.TEAM1_SCORE)}
       />
       <SettingRow
         badge={<TextBadge text="2" size={18} color={argbToCss(team2ScoreColor)} />}
         title={l10n.teamScoreColor(player2Name, player4Name)}
+        titleContent={
+          <NameText build={(x, y) => l10n.teamScoreColor(x, y)} names={[player2Name, player4Name]} />
+        }
         onTap={() => openColorDialog(ColorType.TEAM2_SCORE)}
       />
       <SwitchRow

@@ -7,6 +7,8 @@ export interface SettingRowProps {
   /** The leading badge (see `Badge`); decoration only, never part of the row's name. */
   badge: ComponentChildren;
   title: string;
+  /** What the title draws in place of `title` (the same words, with names marked up). */
+  titleContent?: ComponentChildren;
   subtitle?: string;
   /**
    * The trailing control, given the id of the title so that it is named by it. Without one the
@@ -22,15 +24,28 @@ export interface SettingRowProps {
 /** One white row: badge, title, optional subtitle, and a switch, a drop-down or nothing at the end. */
 export function SettingRow(props: SettingRowProps) {
   const titleId = useId();
+  const titleClass = `setting-row__title${props.large ? ' setting-row__title--large' : ''}`;
   const body = (
     <>
       <span class="setting-row__badge" aria-hidden="true">
         {props.badge}
       </span>
       <span class="setting-row__text">
-        <span id={titleId} class={`setting-row__title${props.large ? ' setting-row__title--large' : ''}`}>
-          {props.title}
-        </span>
+        {props.titleContent === undefined ? (
+          <span id={titleId} class={titleClass}>
+            {props.title}
+          </span>
+        ) : (
+          // The drawn title marks up parts of the text; the row is named by the text itself.
+          <>
+            <span id={titleId} hidden>
+              {props.title}
+            </span>
+            <span class={titleClass} aria-hidden="true">
+              {props.titleContent}
+            </span>
+          </>
+        )}
         {props.subtitle ? <span class="setting-row__subtitle">{props.subtitle}</span> : null}
       </span>
     </>
