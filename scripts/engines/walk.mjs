@@ -135,7 +135,8 @@ const BOARD = ['score-panel-0', 'score-panel-1', 'games-won-0', 'games-won-1'];
 const SETTING_SWITCH = 'Show serve indicator';
 const GAMES = 'Number of games';
 // Team 1 (on the left at the start) wins the first game 11-0, then the match is reset and saved.
-const SAVED_RESULT = 'Player1  VS  Player2\n11 - 0';
+// Each name is kept inside Unicode isolates (U+2068 … U+2069) in the saved text.
+const SAVED_RESULT = '\u2068Player1\u2069  VS  \u2068Player2\u2069\n11 - 0';
 
 /** Clicks a score panel once and waits for its number to go up. */
 async function score(page, position) {
