@@ -120,8 +120,8 @@ describe('nextBrowserStep', () => {
 
 describe('downloadError', () => {
   const failedInstall = [
-    'Downloading Chrome for Testing 160.0.8195.19 (playwright chromium v1259)\x1b[2m from https://cdn.playwright.dev/x.zip\x1b[22m',
-    'Error: getaddrinfo ENOTFOUND cdn.playwright.dev',
+    'Downloading Chrome for Testing 160.0.8195.19 (playwright chromium v1259)\x1b[2m from https://downloads.example.invalid/x.zip\x1b[22m',
+    'Error: getaddrinfo ENOTFOUND downloads.example.invalid',
     '    at GetAddrInfoReqWrap.onlookupall [as oncomplete] (node:internal/dns/promises:99:17) {',
     "  code: 'ENOTFOUND',",
     '}',
@@ -132,7 +132,11 @@ describe('downloadError', () => {
   ].join('\n');
 
   it.each([
-    ["the first error of Playwright's output", failedInstall, 'getaddrinfo ENOTFOUND cdn.playwright.dev'],
+    [
+      "the first error of Playwright's output",
+      failedInstall,
+      'getaddrinfo ENOTFOUND downloads.example.invalid',
+    ],
     [
       'an error in colour',
       '\x1b[31mError: EACCES: permission denied, mkdir /x\x1b[39m\n',
@@ -149,10 +153,10 @@ describe('noBrowserMessage', () => {
   it.each(['not-debian', 'no-apt-get', 'not-root', 'apt-failed', 'apt-no-binary'])(
     '%s: says why, and names the three ways to a browser',
     (reason) => {
-      const message = noBrowserMessage(reason, 'getaddrinfo ENOTFOUND cdn.playwright.dev');
+      const message = noBrowserMessage(reason, 'getaddrinfo ENOTFOUND downloads.example.invalid');
       const [first] = message.split('\n');
       expect(first).toMatch(
-        /^No Chromium for the browser tests: .*ENOTFOUND cdn\.playwright\.dev.*, and \S.*\.$/,
+        /^No Chromium for the browser tests: .*ENOTFOUND downloads\.example\.invalid.*, and \S.*\.$/,
       );
       expect(first).not.toContain('undefined');
       expect(message).toContain('CHROMIUM_PATH');
