@@ -61,6 +61,11 @@ export async function writeThrough(prefs: Preferences, steps: readonly StoreStep
 /** For work started and deliberately not waited for: its failure was already handled by its owner. */
 export const ignoreFailure = (): void => {};
 
+/** Waits for work started without waiting; a failed write has already ended its own operation. */
+export async function settled(started: readonly Promise<void>[]): Promise<void> {
+  await Promise.all(started.map((p) => p.catch(ignoreFailure)));
+}
+
 const TWO_32 = 2 ** 32;
 
 /**

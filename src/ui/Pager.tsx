@@ -17,7 +17,7 @@ import {
 } from './pager_motion';
 import './Pager.css';
 
-/** Where the pager stands: it follows `onChange` and reports each page it settles on with `jumpTo`. */
+/** Where the pager stands: it tells its listeners of a jump; `jumpTo` reports each page settled on. */
 interface PagerPosition extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
   readonly page: number;
   jumpTo(index: number): void;

@@ -1,4 +1,4 @@
-import { ignoreFailure } from '../../platform/stored_values';
+import { settled } from '../../platform/stored_values';
 import { MatchLength } from '../../settings/codes';
 import { otherSide, type Side } from '../rules/side';
 import type { MatchContext } from './context';
@@ -74,9 +74,4 @@ export async function askEndOfGame(
   if (ok) await fileWonGame(ctx.models, winner);
   else if (form === 'rally') await settled([scoreModel.removePoint(winner), matchModel.uncountServe()]);
   else await settled([scoreModel.addPoint(otherSide(winner)), matchModel.countServe()]);
-}
-
-/** Waits for work started without waiting; a failed write has already ended its own operation. */
-export async function settled(started: readonly Promise<void>[]): Promise<void> {
-  await Promise.all(started.map((p) => p.catch(ignoreFailure)));
 }

@@ -1,8 +1,9 @@
+import { settled } from '../../platform/stored_values';
 import type { Side } from '../rules/side';
 import { otherSide } from '../rules/side';
 import { scoreCall, speakScore } from './announcement';
 import type { MatchContext } from './context';
-import { askEndOfGame, hasWonGame, settled } from './game_end';
+import { askEndOfGame, hasWonGame } from './game_end';
 
 /** The match-over alert: the score cannot move until the match is reset. */
 async function showMatchOverAlert(ctx: MatchContext): Promise<void> {

@@ -1,3 +1,4 @@
+import { settled } from '../../platform/stored_values';
 import type { MatchModel } from './MatchModel';
 import type { ScoreModel } from './ScoreModel';
 
@@ -10,8 +11,5 @@ export async function startNewMatch(models: {
   scoreModel: ScoreModel;
   matchModel: MatchModel;
 }): Promise<void> {
-  const ignoreFailure = () => {};
-  await Promise.all(
-    [models.scoreModel.reset(), models.matchModel.reset()].map((p) => p.catch(ignoreFailure)),
-  );
+  await settled([models.scoreModel.reset(), models.matchModel.reset()]);
 }
