@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
+import { pushHistoryEntry } from '../platform/page_history';
 
 /**
  * The one dialog on screen. Two dialogs never stack: a request made while one is open is refused at
@@ -33,11 +34,16 @@ class DialogQueue extends ChangeNotifier {
     if (this.current) return Promise.resolve(spec.dismissValue);
     return new Promise<T>((resolvePromise) => {
       const id = this.nextId++;
+      // Back closes a dismissible dialog as a dismissal does; a question that must be answered stays.
+      const entry = pushHistoryEntry(() => this.current?.resolve(spec.dismissValue), {
+        stays: !spec.dismissible,
+      });
       this.current = {
         id,
         spec: spec as DialogSpec<unknown>,
         resolve: (value) => {
           if (this.current?.id !== id) return; // a second tap on an action of a closing dialog
+          entry.release();
           this.current = null;
           this.notifyListeners();
           resolvePromise(value as T);
