@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
-import { useModels } from '../match/flows/models';
+import { useMatchContext } from '../match/board/match_context';
 import { firstDrawDone } from '../platform/first_draw';
 import { afterFirstFrame } from '../ui/after_first_frame';
 import { runInitSequence } from './start_up';
@@ -9,13 +9,14 @@ import { PageArea } from './PageArea';
 
 /** The root screen: a progress indicator while start-up runs, then the page area. */
 export function HomePage() {
-  const models = useModels();
+  const ctx = useMatchContext();
+  const { models } = ctx;
   const l10n = useL10n();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let live = true;
-    runInitSequence(models)
+    runInitSequence(ctx)
       .catch(() => {}) // the pages are shown however start-up ends
       .finally(() => live && setReady(true));
     return () => {
@@ -23,7 +24,7 @@ export function HomePage() {
       const { timerModel, pageArrangement } = models;
       timerModel.timer.countdown.dispose().finally(() => pageArrangement.disposePageController());
     };
-  }, [models]);
+  }, [ctx, models]);
 
   // Deferred start-up work waits for the frame that shows the pages.
   useEffect(() => (ready ? afterFirstFrame(firstDrawDone) : undefined), [ready]);

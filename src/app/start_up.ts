@@ -1,22 +1,27 @@
-import type { ModelGraph } from '../match/flows/models';
+import type { MatchContext } from '../match/flows/context';
+import { askAgainIfWon } from '../match/flows/game_end';
 
 const ignore = () => {};
 
 /**
  * The start-up sequence of the home screen. It waits only for the settings and the page
- * arrangement; the match state and the records load behind it and notify when they arrive.
+ * arrangement; the match state and the records load behind it and notify when they arrive. A game
+ * the stored points have already won asks its question again as soon as they are there.
  */
-export async function runInitSequence(models: ModelGraph): Promise<void> {
+export async function runInitSequence(ctx: MatchContext): Promise<void> {
   const { scoreModel, matchModel, recordsModel, settingsModel, timerModel, pageArrangement, feedback } =
-    models;
+    ctx.models;
   // The speech engine is warmed up silently once the score is there, so the first call is not late.
-  scoreModel
-    .load()
-    .then(() => feedback.warmUpSpeech())
-    .catch(ignore);
-  matchModel.load().catch(ignore);
+  const score = scoreModel.load();
+  score.then(() => feedback.warmUpSpeech()).catch(ignore);
+  const match = matchModel.load();
+  match.catch(ignore);
   recordsModel.load().catch(ignore);
-  await settingsModel.load();
+  const settings = settingsModel.load();
+  Promise.all([score, match, settings])
+    .then(() => askAgainIfWon(ctx))
+    .catch(ignore);
+  await settings;
   timerModel.load().catch(ignore);
   const { isShowRecordPage, isShowTimerPage } = settingsModel.values;
   await pageArrangement.arrange(isShowRecordPage, isShowTimerPage);

@@ -75,3 +75,15 @@ export async function askEndOfGame(
   else if (form === 'rally') await settled([scoreModel.removePoint(winner), matchModel.uncountServe()]);
   else await settled([scoreModel.addPoint(otherSide(winner)), matchModel.countServe()]);
 }
+
+/**
+ * A game the stored points have already won (its question was open when the app last stopped) asks
+ * its question again, as after the rally that won it: OK files it, Cancel takes that rally back.
+ * Nothing is asked once the match is over, or while the question is already open.
+ */
+export function askAgainIfWon(ctx: MatchContext): Promise<void> {
+  const { matchModel } = ctx.models;
+  if (matchModel.progress.isMatchOver || matchModel.awaitingGameAnswer) return Promise.resolve();
+  const winner = ([0, 1] as const).find((side) => hasWonGame(ctx.models, side));
+  return winner === undefined ? Promise.resolve() : askEndOfGame(ctx, winner, 'rally');
+}
