@@ -4,7 +4,8 @@
 // one of the actions played since the newest state known to be stored, and the store must hold exactly
 // that state, hidden fields (serve counter, deuce, first server) included. What each action left is
 // learnt by replaying the same actions in a browser that is never killed, waiting after each until the
-// store has caught up.
+// store has caught up. Some kills come while the end-of-game question is open: the restart must show
+// the stored score with the question asked again.
 // SOAK_KILLS sets the number of kills (a few by default; `npm run soak` runs 100), SOAK_SEED replays a run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,6 +29,7 @@ import {
   MATCH_SETTINGS,
   openScoreboard,
   perform,
+  questionOpen,
   replay,
   seeded,
 } from './support/soak_match';
@@ -37,7 +39,7 @@ const KILLS = Number(process.env.SOAK_KILLS ?? 5);
 const SEED = Number(process.env.SOAK_SEED ?? Date.now() % 1_000_000);
 /** Whether a restart that finds the whole store thrown away by the browser fails the run. */
 const STRICT_DISCARD = KILLS >= 100 || process.env.SOAK_STRICT === '1';
-const KINDS = ['after OK', 'after Reset', 'at random'] as const;
+const KINDS = ['after OK', 'after Reset', 'at random', 'question open'] as const;
 type Kind = (typeof KINDS)[number];
 
 /** One round between two kills. */
@@ -61,7 +63,7 @@ async function playRound(
   const upTo = (n: number) => Math.floor(random() * (n + 1));
   const start = await atRest(page);
   const round: Round = { start, played: [], seen: [start.shown], durable: 0 };
-  let asking = false;
+  let asking = questionOpen(start.shown); // asked again at the start, after a kill while it was open
   const now = () => round.seen[round.seen.length - 1] as ShownMatch;
   const step = async (action = chooseAction(random, now(), asking)) => {
     await perform(page, action);
@@ -97,7 +99,13 @@ async function playRound(
     round.seen.push(undefined);
   };
 
-  if (kind === 'after OK') {
+  if (kind === 'question open') {
+    while (!asking) await step();
+    await settle();
+    victim.ready();
+    await page.waitForTimeout(upTo(40));
+    victim.kill();
+  } else if (kind === 'after OK') {
     while (!asking) await step();
     await settle();
     await finish('ok', 0);
@@ -169,7 +177,7 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
       for (let k = 0; k < KILLS; k++) {
         const kind = KINDS[k % KINDS.length];
         const duringWrite = random() < 0.5;
-        const tally = `${kind}${duringWrite ? ', while its write was on its way' : ''}`;
+        const tally = `${kind}${duringWrite && kind !== 'question open' ? ', while its write was on its way' : ''}`;
         tallies[tally] ??= { last: 0, earlier: 0 };
         let problems: string[];
         let round: Round | undefined;
@@ -184,6 +192,13 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
           const startedEmpty = await victim.startedEmpty();
           const atRestAfter = await replayed;
           problems = judge(round, restored, stored, atRestAfter);
+          if (kind === 'question open' && !questionOpen(restored))
+            problems.push('killed with the question open, but the won game did not come back');
+          if (questionOpen(restored)) {
+            await expect(endDialog(page))
+              .toBeVisible()
+              .catch(() => problems.push('the end-of-game question was not asked again'));
+          }
           const last = sameMatch(atRestAfter[atRestAfter.length - 1].shown, restored);
           tallies[tally][last ? 'last' : 'earlier']++;
           if (problems.length > 0) problems.unshift(`restored ${describeMatch(restored)}`);

@@ -24,6 +24,10 @@ export function seeded(seed: number): () => number {
 const wonBy = ({ points }: ShownMatch, side: number) =>
   points[side] >= POINTS_PER_GAME && points[side] - points[1 - side] >= 2;
 
+/** Whether the game shown is won and not yet filed: the end-of-game question is open on it. */
+export const questionOpen = (shown: ShownMatch) =>
+  shown.game !== 'ー' && (wonBy(shown, 0) || wonBy(shown, 1));
+
 /** Whether the action leaves the end-of-game question open, judged from the state it left. */
 export function asks(action: Action, after: ShownMatch): boolean {
   const side = Number(action.slice(-1));
