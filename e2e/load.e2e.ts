@@ -5,7 +5,7 @@
 // the machine is, and a lost tap shows in the score whatever the rate. LOAD_RALLIES sets the number of
 // rallies (1,000 by default; `npm run soak` runs 10,000).
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, setStoredPrefs, test } from './support/fixtures';
+import { expect, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 import { atRest, describeMatch, type ShownMatch } from './support/match_state';
 
 const RALLIES = Number(process.env.LOAD_RALLIES ?? 1000);
@@ -84,6 +84,7 @@ test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
       await expect(panelText(1 - winner)).toHaveText('9');
       await endDialog.getByRole('button', { name: 'OK', exact: true }).click();
       await expect(endDialog).toHaveCount(0);
+      await tapGuardOver(page); // the next game's first tap is a new one, not the rest of OK's
       if (start + GAME === BASELINE) baseline = await heapAfterGc(cdp);
     }
   });

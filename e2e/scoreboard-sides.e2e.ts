@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answerDialog, LAYOUTS, PORTRAIT, panel, tap, textColor, YELLOW } from './scoreboard_support';
-import { expect, readStoredPrefs, setStoredPrefs, test } from './support/fixtures';
+import { expect, readStoredPrefs, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 
 // Game 2 of a five-game match: team 1 took game 1 11-7, leads 3-1 now, team 2 serving.
 const MID_MATCH = {
@@ -89,6 +89,7 @@ for (const { layout, viewport } of LAYOUTS) {
       await page.getByRole('dialog').getByRole('button', { name: 'Doubles', exact: true }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect.poll(() => namesInOrder(page)).toEqual(['1', '3', '2', '4']);
+      await tapGuardOver(page);
       await page.getByTestId('swap-button').click();
       await expect.poll(() => namesInOrder(page)).toEqual(['2', '4', '1', '3']);
       await page.getByTestId('menu-button').click();

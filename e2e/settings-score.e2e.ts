@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { textColor } from './scoreboard_support';
-import { expect, recorded, test } from './support/fixtures';
+import { expect, recorded, tapGuardOver, test } from './support/fixtures';
 import {
   chooseEntry,
   expectStored,
@@ -35,6 +35,7 @@ test.describe('colour dialog', () => {
     expect(await swatchRing(page, 0)).toBe('rgb(158, 158, 158)');
     await page.getByTestId('dialog-close').click();
     await expect(dialog).toHaveCount(0);
+    await tapGuardOver(page);
 
     await page.getByRole('button', { name: 'Game point color' }).click();
     expect(await marked(page)).toEqual(['color-swatch-3']);

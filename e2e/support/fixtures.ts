@@ -36,6 +36,8 @@
  *                                  drops the Playwright side. Relaunch with launchPersistent(dir) on the
  *                                  same dir to see what survived.
  *   blankUrl                       the blank same-origin path setStoredPrefs uses.
+ *   tapGuardOver(page)             waits until a tap no longer counts as the rest of the one that
+ *                                  closed a dialog (the app swallows taps for a moment after a close).
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -240,6 +242,9 @@ function installRecorders(options: RecorderOptions): void {
     });
   }
 }
+
+/** Waits until a tap no longer counts as the rest of the one that closed a dialog. */
+export const tapGuardOver = (page: Page) => expect(page.locator('html[data-tap-guard]')).toHaveCount(0);
 
 /** A same-origin page that runs none of the app, served by the test itself. */
 export const blankUrl = '/__e2e__/blank.html';

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { pushHistoryEntry } from '../platform/page_history';
+import { armTapGuard } from './tap_guard';
 
 /**
  * The one dialog on screen. Two dialogs never stack: a request made while one is open is refused at
@@ -45,6 +46,7 @@ class DialogQueue extends ChangeNotifier {
           if (this.current?.id !== id) return; // a second tap on an action of a closing dialog
           entry.release();
           this.current = null;
+          armTapGuard(); // the rest of the closing tap must not reach the screen underneath
           this.notifyListeners();
           resolvePromise(value as T);
         },
