@@ -110,6 +110,24 @@ describe('dialogs behind the match flows', () => {
   });
 });
 
+describe('the keyboard focus of an open dialog', () => {
+  it.each([
+    ['goes back to the element that had it', 'OK'],
+    ['or to the first control when that one is gone', 'Cancel'],
+  ])('when the window changes size, %s', async (_, focused) => {
+    const result = open(() => dialogPort.confirm(confirmOptions));
+    const ok = screen.getByRole('button', { name: 'OK' });
+    ok.focus();
+    if (focused === 'Cancel') ok.remove();
+    else (document.activeElement as HTMLElement).blur();
+    expect(dialog()!.contains(document.activeElement)).toBe(false);
+    fireEvent(window, new Event('resize'));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: focused }));
+    act(() => (document.activeElement as HTMLElement).click());
+    await expect(result).resolves.toBe(focused === 'OK');
+  });
+});
+
 describe('the reset dialog', () => {
   function saveSwitch(initial: boolean) {
     let value = initial;

@@ -15,6 +15,39 @@ export interface ModalProps {
 }
 
 /**
+ * Keeps the keyboard focus inside an open dialog when the window changes size (a turn between
+ * portrait and landscape redraws the screen underneath): back on the element that had it, or on the
+ * dialog's first control.
+ */
+function keepFocusIn(dialog: HTMLDialogElement): () => void {
+  let last: Element | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    last = event.target as Element;
+  };
+  let frame = 0;
+  const restore = () => {
+    frame = 0;
+    if (!dialog.open || dialog.contains(document.activeElement)) return;
+    const target =
+      last && dialog.contains(last)
+        ? last
+        : dialog.querySelector('button, [href], input, select, [tabindex]');
+    (target as HTMLElement | null)?.focus();
+  };
+  const onResize = () => {
+    restore(); // at once, and again once the screen underneath has been redrawn
+    if (!frame) frame = requestAnimationFrame(restore);
+  };
+  dialog.addEventListener('focusin', onFocusIn);
+  window.addEventListener('resize', onResize);
+  return () => {
+    dialog.removeEventListener('focusin', onFocusIn);
+    window.removeEventListener('resize', onResize);
+    cancelAnimationFrame(frame);
+  };
+}
+
+/**
  * A native modal <dialog>: focus is trapped inside it and everything underneath is inert while it
  * is open. A backdrop tap or Escape closes it only when `dismissible`.
  */
@@ -35,8 +68,10 @@ export function Modal(props: ModalProps) {
       if (propsRef.current.dismissible) propsRef.current.onDismiss();
     };
     dialog.addEventListener('cancel', onCancel);
+    const stopKeepingFocus = keepFocusIn(dialog);
     return () => {
       dialog.removeEventListener('cancel', onCancel);
+      stopKeepingFocus();
       if (dialog.open) dialog.close();
     };
   }, []);
