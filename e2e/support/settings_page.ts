@@ -3,7 +3,7 @@
  * wait for a stored value, read what the scoreboard draws.
  */
 import type { Page } from '@playwright/test';
-import { expect, type PrefValue, readStoredPrefs, setStoredPrefs } from './fixtures';
+import { expect, type PrefValue, readStoredPrefs, setStoredPrefs, tapGuardOver } from './fixtures';
 
 export type Language = 'en' | 'ja';
 export const LOCALES: Record<Language, string> = { en: 'en-US', ja: 'ja-JP' };
@@ -21,6 +21,7 @@ export async function openSettings(page: Page, language: Language = 'en') {
   await page.getByTestId('menu-button').click();
   await page.getByRole('dialog').getByRole('button', { name: MENU_SETTINGS[language], exact: true }).click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
+  await tapGuardOver(page); // a row under the menu's entry takes a tap once the closing one is over
 }
 
 /** Leaves the settings page by its back control; the scoreboard is on top again. */

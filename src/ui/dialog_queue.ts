@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { pushHistoryEntry } from '../platform/page_history';
-import { armTapGuard } from './tap_guard';
+import { armTapGuard, watchTaps } from './tap_guard';
 
 /**
  * The one dialog on screen. Two dialogs never stack: a request made while one is open is refused at
@@ -33,6 +33,7 @@ class DialogQueue extends ChangeNotifier {
 
   show<T>(spec: DialogSpec<T>): Promise<T> {
     if (this.current) return Promise.resolve(spec.dismissValue);
+    watchTaps(); // from now on, where taps land: the one that closes this dialog among them
     return new Promise<T>((resolvePromise) => {
       const id = this.nextId++;
       // Back closes a dismissible dialog as a dismissal does; a question that must be answered stays.

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTapGuard, GUARD_MS, HOLD_MS, RELEASE_MS } from './tap_guard';
+import { createTapGuard, GUARD_MS, HOLD_MS, RADIUS_PX, RELEASE_MS } from './tap_guard';
 
 let guard: ReturnType<typeof createTapGuard>;
 let button: HTMLButtonElement;
@@ -10,6 +10,7 @@ let clock = Date.now();
 
 beforeEach(() => {
   vi.useFakeTimers({ now: (clock += 60_000) });
+  delete document.documentElement.dataset.tapGuard; // an earlier case's guard may end unseen
   document.body.innerHTML = '<button type="button">+1</button><dialog open><button>OK</button></dialog>';
   button = document.querySelector('button')!;
   for (const type of ['pointerdown', 'pointerup', 'touchstart', 'click'])
@@ -21,10 +22,19 @@ afterEach(() => {
   reached.length = 0;
 });
 
-const fire = (type: string, target: Element = button) =>
-  target.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
-const tap = (target?: Element) => {
-  for (const type of ['pointerdown', 'pointerup', 'click']) fire(type, target);
+/** Where the tap that closes the dialog lands. */
+const AT = { x: 100, y: 200 };
+const fire = (type: string, target: Element = button, at = AT) =>
+  target.dispatchEvent(
+    new MouseEvent(type, { bubbles: true, cancelable: true, clientX: at.x, clientY: at.y, detail: 1 }),
+  );
+const tap = (target?: Element, at = AT) => {
+  for (const type of ['pointerdown', 'pointerup', 'click']) fire(type, target, at);
+};
+/** A tap on the dialog's OK that closes it, then the close itself. */
+const closeByTap = () => {
+  tap(document.querySelector('dialog button')!);
+  guard.arm();
 };
 const marked = () => document.documentElement.dataset.tapGuard !== undefined;
 
@@ -34,7 +44,7 @@ describe('the tap guard after a dialog closes', () => {
     ['a double tap later', 150],
     ['just inside the window', GUARD_MS - 1],
   ])('swallows a tap %s, before any control sees it', (_, wait) => {
-    guard.arm();
+    closeByTap();
     vi.advanceTimersByTime(wait);
     tap();
     fire('touchstart');
@@ -42,7 +52,7 @@ describe('the tap guard after a dialog closes', () => {
   });
 
   it('lets a tap after the window act at once, and unmarks the page when it ends', () => {
-    guard.arm();
+    closeByTap();
     expect(marked()).toBe(true);
     vi.advanceTimersByTime(GUARD_MS);
     expect(marked()).toBe(false);
@@ -51,7 +61,7 @@ describe('the tap guard after a dialog closes', () => {
   });
 
   it('swallows a press begun in the window up to its release and click, however long it is held', () => {
-    guard.arm();
+    closeByTap();
     vi.advanceTimersByTime(GUARD_MS - 10);
     fire('pointerdown');
     vi.advanceTimersByTime(500);
@@ -67,7 +77,7 @@ describe('the tap guard after a dialog closes', () => {
   });
 
   it('gives up on a press whose release never comes', () => {
-    guard.arm();
+    closeByTap();
     fire('pointerdown');
     vi.advanceTimersByTime(HOLD_MS);
     expect(guard.isArmed()).toBe(false);
@@ -75,17 +85,43 @@ describe('the tap guard after a dialog closes', () => {
     expect(reached).toEqual(['pointerdown', 'pointerup', 'click']);
   });
 
+  it.each([
+    ['a little off the closing spot', { x: AT.x + RADIUS_PX - 1, y: AT.y }, []],
+    ['elsewhere on the screen', { x: AT.x + RADIUS_PX + 1, y: AT.y }, ['pointerdown', 'pointerup', 'click']],
+  ])('judges a tap %s by where it lands', (_, at, expected) => {
+    closeByTap();
+    vi.advanceTimersByTime(150);
+    tap(button, at);
+    expect(reached).toEqual(expected);
+  });
+
+  it('lets a click made by a key through: it lands nowhere', () => {
+    closeByTap();
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: AT.x, clientY: AT.y, detail: 0 }));
+    expect(reached).toEqual(['click']);
+  });
+
+  it('arms nothing when the dialog was closed by a key, long after any tap', () => {
+    tap(document.querySelector('dialog button')!);
+    vi.advanceTimersByTime(5000);
+    guard.arm();
+    expect(marked()).toBe(false);
+    tap();
+    expect(reached).toEqual(['pointerdown', 'pointerup', 'click']);
+  });
+
   it('never blocks a dialog opened right after', () => {
     const ok = document.querySelector('dialog button')!;
+    closeByTap();
     const clicks: string[] = [];
     ok.addEventListener('click', () => clicks.push('OK'));
-    guard.arm();
     tap(ok);
     expect(clicks).toEqual(['OK']);
   });
 
   it('lets the page’s own events through when it keeps to trusted ones', () => {
     const trusted = createTapGuard(window);
+    tap(document.querySelector('dialog button')!);
     trusted.arm();
     tap(); // made by a script, not by a finger
     expect(reached).toEqual(['pointerdown', 'pointerup', 'click']);
