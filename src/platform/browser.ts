@@ -9,6 +9,7 @@ import type { Platform } from './platform';
 import type { BackupSource } from './preferences_backup';
 import { IdbPreferences } from './preferences_idb';
 import type { SpeechEngine } from './speech';
+import { createBrowserTabLock } from './tab_lock';
 import { WebWakeLock } from './wake_lock_web';
 
 /** Asks the browser not to evict the match and the records under storage pressure. */
@@ -25,8 +26,6 @@ function askForPersistentStorage(): void {
 // is on screen; speech (1 kB) loads at once, since its warm-up starts with the match state.
 const outward = loadOnce(() => afterFirstDraw().then(() => import('./outward_web')));
 const speech = loadOnce(() => import('./speech_web'));
-/** Fetches SQLite, its worker and its wasm only when the records are first needed. */
-const loadSqlite = loadOnce(() => import('./sqlite_client').then((m) => m.createWebSqlite()));
 
 function lazySpeechEngine(): SpeechEngine {
   const engine = loadOnce(() => speech().then((m) => new m.WebSpeechEngine()));
@@ -83,12 +82,15 @@ export function createBrowserPlatform(): Platform {
   askForPersistentStorage();
   installAudioUnlock(window);
   preloadDeferred();
+  const tab = createBrowserTabLock();
   return {
-    preferences: new IdbPreferences(undefined, undefined, preferencesBackup),
+    tab,
+    preferences: new IdbPreferences(undefined, undefined, preferencesBackup, tab),
     createSpeechEngine: lazySpeechEngine,
     createAudioPlayer: () => new WebAudioPlayer(),
     wakeLock: new WebWakeLock(),
-    sqlite: loadSqlite,
+    // SQLite, its worker and its wasm are fetched only when the records are first needed.
+    sqlite: loadOnce(() => import('./sqlite_client').then((m) => m.createWebSqlite(tab))),
     createCountdownClock: (presetMs) => new WebCountdownClock(presetMs),
     deviceLocale: browserDeviceLocale,
     share,

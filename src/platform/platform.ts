@@ -5,10 +5,13 @@ import type { LinkLauncher, MailComposer, OsName, ShareSheet } from './outward';
 import type { Preferences } from './preferences';
 import type { SpeechEngine } from './speech';
 import type { SqliteLoader } from './sqlite_client';
+import type { TabLock } from './tab_lock';
 import type { WakeLock } from './wake_lock';
 
 /** Every platform facility the models and screens use, handed to the model graph. */
 export interface Platform {
+  /** Whether this tab is the scoreboard, and the handover to another tab. */
+  tab: TabLock;
   preferences: Preferences;
   createSpeechEngine(): SpeechEngine;
   createAudioPlayer(): AudioPlayer;

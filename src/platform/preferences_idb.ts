@@ -2,6 +2,7 @@ import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyva
 import { loadOnce } from './load_once';
 import { CachedPreferences, type WriteOp } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
+import { NotActiveTabError, type TabLock } from './tab_lock';
 
 type Pending = { ops: WriteOp[]; done: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
 
@@ -29,6 +30,8 @@ export class IdbPreferences extends CachedPreferences {
     private readonly storeName = 'preferences',
     /** Loaded on first use, so that its code stays out of the first download. */
     private readonly backupSource?: BackupSource,
+    /** Only the scoreboard tab writes; a handover waits for the batches on their way. */
+    private readonly gate?: TabLock,
   ) {
     super();
     // A macrotask that page.clock and timer throttling leave alone: flush the batch of this task.
@@ -91,6 +94,7 @@ export class IdbPreferences extends CachedPreferences {
         reject = rej;
       });
       this.pending = { ops: [], done, resolve, reject };
+      this.gate?.track(done);
       this.channel.port2.postMessage(0);
     }
     for (const op of ops) {
@@ -107,6 +111,10 @@ export class IdbPreferences extends CachedPreferences {
     if (!batch) return;
     // A write issued while the store is still opening waits for it rather than being dropped.
     await this.open();
+    if (this.gate && !(await this.gate.mayWrite())) {
+      batch.reject(new NotActiveTabError());
+      return;
+    }
     const store = this.store;
     if (!store) {
       batch.resolve();

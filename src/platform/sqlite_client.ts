@@ -10,6 +10,7 @@ import type {
   SqliteWorkerResponse,
   SqlValue,
 } from './sqlite_worker';
+import { NotActiveTabError, type TabLock } from './tab_lock';
 
 export type { Row, SqlValue } from './sqlite_worker';
 
@@ -91,6 +92,10 @@ export class WorkerClient implements SqlRunner {
 
   run(path: string, sql: string, bind: readonly SqlValue[]): Promise<Row[]> {
     return this.call('run', path, sql, bind);
+  }
+
+  close(): Promise<void> {
+    return this.call('close');
   }
 
   private settle(response: SqliteWorkerResponse): void {
@@ -191,9 +196,29 @@ export function createSqliteAccess(runner: SqlRunner): SqliteAccess {
   };
 }
 
-/** The browser's record database: the access layer over a worker started here. */
-export function createWebSqlite(): SqliteAccess {
-  return createSqliteAccess(
-    new WorkerClient(() => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' })),
+/**
+ * Only the scoreboard tab reaches the database: it is opened once this tab is the scoreboard, no
+ * statement of another tab runs, and each statement is waited for before the tab hands over (which
+ * then closes the database).
+ */
+export function gatedRunner(runner: SqlRunner & { close(): Promise<void> }, gate: TabLock): SqlRunner {
+  gate.onRelease(() => runner.close());
+  return {
+    open: (path) => gate.untilActive().then(() => gate.track(runner.open(path))),
+    run: (path, sql, bind) =>
+      gate.track(
+        gate.mayWrite().then((may) => {
+          if (!may) throw new NotActiveTabError();
+          return runner.run(path, sql, bind);
+        }),
+      ),
+  };
+}
+
+/** The browser's record database: the access layer over a worker started here, behind the tab's lock. */
+export function createWebSqlite(gate: TabLock): SqliteAccess {
+  const worker = new WorkerClient(
+    () => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
   );
+  return createSqliteAccess(gatedRunner(worker, gate));
 }

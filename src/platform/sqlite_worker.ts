@@ -36,8 +36,8 @@ type WorkerScope = {
 const scope = () => self as unknown as WorkerScope;
 
 /**
- * The lock, held from the first open until the worker ends with its tab, or let go when an open
- * fails. Requested once at a time: a second request from this worker would queue behind its own
+ * The lock, held from the first open until the worker ends with its tab or closes the database for
+ * another tab, or let go when an open fails. Requested once at a time: a second request from this worker would queue behind its own
  * first and never be granted.
  */
 function databaseLock() {
@@ -126,6 +126,8 @@ const chosen = loadOnce(async (): Promise<{ store: DatabaseStore; pool?: SAHPool
 });
 
 const connections = new Map<string, Connection>();
+/** The pool the open connections use: paused at a close, so that another tab's worker can take its files. */
+let openPool: SAHPoolUtil | undefined;
 
 function connection(path: string): Connection {
   const db = connections.get(path);
@@ -144,6 +146,7 @@ const api = {
       pool = choice.pool;
       if (pool?.isPaused()) await pool.unpauseVfs();
       connections.set(path, await withBackOff(() => choice.store.open(path)));
+      openPool = pool;
     } catch (error) {
       if (connections.size === 0) {
         try {
@@ -159,6 +162,22 @@ const api = {
 
   async run(path: string, sql: string, bind: readonly SqlValue[]): Promise<Row[]> {
     return connection(path).run(sql, bind);
+  },
+
+  /**
+   * Closes every connection, lets go of the pool's files and of the lock: another tab is taking
+   * the records. Requests are answered in order, so every statement sent before this has run.
+   */
+  async close(): Promise<void> {
+    for (const db of connections.values()) db.db.close();
+    connections.clear();
+    try {
+      if (openPool && !openPool.isPaused()) openPool.pauseVfs();
+    } catch {
+      // The lock goes all the same; the next open finds the files as the pool left them.
+    }
+    openPool = undefined;
+    lock.release();
   },
 };
 

@@ -3,6 +3,7 @@ import type { CountdownClock } from '../platform/countdown_clock';
 import type { Platform } from '../platform/platform';
 import type { SpeechEngine } from '../platform/speech';
 import type { SqliteAccess } from '../platform/sqlite_client';
+import { soleTab } from './fake_tabs';
 import { MemoryPreferences } from './preferences_memory';
 
 /** Every call a fake facility received, in order, for assertions. */
@@ -68,6 +69,7 @@ export function createFakePlatform(
   const wakeLockCalls: boolean[] = [];
   const opened: string[] = [];
   const platform: FakePlatform = {
+    tab: soleTab(),
     preferences: options.prefs ?? new MemoryPreferences(),
     speechEngines,
     audioPlayers,
