@@ -10,6 +10,7 @@ import { linkManifest } from '../platform/manifest_link';
 import { DialogHost } from '../ui/DialogHost';
 import { HomePage } from './HomePage';
 import { OverlayHost } from './OverlayHost';
+import { TabGuard } from './TabGuard';
 
 /** The root view: the model graph, the language in effect, the title, the theme and the home screen. */
 export function App({ graph }: { graph: ModelGraph }) {
@@ -69,6 +70,7 @@ export function App({ graph }: { graph: ModelGraph }) {
         </OverlayHost>
         <DialogHost />
         {UpdateBanner && <UpdateBanner />}
+        <TabGuard tab={graph.platform.tab} />
       </L10nContext.Provider>
     </ModelsContext.Provider>
   );

@@ -74,6 +74,10 @@ export abstract class AppLocalizations {
   /** Shown when a record went to the clipboard because the browser has no share sheet. */
   abstract readonly copied: string;
 
+  // Another tab is the scoreboard: the full-screen notice and its button that takes over
+  abstract readonly openInAnotherTab: string;
+  abstract readonly useHere: string;
+
   // Timer screen (the control labels have one form only)
   abstract readonly timerStart: string;
   abstract readonly timerStop: string;

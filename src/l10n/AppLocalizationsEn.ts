@@ -76,6 +76,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly delete = 'Delete';
   readonly copied = 'Copied';
 
+  // Another tab is the scoreboard
+  readonly openInAnotherTab = 'Rallymark is open in another tab';
+  readonly useHere = 'Use here';
+
   // Timer screen
   readonly timerStart = 'START';
   readonly timerStop = 'STOP';

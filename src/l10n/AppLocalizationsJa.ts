@@ -74,6 +74,10 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly delete = '削除';
   readonly copied = 'コピーしました';
 
+  // Another tab is the scoreboard
+  readonly openInAnotherTab = 'ラリーマークは別のタブで開いています';
+  readonly useHere = 'ここで使う';
+
   // Timer screen
   readonly timerStart = 'START';
   readonly timerStop = 'STOP';

@@ -1,0 +1,65 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useL10n } from '../l10n';
+import type { TabLock } from '../platform/tab_lock';
+import { takeOver } from '../platform/tab_take_over';
+import { useModel } from '../ui/use_notifier';
+import './TabNotice.css';
+
+/** What a tap or a key does beneath the notice: nothing. The notice's own button still works. */
+const INPUT = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'keydown', 'keyup'] as const;
+
+function blockInputBeneath(): () => void {
+  const block = (event: Event) => {
+    const target = event.target as Element | null;
+    if (typeof target?.closest === 'function' && target.closest('.tab-notice')) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  for (const type of INPUT) window.addEventListener(type, block, true);
+  return () => {
+    for (const type of INPUT) window.removeEventListener(type, block, true);
+  };
+}
+
+/**
+ * The app is the scoreboard in another tab: say so, calmly, over the whole screen, with the one
+ * way back. A modal dialog, so that it lies above any dialog this tab had open and keeps the focus;
+ * nothing beneath takes a tap or a key.
+ */
+export function TabNotice({ tab }: { tab: TabLock }) {
+  const l10n = useL10n();
+  const ref = useRef<HTMLDialogElement>(null);
+  // Until this tab has let go, taking it back would only ask it to let go again.
+  const handing = useModel(tab, (t) => t.state === 'handing');
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal?.();
+    const stay = (event: Event) => event.preventDefault(); // Escape does not close it
+    dialog.addEventListener('cancel', stay);
+    // The page's keys listen on the document, which a modal dialog does not keep them from.
+    const unblock = blockInputBeneath();
+    return () => {
+      unblock();
+      dialog.removeEventListener('cancel', stay);
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+  return (
+    <dialog ref={ref} class="tab-notice" aria-labelledby="tab-notice-text" data-testid="tab-notice">
+      <p id="tab-notice-text" class="tab-notice__text">
+        {l10n.openInAnotherTab}
+      </p>
+      <button
+        type="button"
+        class="tab-notice__use-here"
+        disabled={handing}
+        onClick={() => {
+          takeOver(tab).catch(() => {});
+        }}
+      >
+        {l10n.useHere}
+      </button>
+    </dialog>
+  );
+}
