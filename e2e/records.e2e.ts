@@ -61,7 +61,7 @@ test.describe('saved results', () => {
     }
   });
 
-  test('a second tab waits for the records while the first keeps saving; nothing lost or doubled', async ({
+  test('the records follow the tab in use, back and forth and after a close; nothing lost or doubled', async ({
     context,
   }) => {
     const first = await context.newPage();
@@ -69,34 +69,36 @@ test.describe('saved results', () => {
     await openApp(first);
     await saveMatch(first);
 
-    // The second tab starts as usual; its records stay out of reach while the first tab has them.
+    // The second tab takes over and saves; its record page lists the first tab's save too.
     const second = await context.newPage();
-    await openApp(second);
+    await second.goto('/');
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await expect(second.getByTestId('scoreboard-page')).toBeVisible();
     await winGame(second, 1);
     await saveMatch(second);
     await showRecords(second);
-    await expect(second.getByTestId('record-empty')).toBeVisible();
+    await expect
+      .poll(() => recordTexts(second))
+      .toEqual([`${versus('Player1', 'Player2')}\n0 - 11`, `${versus('Player1', 'Player2')}\n`]);
 
-    // Back to the first tab (a tab behind another gets no animation frames).
+    // Back to the first tab (a tab behind another gets no animation frames), which takes it back.
     await first.bringToFront();
+    await first.getByRole('button', { name: 'Use here' }).click();
+    await expect(first.getByTestId('tab-notice')).toHaveCount(0);
     await winGame(first, 0);
     await saveMatch(first);
-    await showRecords(first);
-    await expect
-      .poll(() => recordTexts(first))
-      .toEqual([`${versus('Player1', 'Player2')}\n11 - 0`, `${versus('Player1', 'Player2')}\n`]);
-
-    // Once the first tab is gone the second gets the file. Its waiting save is dated when it was
-    // made, before the first tab's second one, and lists so.
-    await first.close();
-    await second.bringToFront();
     const all = [
       `${versus('Player1', 'Player2')}\n11 - 0`,
       `${versus('Player1', 'Player2')}\n0 - 11`,
       `${versus('Player1', 'Player2')}\n`,
     ];
-    await expect.poll(() => recordTexts(second), { timeout: 15_000 }).toEqual(all);
-    await second.reload();
+    await showRecords(first);
+    await expect.poll(() => recordTexts(first)).toEqual(all);
+
+    // Once the first tab is gone the second takes the file over at once.
+    await first.close();
+    await second.bringToFront();
+    await second.getByRole('button', { name: 'Use here' }).click();
     await expect(second.getByTestId('scoreboard-page')).toBeVisible();
     await showRecords(second);
     await expect.poll(() => recordTexts(second)).toEqual(all);
