@@ -1,4 +1,5 @@
 import type { Preferences, WriteOp } from './preferences';
+import { isQuotaError, storageFull } from './storage_full';
 
 /**
  * Sane range of every stored count, inclusive. A stored count outside its range is corrupt (no real
@@ -48,14 +49,24 @@ export type StoreStep = readonly [key: string, value?: boolean | number | string
  * Opens the store, then writes or removes each key in order, as one unit: in the browser the steps
  * of one operation (and of every operation started in the same task) land in one transaction, so a
  * killed browser never finds half of an action on disk. The first failure rejects and the later
- * steps are not made.
+ * steps are not made. A store that is full is not a failure of the operation: the refusal is
+ * reported to `storageFull` (which says so on screen), the operation goes on from memory and resolves,
+ * and the next write that lands and stores a value clears the report (removals land on a full store
+ * too, so they say nothing about room).
  */
 export async function writeThrough(prefs: Preferences, steps: readonly StoreStep[]): Promise<void> {
   await prefs.open();
   if (steps.length === 0) return;
-  await prefs.writeMany(
-    steps.map(([key, value]): WriteOp => (value === undefined ? { key, remove: true } : { key, value })),
-  );
+  try {
+    await prefs.writeMany(
+      steps.map(([key, value]): WriteOp => (value === undefined ? { key, remove: true } : { key, value })),
+    );
+  } catch (error) {
+    if (!isQuotaError(error)) throw error;
+    storageFull.refused();
+    return;
+  }
+  if (steps.some(([, value]) => value !== undefined)) storageFull.stored();
 }
 
 /** For work started and deliberately not waited for: its failure was already handled by its owner. */

@@ -151,7 +151,7 @@ export class SettingsModel extends StoredModel {
     await this.prefs.open();
     if (isKind(key, 'colour')) {
       this.values[key] = color;
-      this.prefs.setInt(keyOf(key), color).catch(ignoreFailure);
+      writeThrough(this.prefs, [[keyOf(key), color]]).catch(ignoreFailure);
     }
     this.notifyListeners();
   }
@@ -163,13 +163,14 @@ export class SettingsModel extends StoredModel {
     this.notifyListeners();
   }
 
-  /** Index 1 to 4; the name is set before the write and stored exactly as given. */
+  /** Index 1 to 4; the name is set and drawn before the write, and stored exactly as given. */
   async savePlayerName(index: number, name: string): Promise<void> {
     await this.prefs.open();
     const field = NAME_FIELDS[index - 1];
     if (Number.isInteger(index) && field) {
       this.values[field] = name;
-      await this.prefs.setString(keyOf(field), name);
+      this.memoryChanged();
+      await writeThrough(this.prefs, [[keyOf(field), name]]);
     }
     this.notifyListeners();
   }

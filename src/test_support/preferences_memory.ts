@@ -1,11 +1,16 @@
 import { CachedPreferences, type WriteOp } from '../platform/preferences';
 
+/** What Chromium's IndexedDB rejects a transaction with when the origin is out of room. */
+export const quotaExceeded = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
 type FailRule = (what: 'open' | 'write', op?: WriteOp) => boolean;
 
 /** In-memory preference store for tests: records every write in order and can be told to fail. */
 export class MemoryPreferences extends CachedPreferences {
   readonly log: WriteOp[] = [];
   failWhen: FailRule = () => false;
+  /** A full store: every write is refused as the browser refuses it for want of space. */
+  full = false;
 
   constructor(initial: Record<string, unknown> = {}) {
     super();
@@ -17,6 +22,7 @@ export class MemoryPreferences extends CachedPreferences {
   }
 
   protected async commit(ops: readonly WriteOp[]): Promise<void> {
+    if (this.full && ops.length > 0) throw quotaExceeded();
     for (const op of ops) {
       if (this.failWhen('write', op)) throw new Error(`write of ${op.key} failed`);
       this.apply(op);
