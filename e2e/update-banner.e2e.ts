@@ -1,43 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
 import { LAYOUTS, panel } from './scoreboard_support';
+import { boxOf, CONTROLS, coveredControls } from './support/boxes';
 import { expect, test } from './support/fixtures';
 import { openControlled, releasableApp } from './support/new_version';
 import { openSettings } from './support/settings_page';
 
 test.use({ serviceWorkers: 'allow' });
-
-const CONTROLS = [
-  'score-panel-0',
-  'score-panel-1',
-  'minus-button-0',
-  'minus-button-1',
-  'menu-button',
-  'serve-button',
-  'swap-button',
-  'reset-button',
-  'player-bar',
-  'games-won-0',
-  'games-won-1',
-];
-
-type Box = { x: number; y: number; width: number; height: number };
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  expect(box).not.toBeNull();
-  return box!;
-}
-
-/** The controls the banner's box overlaps, by test id: none is the only good answer. */
-async function coveredControls(page: Page, banner: Box): Promise<string[]> {
-  const covered: string[] = [];
-  for (const id of CONTROLS) {
-    if (overlaps(banner, await boxOf(page.getByTestId(id)))) covered.push(id);
-  }
-  return covered;
-}
 
 test.describe('the update banner', () => {
   let app: Awaited<ReturnType<typeof releasableApp>>;

@@ -7,6 +7,7 @@ import { loadAppLocalizations } from '../l10n/load';
 import { type ModelGraph, ModelsContext } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
 import { linkManifest } from '../platform/manifest_link';
+import { storageFull } from '../platform/storage_full';
 import { DialogHost } from '../ui/DialogHost';
 import { HomePage } from './HomePage';
 import { OverlayHost } from './OverlayHost';
@@ -53,6 +54,26 @@ export function App({ graph }: { graph: ModelGraph }) {
     };
   }, []);
 
+  // The storage-full banner's code loads at the first write the store refuses, not before.
+  const [StorageFullBanner, setStorageFullBanner] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    const load = () => {
+      if (!storageFull.full) return;
+      storageFull.removeListener(load);
+      import('./StorageFullBanner').then(
+        (m) => live && setStorageFullBanner(() => m.StorageFullBanner),
+        () => {},
+      );
+    };
+    storageFull.addListener(load);
+    load();
+    return () => {
+      live = false;
+      storageFull.removeListener(load);
+    };
+  }, []);
+
   useEffect(
     () => () => {
       for (const model of graph.notifiers) model.dispose();
@@ -70,6 +91,7 @@ export function App({ graph }: { graph: ModelGraph }) {
         </OverlayHost>
         <DialogHost />
         {UpdateBanner && <UpdateBanner />}
+        {StorageFullBanner && <StorageFullBanner />}
         <TabGuard tab={graph.platform.tab} />
       </L10nContext.Provider>
     </ModelsContext.Provider>

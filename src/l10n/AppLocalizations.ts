@@ -11,6 +11,7 @@ export abstract class AppLocalizations {
   abstract readonly loading: string;
   abstract readonly updateAvailable: string;
   abstract readonly reloadApp: string;
+  abstract readonly storageFull: string;
   abstract readonly add: string;
 
   // Actions shared by dialogs and pages

@@ -11,6 +11,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly loading = 'Loading';
   readonly updateAvailable = 'A new version is available';
   readonly reloadApp = 'Reload';
+  readonly storageFull = "Changes can't be saved: storage is full";
   readonly add = 'Add';
 
   // Actions shared by dialogs and pages

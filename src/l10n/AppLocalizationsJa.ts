@@ -9,6 +9,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly loading = '読み込み中';
   readonly updateAvailable = '新しいバージョンがあります';
   readonly reloadApp = '再読み込み';
+  readonly storageFull = '保存できません：空き容量がありません';
   readonly add = '追加';
 
   // Actions shared by dialogs and pages

@@ -123,6 +123,7 @@ describe('exact texts', () => {
     ],
     ['updateAvailable', 'A new version is available', '新しいバージョンがあります'],
     ['reloadApp', 'Reload', '再読み込み'],
+    ['storageFull', "Changes can't be saved: storage is full", '保存できません：空き容量がありません'],
     ['keyboard', 'Keyboard', 'キーボード'],
   ])('%s', (name, english, japanese) => {
     expect([en[name], ja[name]]).toEqual([english, japanese]);

@@ -5,22 +5,40 @@ export interface WindowSize {
   height: number;
 }
 
-/** CSS pixels at the bottom of the window kept for a strip drawn there; the pages end above them. */
+/** CSS pixels at the bottom of the window kept for the strips drawn there; the pages end above them. */
 let bottomReserve = 0;
+/** Each strip's room, from its top edge to the window's bottom: a strip stacked on another includes it. */
+const strips = new Map<string, number>();
 const reserveListeners = new Set<() => void>();
 
 /**
- * Keeps `px` CSS pixels at the bottom of the window clear of the pages (0 gives them back): the
- * home screen and the pages above it end higher (`--bottom-reserve`), and `useWindowSize` reports
- * the window that much lower, so whatever sizes itself to the window fits above the strip.
+ * Keeps `px` CSS pixels at the bottom of the window clear of the pages for the strip (0 gives them
+ * back): the home screen and the pages above it end higher (`--bottom-reserve`, the most any strip
+ * asks for), and `useWindowSize` reports the window that much lower, so whatever sizes itself to the
+ * window fits above the strips. Each strip's own room is `--bottom-reserve-<strip>`, so that another
+ * can stack above it.
  */
-export function reserveBottom(px: number): void {
-  const next = Math.max(0, Math.ceil(px));
-  if (next === bottomReserve) return;
-  bottomReserve = next;
-  if (next > 0) document.documentElement.style.setProperty('--bottom-reserve', `${next}px`);
-  else document.documentElement.style.removeProperty('--bottom-reserve');
-  for (const listener of reserveListeners) listener();
+export function reserveBottom(px: number, strip: string): void {
+  const own = Math.max(0, Math.ceil(px));
+  if (own === (strips.get(strip) ?? 0)) return;
+  const style = document.documentElement.style;
+  if (own > 0) {
+    strips.set(strip, own);
+    style.setProperty(`--bottom-reserve-${strip}`, `${own}px`);
+  } else {
+    strips.delete(strip);
+    style.removeProperty(`--bottom-reserve-${strip}`);
+  }
+  bottomReserve = Math.max(0, ...strips.values());
+  if (bottomReserve > 0) style.setProperty('--bottom-reserve', `${bottomReserve}px`);
+  else style.removeProperty('--bottom-reserve');
+  for (const listener of [...reserveListeners]) listener();
+}
+
+/** Tells the listener whenever a strip's room changes; returns the unsubscribe function. */
+export function onBottomReserveChange(listener: () => void): () => void {
+  reserveListeners.add(listener);
+  return () => reserveListeners.delete(listener);
 }
 
 function readWindowSize(): WindowSize {
@@ -40,10 +58,10 @@ export function useWindowSize(): WindowSize {
     };
     update(); // the window may have changed between the first draw and this effect
     window.addEventListener('resize', update);
-    reserveListeners.add(update);
+    const stop = onBottomReserveChange(update);
     return () => {
       window.removeEventListener('resize', update);
-      reserveListeners.delete(update);
+      stop();
     };
   }, []);
   return size;
