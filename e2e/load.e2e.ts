@@ -4,6 +4,12 @@
 // after a forced garbage collection). The rate reached is printed, not checked: it depends on how busy
 // the machine is, and a lost tap shows in the score whatever the rate. LOAD_RALLIES sets the number of
 // rallies (1,000 by default; `npm run soak` runs 10,000).
+// The same run with touch (a touchStart and a touchEnd on the panel, as a finger sends them) keeps the
+// heap flat: within 200 kB from the 20th tap to the 1000th. A touch is a new pointer each time, so it
+// also enters and leaves every element around the panel, which a mouse that stays on the page does not.
+// Over those taps the engine compiles the hot functions to machine code (several hundred kB, levelling
+// off after a few thousand taps); that code is read from a heap snapshot and left out of the touch
+// run's growth, which is then what the page keeps of its own.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 import { atRest, describeMatch, type ShownMatch } from './support/match_state';
@@ -13,6 +19,10 @@ const TAP_MS = 10; // 100 taps a second
 const GAME = 20; // rallies per game
 const BASELINE = 100; // rallies before the first heap reading
 const HEAP_SLACK = 2 * 1024 * 1024;
+const TOUCH_FIRST = 20; // the touch run's first heap reading, after this many taps
+const TOUCH_SLACK = 200 * 1024;
+
+type Input = 'mouse' | 'touch';
 
 /** The side winning rally r of a game: alternating to 9-9, then twice the side whose game it is. */
 const winnerOf = (rally: number, game: number) => (rally < GAME - 2 ? rally % 2 : game % 2);
@@ -42,10 +52,44 @@ async function panelCentres(page: Page): Promise<{ x: number; y: number }[]> {
   );
 }
 
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+/** One tap at a point, sent at once; done when the page has handled the release. */
+async function tap(cdp: CDPSession, input: Input, { x, y }: { x: number; y: number }): Promise<void> {
+  if (input === 'touch') {
+    void cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return;
+  }
+  const press = { x, y, button: 'left', clickCount: 1 } as const;
+  void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press });
+}
 
-test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
-  test.setTimeout(60_000 + RALLIES * 30);
+/** Bytes of compiled code (machine code, bytecode, feedback) in a heap snapshot taken now. */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+
+/** Plays the plan with one kind of input; the heap readings after `firstReading` rallies and at the end. */
+async function playPlan(page: Page, input: Input, firstReading: number) {
   await setStoredPrefs(page, { isShowServeIndicator: true }); // an unlimited match, the default
   await page.goto('/');
   await expect(page.getByTestId('score-panel-0')).toBeVisible();
@@ -56,6 +100,7 @@ test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
   const panelText = (position: number) => page.getByTestId(`score-panel-${position}`);
 
   let baseline = 0;
+  let baselineCode = 0;
   let tapping = 0; // ms spent tapping, dialogs aside
   let gaps = 0; // intervals between taps in that time
   // One step around the many calls: outside a step the runner looks through every earlier call at each
@@ -68,11 +113,7 @@ test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
       for (let r = 0; r < rallies; r++) {
         const wait = t0 + r * TAP_MS - performance.now();
         if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-        const { x, y } = centres[winnerOf(r, game)];
-        // A press and a release, sent at once: the tap is done when the page has handled the release.
-        const press = { x, y, button: 'left', clickCount: 1 } as const;
-        void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
-        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press });
+        await tap(cdp, input, centres[winnerOf(r, game)]);
       }
       tapping += performance.now() - t0;
       gaps += rallies - 1;
@@ -85,7 +126,10 @@ test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
       await endDialog.getByRole('button', { name: 'OK', exact: true }).click();
       await expect(endDialog).toHaveCount(0);
       await tapGuardOver(page); // the next game's first tap is a new one, not the rest of OK's
-      if (start + GAME === BASELINE) baseline = await heapAfterGc(cdp);
+      if (start + GAME === firstReading) {
+        baseline = await heapAfterGc(cdp);
+        if (input === 'touch') baselineCode = await compiledCode(cdp);
+      }
     }
   });
 
@@ -94,15 +138,32 @@ test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
   const { server: __, ...want } = planned(RALLIES);
   expect(drawn, describeMatch(shown)).toEqual(want);
   const after = await heapAfterGc(cdp);
+  const codeGrowth = input === 'touch' ? (await compiledCode(cdp)) - baselineCode : 0;
   const rate = (gaps / tapping) * 1000;
   console.log(
-    `load: ${RALLIES} rallies at ${rate.toFixed(0)} taps/s, none lost; heap ${mb(baseline)} MB after ${BASELINE} rallies, ` +
-      `${mb(after)} MB after ${RALLIES} (${after >= baseline ? '+' : ''}${mb(after - baseline)} MB)`,
+    `load (${input}): ${RALLIES} rallies at ${rate.toFixed(0)} taps/s, none lost; heap ${mb(baseline)} MB after ` +
+      `${firstReading} rallies, ${mb(after)} MB after ${RALLIES} (${after >= baseline ? '+' : ''}${mb(after - baseline)} MB)` +
+      (input === 'touch' ? `, of which compiled code ${kb(codeGrowth)} kB` : ''),
   );
   if (rate < 1000 / TAP_MS / 2) {
     test
       .info()
       .annotations.push({ type: 'slow', description: `taps reached only ${rate.toFixed(0)} a second` });
   }
+  return { baseline, after, codeGrowth };
+}
+
+test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
+  test.setTimeout(60_000 + RALLIES * 30);
+  const { baseline, after } = await playPlan(page, 'mouse', BASELINE);
   expect(Math.abs(after - baseline)).toBeLessThanOrEqual(HEAP_SLACK);
+});
+
+test.describe('with touch', () => {
+  test.use({ hasTouch: true });
+  test(`${RALLIES} rallies tapped with a finger keep the heap flat`, async ({ page }) => {
+    test.setTimeout(60_000 + RALLIES * 30);
+    const { baseline, after, codeGrowth } = await playPlan(page, 'touch', TOUCH_FIRST);
+    expect(after - baseline - codeGrowth).toBeLessThanOrEqual(TOUCH_SLACK);
+  });
 });
