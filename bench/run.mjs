@@ -82,6 +82,17 @@ const line = (c) => `| ${c.map((s, i) => String(s).padEnd(widths[i])).join(' | '
 console.log(`\n${line(header)}`);
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const c of cells) console.log(line(c));
+// Where these figures and the reference harness's (compare.sh) are defined differently, the legend says
+// so, so that a figure of one is never read as the other's.
+console.log(`
+Tap to paint: a mouse click on a score panel, from its pointerup's event time to the start of the
+  animation frame whose DOM shows the new score (the frame that paints it). The reference harness
+  sends a touch (touchStart and touchEnd over the DevTools protocol) and measures from the last
+  pointer or touch event before the score changed to the frame after it (that frame's animation
+  callback, then a task), so its figure also holds the rest of that frame.
+Start to score: from the navigation's start to the start of the first animation frame whose DOM shows
+  a score in the left panel; the harness's start ends at the frame after score-panel-0 is visible
+  (an animation callback, then a task).`);
 const over = rows.filter((r) => !r.within);
 if (over.length) {
   console.error(`\nOver budget: ${over.map((r) => r.name).join(', ')}`);
