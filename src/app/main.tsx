@@ -1,17 +1,32 @@
 import { render } from 'preact';
 import { createBrowserPlatform } from '../platform/browser';
 import { afterFirstDraw } from '../platform/first_draw';
+import { isSpectatorWindow } from '../platform/spectator_route';
 import { App } from './App';
 import { buildModelGraph } from './model_graph';
 import './fonts.css';
 import './global.css';
 
-const graph = buildModelGraph(createBrowserPlatform());
-render(<App graph={graph} />, document.getElementById('app')!);
-// The service worker is not needed to draw the scoreboard: register it once the scoreboard is drawn.
-afterFirstDraw().then(() => {
-  import('../platform/service_worker').then(
-    (m) => m.registerServiceWorker(),
-    () => {},
-  );
-});
+// A spectator board draws what the scoring window sends: it builds no models and opens no store.
+if (isSpectatorWindow()) {
+  import('../spectator/start').then((m) => m.showSpectatorBoard(document.getElementById('app')!));
+} else {
+  startScoreboard();
+}
+
+function startScoreboard(): void {
+  const graph = buildModelGraph(createBrowserPlatform());
+  render(<App graph={graph} />, document.getElementById('app')!);
+  // The service worker is not needed to draw the scoreboard: register it once the scoreboard is drawn.
+  afterFirstDraw().then(() => {
+    import('../platform/service_worker').then(
+      (m) => m.registerServiceWorker(),
+      () => {},
+    );
+    // Nor are the spectator boards, which get the whole match as soon as the sender starts.
+    import('../spectator/sender').then(
+      (m) => m.startBoardSender(graph),
+      () => {},
+    );
+  });
+}

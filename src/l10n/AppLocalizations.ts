@@ -145,6 +145,12 @@ export abstract class AppLocalizations {
   abstract readonly buzzer: string;
   abstract readonly whistle: string;
 
+  // Settings: the spectator board of a second screen
+  abstract readonly secondScreen: string;
+  abstract readonly spectatorBoard: string;
+  abstract readonly cast: string;
+  abstract readonly waitingForScoreboard: string;
+
   // Settings: about and related apps
   abstract readonly aboutTheApp: string;
   abstract readonly commentsOrSuggestions: string;

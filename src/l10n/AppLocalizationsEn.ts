@@ -168,6 +168,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly buzzer = 'Buzzer';
   readonly whistle = 'Whistle';
 
+  // Settings: the spectator board of a second screen
+  readonly secondScreen = 'Second screen';
+  readonly spectatorBoard = 'Spectator board';
+  readonly cast = 'Cast';
+  readonly waitingForScoreboard = 'Waiting for the scoreboard';
+
   // Settings: about and related apps
   readonly aboutTheApp = 'About the app';
   readonly commentsOrSuggestions = 'Comments or suggestions';

@@ -165,6 +165,12 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly buzzer = 'ブザー';
   readonly whistle = 'ホイッスル';
 
+  // Settings: the spectator board of a second screen
+  readonly secondScreen = 'セカンドスクリーン';
+  readonly spectatorBoard = '観客用ボード';
+  readonly cast = 'キャスト';
+  readonly waitingForScoreboard = 'スコアボードを待っています';
+
   // Settings: about and related apps
   readonly aboutTheApp = 'アプリについて';
   readonly commentsOrSuggestions = 'ご意見・ご要望';

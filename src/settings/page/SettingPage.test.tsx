@@ -316,7 +316,14 @@ describe('the page', () => {
     const headings = within(screen.getByTestId('settings-page'))
       .getAllByRole('heading', { level: 2 })
       .map((h) => h.textContent);
-    expect(headings).toEqual(['Settings', 'Screen display settings', 'Serve', 'Score', 'Timer']);
+    expect(headings).toEqual([
+      'Settings',
+      'Screen display settings',
+      'Serve',
+      'Score',
+      'Timer',
+      'Second screen',
+    ]);
   });
 });
 

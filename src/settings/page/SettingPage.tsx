@@ -13,6 +13,7 @@ import { RelatedApps } from './RelatedApps';
 import { ScoreSetting } from './ScoreSetting';
 import { ScreenSetting } from './ScreenSetting';
 import { ServeSetting } from './ServeSetting';
+import { SpectatorSetting } from './SpectatorSetting';
 import { TimerSetting } from './TimerSetting';
 import './SettingPage.css';
 
@@ -55,6 +56,7 @@ export function SettingPage({ onBack, maker = builtInMaker, models }: SettingPag
           <ServeSetting />
           <ScoreSetting />
           <TimerSetting />
+          <SpectatorSetting />
           <About maker={maker} />
           <RelatedApps maker={maker} />
         </div>

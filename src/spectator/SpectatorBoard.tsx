@@ -1,0 +1,91 @@
+import { useL10n } from '../l10n';
+import { sideAt, winnerColor } from '../match/board/board';
+import type { BoardState, BoardTeam } from './messages';
+import './SpectatorBoard.css';
+
+function TeamBlock({
+  team,
+  position,
+  serveColor,
+}: {
+  team: BoardTeam;
+  position: number;
+  serveColor: string;
+}) {
+  const l10n = useL10n();
+  const label = l10n.scorePanelLabel(team.name, team.points) + (team.isServing ? `, ${l10n.serving}` : '');
+  return (
+    <section class={`spectator__team spectator__team--${position}`} aria-label={team.name || undefined}>
+      <div class="spectator__name" dir="auto" data-testid={`spectator-name-${position}`}>
+        {team.name}
+      </div>
+      <div class="spectator__card" role="img" aria-label={label}>
+        <span
+          class="spectator__points"
+          data-testid={`spectator-points-${position}`}
+          style={{ color: team.color }}
+        >
+          {team.points}
+        </span>
+        {team.isServing && (
+          <span
+            class="spectator__serve"
+            data-testid={`spectator-serve-${position}`}
+            style={{ background: serveColor }}
+          />
+        )}
+      </div>
+      <div class="spectator__games-won" role="img" aria-label={l10n.gamesWonLabel(team.name, team.gamesWon)}>
+        <span data-testid={`spectator-games-won-${position}`}>{team.gamesWon}</span>
+      </div>
+    </section>
+  );
+}
+
+/** The finished games' scores, the left team's first, the winner's in yellow. */
+function FinishedGames({ left, right }: { left: BoardTeam; right: BoardTeam }) {
+  if (left.gameScores.length === 0) return null;
+  return (
+    <ol class="spectator__finished" data-testid="spectator-finished-games">
+      {left.gameScores.map((own, i) => {
+        const other = right.gameScores[i] ?? 0;
+        return (
+          <li key={i} class="spectator__game">
+            <span style={{ color: winnerColor(own, other) }}>{own}</span>
+            <span aria-hidden="true">-</span>
+            <span style={{ color: winnerColor(other, own) }}>{other}</span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
+
+/** The big read-only board of a second screen: the scoring window's match, or the wait for one. */
+export function SpectatorBoard({ state }: { state: BoardState | null }) {
+  const l10n = useL10n();
+  if (!state) {
+    return (
+      <main class="spectator" data-testid="spectator-board" aria-label={l10n.spectatorBoard}>
+        <p class="spectator__waiting" data-testid="spectator-waiting" role="status">
+          {l10n.waitingForScoreboard}
+        </p>
+      </main>
+    );
+  }
+  const [left, right] = [0, 1].map((position) => state.teams[sideAt(position, state.sidesSwapped)]);
+  return (
+    <main
+      class="spectator"
+      data-testid="spectator-board"
+      aria-label={l10n.spectatorBoard}
+      style={{ background: state.background ?? undefined }}
+    >
+      <div class="spectator__teams">
+        <TeamBlock team={left} position={0} serveColor={state.serveColor} />
+        <TeamBlock team={right} position={1} serveColor={state.serveColor} />
+      </div>
+      <FinishedGames left={left} right={right} />
+    </main>
+  );
+}

@@ -1,0 +1,39 @@
+import { isGameFinished } from '../match/board/finished_games';
+import { serveDotColor } from '../match/board/ScorePanel';
+import { isGamePoint } from '../match/flows/game_end';
+import type { ModelGraph } from '../match/flows/models';
+import type { Side } from '../match/rules/side';
+import { teamName } from '../match/rules/team_names';
+import { MAX_GAMES } from '../match/state/ScoreModel';
+import { themeBackgroundCss } from '../settings/colors';
+import { argbToCss } from '../ui/color';
+import type { BoardState, BoardTeam } from './messages';
+
+const GAMES = Array.from({ length: MAX_GAMES }, (_, i) => i + 1);
+
+/** What a spectator board draws of the match, read from memory as the scoreboard draws it. */
+export function boardStateOf(models: ModelGraph): BoardState {
+  const { scoreModel, matchModel, settingsModel } = models;
+  const settings = settingsModel.values;
+  const { progress } = matchModel;
+  const finished = GAMES.filter((g) => isGameFinished(g, progress.gameNumber, settings.matchLength));
+  const team = (side: Side): BoardTeam => {
+    const score = scoreModel.team(side);
+    const own = side === 0 ? settings.team1ScoreColor : settings.team2ScoreColor;
+    const atGamePoint = settings.isColorChangeWhenGamePoint && isGamePoint(models, side);
+    return {
+      name: teamName(settings, progress.isDoubles, side),
+      points: score.points,
+      gamesWon: score.gamesWon,
+      gameScores: finished.map((g) => score.gameScores[g - 1]),
+      color: argbToCss(atGamePoint ? settings.gamePointColor : own),
+      isServing: progress.isTeam1Serve === (side === 0),
+    };
+  };
+  return {
+    teams: [team(0), team(1)],
+    sidesSwapped: progress.sidesSwapped,
+    background: themeBackgroundCss(settings.themeColor) ?? null,
+    serveColor: serveDotColor(settings.indicatorColor),
+  };
+}

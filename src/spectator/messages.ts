@@ -1,0 +1,86 @@
+/**
+ * What the scoring window tells the spectator boards, and what they say back. A board draws only
+ * what a message holds: the scoring window works out names, colours and the finished games, so the
+ * board needs neither the models nor the settings.
+ */
+
+/** One team as the board draws it; colours are CSS text. */
+export interface BoardTeam {
+  name: string;
+  points: number;
+  gamesWon: number;
+  /** Points in each finished game, game 1 first. */
+  gameScores: number[];
+  /** The points' colour: the team's own, or the game-point colour while one more point wins the game. */
+  color: string;
+  isServing: boolean;
+}
+
+export interface BoardState {
+  /** Team 1, then team 2. */
+  teams: [BoardTeam, BoardTeam];
+  /** Team 2 is drawn on the left. */
+  sidesSwapped: boolean;
+  /** The theme background behind the cards; null for none. */
+  background: string | null;
+  /** The serve dot's colour. */
+  serveColor: string;
+}
+
+export type BoardMessage =
+  | { kind: 'state'; state: BoardState }
+  /** A board has opened (or checks that the scoring window is still there). */
+  | { kind: 'hello' }
+  /** The scoring window is going away. */
+  | { kind: 'goodbye' };
+
+/** Every message carries this tag, so that nothing else on the channel is taken for one. */
+const TAG = 'rallymark-board/1';
+
+export const boardMessage = (message: BoardMessage): object => ({ tag: TAG, ...message });
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function isTeam(value: unknown): value is BoardTeam {
+  return (
+    isRecord(value) &&
+    typeof value.name === 'string' &&
+    isCount(value.points) &&
+    isCount(value.gamesWon) &&
+    Array.isArray(value.gameScores) &&
+    value.gameScores.length <= 7 &&
+    value.gameScores.every(isCount) &&
+    typeof value.color === 'string' &&
+    typeof value.isServing === 'boolean'
+  );
+}
+
+function isState(value: unknown): value is BoardState {
+  return (
+    isRecord(value) &&
+    Array.isArray(value.teams) &&
+    value.teams.length === 2 &&
+    value.teams.every(isTeam) &&
+    typeof value.sidesSwapped === 'boolean' &&
+    (value.background === null || typeof value.background === 'string') &&
+    typeof value.serveColor === 'string'
+  );
+}
+
+/** The message in the data received; null for anything malformed, which is then ignored. */
+export function readBoardMessage(data: unknown): BoardMessage | null {
+  if (!isRecord(data) || data.tag !== TAG) return null;
+  switch (data.kind) {
+    case 'hello':
+    case 'goodbye':
+      return { kind: data.kind };
+    case 'state':
+      return isState(data.state) ? { kind: 'state', state: data.state } : null;
+    default:
+      return null;
+  }
+}

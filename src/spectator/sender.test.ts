@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { scoreRally } from '../match/flows/rally';
+import { BoardLink, type BoardPort, connectionPort } from '../platform/board_link';
+import { setSendingBoard } from '../platform/board_sending';
+import { createMatchHarness } from '../test_support/match_context';
+import { type BoardState, boardMessage, readBoardMessage } from './messages';
+import { startBoardSender } from './sender';
+
+/** A connection as the Presentation API gives one, recording what is sent. */
+class FakeConnection {
+  state = 'connected';
+  sent: string[] = [];
+  private handlers: Record<string, ((event: { data?: unknown }) => void)[]> = {};
+  send(text: string) {
+    this.sent.push(text);
+  }
+  addEventListener(type: string, handler: (event: { data?: unknown }) => void) {
+    (this.handlers[type] ??= []).push(handler);
+  }
+  removeEventListener(type: string, handler: (event: { data?: unknown }) => void) {
+    this.handlers[type] = (this.handlers[type] ?? []).filter((h) => h !== handler);
+  }
+  receive(data: unknown) {
+    for (const h of this.handlers.message ?? []) h({ data });
+  }
+  fire(type: string) {
+    for (const h of this.handlers[type] ?? []) h({});
+  }
+  /** The board states sent, in order. */
+  states(): BoardState[] {
+    return this.sent.flatMap((text) => {
+      const message = readBoardMessage(JSON.parse(text));
+      return message?.kind === 'state' ? [message.state] : [];
+    });
+  }
+  kinds(): string[] {
+    return this.sent.map((text) => JSON.parse(text).kind);
+  }
+}
+
+class FakePage {
+  handlers: Record<string, (() => void)[]> = {};
+  addEventListener(type: string, h: () => void) {
+    (this.handlers[type] ??= []).push(h);
+  }
+  removeEventListener(type: string, h: () => void) {
+    this.handlers[type] = (this.handlers[type] ?? []).filter((x) => x !== h);
+  }
+  fire(type: string) {
+    for (const h of this.handlers[type] ?? []) h();
+  }
+}
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function startSending(stored: Record<string, unknown> = {}) {
+  const harness = await createMatchHarness({
+    gameType: 0,
+    player1Name: 'Ann',
+    player2Name: 'Bea',
+    ...stored,
+  });
+  const link = new BoardLink();
+  const connection = new FakeConnection();
+  link.add(connectionPort(connection));
+  const page = new FakePage();
+  const stop = startBoardSender(harness.models, link, page);
+  return { ...harness, link, connection, page, stop };
+}
+
+describe('the board sender', () => {
+  it('sends the whole state at start, then once per rally, from memory before the write lands', async () => {
+    const { ctx, connection, prefs, stop } = await startSending({ team1Point: 9, team2Point: 4 });
+    expect(connection.states()).toHaveLength(1);
+    const [first] = connection.states();
+    expect(first.teams.map((t) => [t.name, t.points, t.isServing])).toEqual([
+      ['Ann', 9, true],
+      ['Bea', 4, false],
+    ]);
+    expect(first.teams[0].color).toBe('rgba(255, 255, 255, 1)');
+
+    // Writes that never land: the board is told from memory all the same.
+    prefs.failWhen = () => true;
+    await scoreRally(ctx, 0).catch(() => {});
+    await tick();
+    // One message for the rally's changes of points, serve and deuce together.
+    expect(connection.states()).toHaveLength(2);
+    const atGamePoint = connection.states()[1];
+    expect(atGamePoint.teams[0].points).toBe(10);
+    expect(atGamePoint.teams[0].color).toBe('rgba(244, 67, 54, 1)');
+    stop();
+  });
+
+  it('sends the swap, which nothing stores, and the finished games of the match', async () => {
+    const { models, connection, stop } = await startSending({
+      team1Set1Score: 11,
+      team2Set1Score: 6,
+      team1ScorePoint: 1,
+      setNumber: 2,
+    });
+    models.matchModel.swapSides();
+    await tick();
+    const swapped = connection.states().at(-1)!;
+    expect(swapped.sidesSwapped).toBe(true);
+    expect(swapped.teams.map((t) => [t.gamesWon, t.gameScores])).toEqual([
+      [1, [11]],
+      [0, [6]],
+    ]);
+    stop();
+  });
+
+  it('answers each hello with the whole state, unchanged or not, and ignores anything malformed', async () => {
+    const { connection, stop } = await startSending();
+    for (const noise of ['not json', JSON.stringify({ kind: 'hello' }), JSON.stringify(null), 42]) {
+      connection.receive(noise);
+    }
+    expect(connection.states()).toHaveLength(1);
+    connection.receive(JSON.stringify(boardMessage({ kind: 'hello' })));
+    connection.receive(JSON.stringify(boardMessage({ kind: 'hello' })));
+    expect(connection.states()).toHaveLength(3);
+    stop();
+    connection.receive(JSON.stringify(boardMessage({ kind: 'hello' })));
+    expect(connection.states()).toHaveLength(3);
+  });
+
+  it('says goodbye when the page goes; sends nothing while another tab does the scoring', async () => {
+    const { ctx, connection, page, stop } = await startSending();
+    page.fire('pagehide');
+    expect(connection.kinds()).toEqual(['state', 'goodbye']);
+    page.fire('pageshow');
+    expect(connection.kinds()).toEqual(['state', 'goodbye', 'state']);
+
+    setSendingBoard(false);
+    await scoreRally(ctx, 1);
+    await tick();
+    page.fire('pagehide');
+    expect(connection.kinds()).toHaveLength(3);
+    setSendingBoard(true);
+    expect(connection.states().at(-1)!.teams[1].points).toBe(1);
+    stop();
+  });
+
+  it('sends on a connection only while connected, and drops it once closed', async () => {
+    const { connection, link, stop } = await startSending();
+    const other: BoardPort[] = [];
+    link.onPort((port) => other.push(port));
+    connection.state = 'closed';
+    connection.fire('close');
+    link.send(boardMessage({ kind: 'goodbye' }));
+    expect(connection.kinds()).toEqual(['state']);
+    // A display cast to later gets the state at once.
+    const late = new FakeConnection();
+    link.add(connectionPort(late));
+    expect(late.kinds()).toEqual(['state']);
+    expect(other).toHaveLength(1);
+    stop();
+  });
+});

@@ -1,0 +1,70 @@
+import type { ModelGraph } from '../match/flows/models';
+import { type BoardLink, scoringLink } from '../platform/board_link';
+import { isSendingBoard, onSendingBoardChange } from '../platform/board_sending';
+import { boardStateOf } from './board_state';
+import { boardMessage, readBoardMessage } from './messages';
+
+/** What the sender listens to for the window going away and coming back (`window` in the app). */
+export interface PageEvents {
+  addEventListener(type: 'pagehide' | 'pageshow', listener: () => void): void;
+  removeEventListener(type: 'pagehide' | 'pageshow', listener: () => void): void;
+}
+
+/**
+ * The scoring window's side of the spectator boards: the whole state goes out at each change of what
+ * a board draws, from memory as the scoreboard draws it (not after the store write), and again to
+ * each board that says hello. Going away, the window says goodbye. Returns the stop function.
+ */
+export function startBoardSender(
+  models: ModelGraph,
+  link: BoardLink = scoringLink(),
+  page: PageEvents = window,
+): () => void {
+  let lastSent = '';
+  let queued = false;
+
+  const sendState = (always: boolean) => {
+    if (!isSendingBoard()) return;
+    const state = boardStateOf(models);
+    const text = JSON.stringify(state);
+    if (!always && text === lastSent) return;
+    lastSent = text;
+    link.send(boardMessage({ kind: 'state', state }));
+  };
+  // One rally changes several models in a row: send once, when they all have changed.
+  const changed = () => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      sendState(false);
+    });
+  };
+  const goodbye = () => {
+    if (isSendingBoard()) link.send(boardMessage({ kind: 'goodbye' }));
+  };
+  const backAgain = () => sendState(true);
+
+  const stops = [models.scoreModel, models.matchModel, models.settingsModel].flatMap((model) => {
+    model.addListener(changed);
+    return [model.onMemoryChange(changed), () => model.removeListener(changed)];
+  });
+  stops.push(
+    link.onMessage((data) => {
+      if (readBoardMessage(data)?.kind === 'hello') sendState(true);
+    }),
+    // A display just cast to may have said hello before its wire was added here.
+    link.onPort(() => sendState(true)),
+    // Another tab taking over the scoring sends on its own: stopping here says nothing.
+    onSendingBoardChange(() => sendState(true)),
+  );
+  page.addEventListener('pagehide', goodbye);
+  page.addEventListener('pageshow', backAgain);
+  sendState(true);
+
+  return () => {
+    for (const stop of stops) stop();
+    page.removeEventListener('pagehide', goodbye);
+    page.removeEventListener('pageshow', backAgain);
+  };
+}

@@ -1,0 +1,78 @@
+import { type BoardLink, channelPort, connectionPort } from '../platform/board_link';
+import { onReceiverConnection } from '../platform/presentation';
+import { type BoardState, boardMessage, readBoardMessage } from './messages';
+
+/** Without an answer to a hello within this time, no scoring window is there. */
+export const ANSWER_MS = 1000;
+/** A board asks again this often: it finds a scoring window opened after it, or one that has gone. */
+export const HELLO_EVERY_MS = 3000;
+
+export interface WatchTimers {
+  setTimeout(task: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(task: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+const browserTimers: WatchTimers = {
+  setTimeout: (task, ms) => setTimeout(task, ms),
+  clearTimeout: (handle) => clearTimeout(handle as number),
+  setInterval: (task, ms) => setInterval(task, ms),
+  clearInterval: (handle) => clearInterval(handle as number),
+};
+
+/**
+ * A spectator board's view of the scoring window: each state it sends, or null while none is there
+ * (told goodbye, or no answer to a hello). Says hello at once and then every few seconds; hears
+ * nothing else. Returns the stop function.
+ */
+export function watchScoringWindow(
+  link: BoardLink,
+  onState: (state: BoardState | null) => void,
+  timers: WatchTimers = browserTimers,
+): () => void {
+  let answerDue: unknown;
+  const stopAnswerWait = () => {
+    if (answerDue !== undefined) timers.clearTimeout(answerDue);
+    answerDue = undefined;
+  };
+  const hello = () => {
+    link.send(boardMessage({ kind: 'hello' }));
+    if (answerDue === undefined) {
+      answerDue = timers.setTimeout(() => {
+        answerDue = undefined;
+        onState(null);
+      }, ANSWER_MS);
+    }
+  };
+  const stopListening = link.onMessage((data) => {
+    const message = readBoardMessage(data);
+    if (message?.kind === 'state') {
+      stopAnswerWait();
+      onState(message.state);
+    } else if (message?.kind === 'goodbye') {
+      onState(null);
+      // Another scoring window may still be open: it answers.
+      hello();
+    }
+  });
+  const every = timers.setInterval(hello, HELLO_EVERY_MS);
+  hello();
+  return () => {
+    stopListening();
+    stopAnswerWait();
+    timers.clearInterval(every);
+  };
+}
+
+/** The board window's wires: the channel, and the casting window's connections on a cast display. */
+export function spectatorLink(link: BoardLink): BoardLink {
+  const channel = channelPort();
+  if (channel) link.add(channel);
+  onReceiverConnection((connection) => {
+    const port = connectionPort(connection);
+    link.add(port);
+    port.post(boardMessage({ kind: 'hello' }));
+  });
+  return link;
+}
