@@ -1,4 +1,5 @@
 import { installAudioUnlock, WebAudioPlayer } from './audio_web';
+import { setSendingBoard } from './board_sending';
 import { WebCountdownClock } from './countdown_clock_web';
 import { browserDeviceLocale } from './device_locale';
 import { afterFirstDraw } from './first_draw';
@@ -83,6 +84,10 @@ export function createBrowserPlatform(): Platform {
   installAudioUnlock(window);
   preloadDeferred();
   const tab = createBrowserTabLock();
+  // Only the scoring tab sends the match to the spectator boards; another tab's copy may be stale.
+  const followTab = () => setSendingBoard(tab.state === 'active');
+  tab.addListener(followTab);
+  followTab();
   return {
     tab,
     preferences: new IdbPreferences(undefined, undefined, preferencesBackup, tab),
