@@ -1,4 +1,5 @@
 import type { ModelGraph } from '../match/flows/models';
+import { ChangeEndsReminder } from '../match/state/ChangeEndsReminder';
 import { MatchModel } from '../match/state/MatchModel';
 import { ScoreModel } from '../match/state/ScoreModel';
 import type { Platform } from '../platform/platform';
@@ -20,6 +21,7 @@ export function buildModelGraph(platform: Platform): ModelGraph {
   const recordsModel = new RecordsModel(new RecordsStore(platform.sqlite));
   const pageArrangement = new PageArrangement();
   const feedback = new Feedback(soundManager, settingsModel, platform.createSpeechEngine);
+  const changeEnds = new ChangeEndsReminder();
   const notifiers = [settingsModel, scoreModel, timerModel, matchModel, recordsModel, pageArrangement];
   return {
     platform,
@@ -31,6 +33,7 @@ export function buildModelGraph(platform: Platform): ModelGraph {
     recordsModel,
     pageArrangement,
     feedback,
-    notifiers,
+    changeEnds,
+    notifiers: [...notifiers, changeEnds],
   };
 }

@@ -54,7 +54,13 @@ const SETTINGS: Omit<Settings, 'toggle'> = {
   isShowTimerPage: false,
   isColorChangeWhenGamePoint: false,
   gamePointColor: 0xff9c27b0,
+  // Settings the released version did not have: off, as for a user who never opened them.
+  isChangeEndsReminder: false,
+  isVibrateOnScore: false,
 };
+
+/** The keys of the settings added since the released version. */
+const ADDED_SINCE = ['isChangeEndsReminder', 'isVibrateOnScore'];
 
 const GAME_NUMBERS = Array.from({ length: MAX_GAMES }, (_, i) => i + 1);
 
@@ -108,7 +114,7 @@ describe('a preference store written by the released version', () => {
       ]),
       ...Object.values(SETTINGS_KEYS),
     ];
-    expect(named.filter((key) => !(key in stored))).toEqual(NOT_YET_WRITTEN);
+    expect(named.filter((key) => !(key in stored))).toEqual([...NOT_YET_WRITTEN, ...ADDED_SINCE]);
     // Besides those, the released version stored only the reserved game-end flag.
     expect(Object.keys(stored).filter((key) => !named.includes(key))).toEqual(['isSetEnd']);
   });

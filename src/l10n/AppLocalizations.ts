@@ -47,6 +47,7 @@ export abstract class AppLocalizations {
   abstract readonly scoreboard: string;
   abstract readonly menuButton: string;
   abstract readonly swapSides: string;
+  abstract readonly changeEnds: string;
   abstract readonly chooseFirstServer: string;
   abstract readonly resetButton: string;
   abstract readonly serving: string;

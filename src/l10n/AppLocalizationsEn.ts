@@ -41,6 +41,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly scoreboard = 'Scoreboard';
   readonly menuButton = 'Menu';
   readonly swapSides = 'Swap sides';
+  readonly changeEnds = 'Change ends';
   readonly chooseFirstServer = 'Choose the first server';
   readonly resetButton = 'New match';
   readonly serving = 'Serving';

@@ -39,6 +39,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly scoreboard = 'スコアボード';
   readonly menuButton = 'メニュー';
   readonly swapSides = '左右を入れ替える';
+  readonly changeEnds = 'エンドを交代';
   readonly chooseFirstServer = '最初のサーブを選ぶ';
   readonly resetButton = '新しい試合';
   readonly serving = 'サーブ権';

@@ -46,6 +46,8 @@ const STORED = {
   isShowTimerPage: false,
   isColorChangeWhenGamePoint: false,
   gamePointColor: 0xff4caf50,
+  isChangeEndsReminder: true,
+  isVibrateOnScore: true,
 };
 
 describe('SettingsModel.load', () => {
@@ -58,6 +60,8 @@ describe('SettingsModel.load', () => {
       pointsToWin: 11,
       player1Name: 'Player1',
       themeColor: 0,
+      isChangeEndsReminder: false,
+      isVibrateOnScore: false,
     });
     expect(notifications()).toBeGreaterThan(0);
     expect(wakeLock).toEqual([false]);

@@ -131,6 +131,8 @@ export const CATALOGUE = {
   isShowTimerPage: flag(true),
   isColorChangeWhenGamePoint: flag(true),
   gamePointColor: colour(0xfff44336),
+  isChangeEndsReminder: flag(false),
+  isVibrateOnScore: flag(false),
 } as const satisfies Record<string, Entry>;
 
 type Catalogue = typeof CATALOGUE;

@@ -1,10 +1,11 @@
 import { type SoundManager, SoundType } from '../platform/sound_manager';
 import type { SpeechEngine } from '../platform/speech';
 import { ignoreFailure } from '../platform/stored_values';
+import { vibrate } from '../platform/vibration';
 import type { SettingsModel } from './SettingsModel';
 
 /**
- * The one way the app makes itself heard: the click of a button, the timer's signals and the spoken
+ * The one way the app makes itself heard (and felt): the click of a button, the timer's signals and the spoken
  * score. Views and flows say what to play or say; this decides how.
  */
 export class Feedback {
@@ -20,6 +21,11 @@ export class Feedback {
   /** The button click, when sound is on. */
   click(): void {
     if (this.settings.values.isSoundOn) this.play(SoundType.BUTTON);
+  }
+
+  /** The buzz of a rally scored, when vibration on score is on: 15 ms, short enough to feel, not to hear. */
+  scoreTap(): void {
+    if (this.settings.values.isVibrateOnScore) vibrate(15);
   }
 
   /** Starts a sound and returns at once; a failure to play is dropped. */

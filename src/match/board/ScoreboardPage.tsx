@@ -4,6 +4,7 @@ import { useIsActivePage } from '../../ui/active_page';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { BoardSizeContext } from './board';
+import { ChangeEndsSlot } from './ChangeEndsSlot';
 import { LandscapeLayout } from './LandscapeLayout';
 import { useMatchContext } from './match_context';
 import { PortraitLayout } from './PortraitLayout';
@@ -19,14 +20,15 @@ export function ScoreboardPage() {
   const size = useWindowSize();
   const sidesSwapped = useModel(matchModel, (g) => g.progress.sidesSwapped);
   const landscape = isLandscape(size);
-  useScoreKeys(ctx, landscape ? 'landscape' : 'portrait', sidesSwapped, useIsActivePage());
+  const layout = landscape ? 'landscape' : 'portrait';
+  useScoreKeys(ctx, layout, sidesSwapped, useIsActivePage());
 
   return (
     <BoardSizeContext.Provider value={size}>
       <section
         class="scoreboard"
         data-testid="scoreboard-page"
-        data-layout={landscape ? 'landscape' : 'portrait'}
+        data-layout={layout}
         aria-label={l10n.scoreboard}
       >
         {landscape ? (
@@ -34,6 +36,7 @@ export function ScoreboardPage() {
         ) : (
           <PortraitLayout sidesSwapped={sidesSwapped} />
         )}
+        <ChangeEndsSlot layout={layout} />
       </section>
     </BoardSizeContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { settled } from '../../platform/stored_values';
 import { MatchLength } from '../../settings/codes';
 import { otherSide, type Side } from '../rules/side';
+import { remindAtNextGame } from './change_ends';
 import type { MatchContext } from './context';
 import type { ModelGraph } from './models';
 
@@ -71,8 +72,12 @@ export async function askEndOfGame(
   } finally {
     matchModel.awaitingGameAnswer = false;
   }
-  if (ok) await fileWonGame(ctx.models, winner);
-  else if (form === 'rally') await settled([scoreModel.removePoint(winner), matchModel.uncountServe()]);
+  if (ok) {
+    // Filing changes memory before its first wait: the next game has begun when the reminder looks.
+    const filed = fileWonGame(ctx.models, winner);
+    remindAtNextGame(ctx.models);
+    await filed;
+  } else if (form === 'rally') await settled([scoreModel.removePoint(winner), matchModel.uncountServe()]);
   else await settled([scoreModel.addPoint(otherSide(winner)), matchModel.countServe()]);
 }
 

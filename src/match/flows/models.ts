@@ -8,6 +8,7 @@ import type { Feedback } from '../../settings/feedback';
 import type { PageArrangement } from '../../settings/page_arrangement';
 import type { SettingsModel } from '../../settings/SettingsModel';
 import type { TimerModel } from '../../timer/TimerModel';
+import type { ChangeEndsReminder } from '../state/ChangeEndsReminder';
 import type { MatchModel } from '../state/MatchModel';
 import type { ScoreModel } from '../state/ScoreModel';
 
@@ -22,6 +23,7 @@ export interface ModelGraph {
   recordsModel: RecordsModel;
   pageArrangement: PageArrangement;
   feedback: Feedback;
+  changeEnds: ChangeEndsReminder;
   /** Every observable model, released when the root view goes. */
   notifiers: readonly ChangeNotifier[];
 }

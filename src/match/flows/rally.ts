@@ -2,6 +2,7 @@ import { settled } from '../../platform/stored_values';
 import type { Side } from '../rules/side';
 import { otherSide } from '../rules/side';
 import { scoreCall, speakScore } from './announcement';
+import { midGameReminder } from './change_ends';
 import type { MatchContext } from './context';
 import { askEndOfGame, hasWonGame } from './game_end';
 
@@ -19,17 +20,21 @@ async function showMatchOverAlert(ctx: MatchContext): Promise<void> {
  * back with the serve one rally behind for the rest of the game, and the old server would be drawn
  * beside the new score for a frame. A failed write of the point ends the flow with that failure,
  * before the announcement and the end-of-game question. A rally that wins the game holds the score
- * there at once: taps before its question is answered change nothing.
+ * there at once: taps before its question is answered change nothing. Every rally closes the
+ * change-ends banner; one that scores buzzes (when vibration on score is on) and may open it.
  */
 export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
   const { scoreModel, matchModel } = ctx.models;
   ctx.models.feedback.click();
+  ctx.models.changeEnds.setShowing(false);
   if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);
   if (matchModel.awaitingGameAnswer) return;
+  ctx.models.feedback.scoreTap();
   const point = scoreModel.addPoint(side);
   // Taken now, from this rally's score: a tap that lands while this write is on its way is a rally of
   // its own, and its point must not make this one ask about the game (or announce its score) too.
   const announce = scoreCall(ctx.models);
+  const remind = midGameReminder(ctx.models, side);
   const wonGame = hasWonGame(ctx.models, side);
   if (wonGame) matchModel.awaitingGameAnswer = true;
   const started = [
@@ -43,6 +48,7 @@ export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
   });
   announce();
   if (wonGame) await askEndOfGame(ctx, side, 'rally');
+  else remind();
   await settled(started);
 }
 
@@ -50,7 +56,7 @@ export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
  * The side's last point taken back, with its serve. Taking back a point of the trailing side can
  * leave the leader with a won game, which is then confirmed like a rally. With `callScore` (the
  * landscape buttons) the score is called, also when there was nothing to take back. While a won
- * game waits for its answer nothing is taken back.
+ * game waits for its answer nothing is taken back. It closes the change-ends banner, like a rally.
  */
 export async function takeBackPoint(
   ctx: MatchContext,
@@ -60,6 +66,7 @@ export async function takeBackPoint(
   const { models } = ctx;
   const { scoreModel, matchModel } = models;
   ctx.models.feedback.click();
+  models.changeEnds.setShowing(false);
   if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);
   if (matchModel.awaitingGameAnswer) return;
   const announce = () => callScore && speakScore(models);

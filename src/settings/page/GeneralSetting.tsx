@@ -1,5 +1,15 @@
-import { mdiAccount, mdiFlash, mdiInfinity, mdiPalette, mdiVolumeHigh } from '@mdi/js';
+import {
+  mdiAccount,
+  mdiFlash,
+  mdiInfinity,
+  mdiPalette,
+  mdiSwapHorizontalBold,
+  mdiVibrate,
+  mdiVolumeHigh,
+} from '@mdi/js';
 import { useL10n } from '../../l10n';
+import { switchTexts } from '../../l10n/switch_texts';
+import { canVibrate } from '../../platform/vibration';
 import { useModel } from '../../ui/use_notifier';
 import { MATCH_LENGTHS, meaningOf } from '../catalogue';
 import { IconBadge, TextBadge } from './Badge';
@@ -17,17 +27,34 @@ function matchLengthBadge(matchLength: number) {
   return <TextBadge text={games === undefined ? '' : String(games)} size={20} />;
 }
 
-/** Match length, player names, sound effects, background colour, keeping the screen awake, and the keys. */
+/**
+ * Match length and the change-ends reminder, player names, sound effects and vibration (where the
+ * device can vibrate), background colour, keeping the screen awake, and the keys.
+ */
 export function GeneralSetting() {
   const models = usePageModels();
   const l10n = useL10n();
-  const [matchLength, isShowPlayer, isSoundOn, themeColor, isSleepLock] = useModel(
-    models.settingsModel,
-    (m) => {
-      const s = m.values;
-      return [s.matchLength, s.isShowPlayer, s.isSoundOn, s.themeColor, s.isSleepLock];
-    },
-  );
+  const texts = switchTexts(l10n.languageCode);
+  const [
+    matchLength,
+    isChangeEndsReminder,
+    isShowPlayer,
+    isSoundOn,
+    isVibrateOnScore,
+    themeColor,
+    isSleepLock,
+  ] = useModel(models.settingsModel, (m) => {
+    const s = m.values;
+    return [
+      s.matchLength,
+      s.isChangeEndsReminder,
+      s.isShowPlayer,
+      s.isSoundOn,
+      s.isVibrateOnScore,
+      s.themeColor,
+      s.isSleepLock,
+    ];
+  });
   const subtitle =
     matchLength === 0 ? l10n.matchEndsAt3Games : matchLength === 1 ? l10n.matchEndsAt4Games : undefined;
 
@@ -43,6 +70,12 @@ export function GeneralSetting() {
         onChoose={(code) => changeMatchLength(models, code)}
       />
       <SwitchRow
+        badge={<IconBadge path={mdiSwapHorizontalBold} />}
+        title={texts.changeEndsReminder}
+        checked={isChangeEndsReminder}
+        onToggle={(on) => quietly(toggleSwitch(models, 'isChangeEndsReminder', on))}
+      />
+      <SwitchRow
         badge={<IconBadge path={mdiAccount} />}
         title={l10n.showPlayerName}
         checked={isShowPlayer}
@@ -54,6 +87,14 @@ export function GeneralSetting() {
         checked={isSoundOn}
         onToggle={(on) => quietly(toggleSwitch(models, 'isSoundOn', on))}
       />
+      {canVibrate() ? (
+        <SwitchRow
+          badge={<IconBadge path={mdiVibrate} />}
+          title={texts.vibrateOnScore}
+          checked={isVibrateOnScore}
+          onToggle={(on) => quietly(toggleSwitch(models, 'isVibrateOnScore', on))}
+        />
+      ) : null}
       <SelectRow
         badge={<IconBadge path={mdiPalette} />}
         title={l10n.backgroundColor}

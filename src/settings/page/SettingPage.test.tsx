@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   choose,
   closeOpenDialog,
@@ -20,6 +20,7 @@ const SWITCHES = [
   { key: 'isShowPlayer', en: 'Show player name', ja: '選手名を表示' },
   { key: 'isSoundOn', en: 'Sound effect', ja: '効果音' },
   { key: 'isSleepLock', en: 'Prevent sleep', ja: 'スリープ防止' },
+  { key: 'isChangeEndsReminder', en: 'Change-ends reminder', ja: 'エンド交代のお知らせ' },
   { key: 'isShowRecordPage', en: 'Match record screen', ja: '試合記録画面' },
   { key: 'isShowTimerPage', en: 'Timer screen', ja: 'タイマー画面' },
   { key: 'isShowServeIndicator', en: 'Show serve indicator', ja: 'サーブ権のある選手にアイコンを表示' },
@@ -54,6 +55,28 @@ describe.each(LANGUAGES)('switches in %s', (language) => {
       );
     },
   );
+});
+
+describe.each(LANGUAGES)('the vibration switch in %s', (language) => {
+  const title = { en: 'Vibrate on score', ja: '得点時に振動' }[language];
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'vibrate');
+  });
+
+  it('is hidden where the browser cannot vibrate', async () => {
+    await mountSettings({ stored: { isVibrateOnScore: true }, language });
+    expect(screen.queryByRole('switch', { name: title })).toBeNull();
+  });
+
+  it('where it can, shows what is stored and stores a tap', async () => {
+    Object.defineProperty(navigator, 'vibrate', { value: vi.fn(() => true), configurable: true });
+    const { prefs, models } = await mountSettings({ language });
+    const control = screen.getByRole('switch', { name: title });
+    expect(control.getAttribute('aria-checked')).toBe('false');
+    await act(() => control.click());
+    await settle();
+    expect([prefs.raw('isVibrateOnScore'), models.settingsModel.values.isVibrateOnScore]).toEqual([true, true]);
+  });
 });
 
 // Rows shown only under a condition are switched on here, so that every drop-down is on the page.

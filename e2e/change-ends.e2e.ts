@@ -1,0 +1,165 @@
+// The change-ends reminder: a banner over the scoreboard (and, with speech on, a spoken call) at 5
+// points in the last game of a match and after each game that does not end it.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { answerDialog, LAYOUTS, panel, tap } from './scoreboard_support';
+import { expect, type PrefValue, readStoredPrefs, recorded, setStoredPrefs, test } from './support/fixtures';
+
+const banner = (page: Page) => page.getByTestId('change-ends-banner');
+const swapButton = (page: Page) => banner(page).getByRole('button', { name: 'Swap sides', exact: true });
+
+/** Game 5 of a five-game match at two games each and 4-3, the reminder on. */
+const GAME_5 = {
+  gameType: 0,
+  setNumber: 5,
+  team1ScorePoint: 2,
+  team2ScorePoint: 2,
+  team1Point: 4,
+  team2Point: 3,
+  isChangeEndsReminder: true,
+};
+
+/** The texts spoken aloud so far (the warm-up is silent). */
+const spoken = async (page: Page) =>
+  (await recorded(page)).speech.filter((s) => s.volume > 0).map((s) => s.text);
+
+async function open(page: Page, prefs: Record<string, PrefValue>): Promise<void> {
+  await setStoredPrefs(page, prefs);
+  await page.goto('/');
+  await expect(panel(page, 0)).toHaveText(String(prefs.team1Point ?? 0));
+}
+
+/** The point is stored: by then a reminder it brings would be on screen. */
+const stored = (page: Page, key: string, value: number) =>
+  expect.poll(async () => (await readStoredPrefs(page))[key]).toBe(value);
+
+const overlaps = (a: DOMRect | null, b: DOMRect | null) =>
+  !!a && !!b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+// A small phone's window in each arrangement besides the usual one.
+const SMALL = { portrait: { width: 360, height: 640 }, landscape: { width: 740, height: 360 } };
+
+for (const { layout, viewport } of LAYOUTS) {
+  test.describe(`change ends, ${layout}`, () => {
+    test.use({ viewport });
+
+    test('at 5 in game 5: shown over no score panel, checked by axe, closed by the next rally', async ({
+      page,
+    }) => {
+      for (const [size, isShowPlayer] of [
+        [viewport, true],
+        [viewport, false],
+        [SMALL[layout], true],
+        [SMALL[layout], false],
+      ] as const) {
+        await page.setViewportSize(size);
+        await open(page, { ...GAME_5, isShowPlayer });
+        await tap(page, 0);
+        await expect(banner(page)).toContainText('Change ends');
+        await expect(swapButton(page)).toBeVisible();
+
+        // Only the button takes taps, and it lies over neither panel.
+        const button = await swapButton(page).boundingBox();
+        for (const position of [0, 1]) {
+          const box = await panel(page, position).boundingBox();
+          expect(overlaps(button as DOMRect, box as DOMRect), `button over panel ${position}`).toBe(false);
+        }
+
+        const { violations } = await new AxeBuilder({ page })
+          .include('[data-testid="change-ends-banner"]')
+          .analyze();
+        expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+        await tap(page, 1);
+        await expect(panel(page, 1)).toHaveText('4');
+        await expect(banner(page)).toHaveCount(0);
+      }
+    });
+
+    test('its button swaps the sides and closes it', async ({ page }) => {
+      await open(page, GAME_5);
+      await expect(panel(page, 0)).toHaveAttribute('data-team', '0');
+      await tap(page, 0);
+      await swapButton(page).click();
+      await expect(panel(page, 0)).toHaveAttribute('data-team', '1');
+      await expect(panel(page, 0)).toHaveText('3');
+      await expect(panel(page, 1)).toHaveText('5');
+      await expect(banner(page)).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('change ends', () => {
+  test('closes after 10 s on its own', async ({ page }) => {
+    await page.clock.install();
+    await open(page, GAME_5);
+    await tap(page, 0);
+    await expect(banner(page)).toBeVisible();
+    await page.clock.runFor(9_500);
+    await expect(banner(page)).toBeVisible();
+    await page.clock.runFor(600);
+    await expect(banner(page)).toHaveCount(0);
+    await expect(panel(page, 0)).toHaveText('5');
+  });
+
+  test('a take-back closes it, and the fifth point scored again does not bring it back', async ({ page }) => {
+    await open(page, { ...GAME_5, isReadScore: true });
+    await tap(page, 0);
+    await expect(banner(page)).toBeVisible();
+    await page.getByTestId('minus-button-0').click();
+    await expect(banner(page)).toHaveCount(0);
+    await expect(panel(page, 0)).toHaveText('4');
+    await tap(page, 0);
+    await stored(page, 'team1Point', 5);
+    await expect.poll(() => spoken(page)).toEqual(['5  3', 'Change ends', '5  3']);
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('with speech on, "Change ends" is said after the score', async ({ page }) => {
+    await open(page, { ...GAME_5, isReadScore: true });
+    await tap(page, 0);
+    await expect.poll(() => spoken(page)).toEqual(['5  3', 'Change ends']);
+    const utterances = (await recorded(page)).speech.filter((s) => s.volume > 0);
+    expect(utterances[1]).toMatchObject({ lang: utterances[0].lang, rate: utterances[0].rate });
+  });
+
+  const QUIET_RALLIES: { name: string; prefs: Record<string, PrefValue> }[] = [
+    { name: 'before 5', prefs: { ...GAME_5, team1Point: 3 } },
+    { name: 'in game 4', prefs: { ...GAME_5, setNumber: 4, team1ScorePoint: 2, team2ScorePoint: 1 } },
+    { name: 'in game 5 of an unlimited match', prefs: { ...GAME_5, gameType: 2 } },
+    { name: 'with the switch off', prefs: { ...GAME_5, isChangeEndsReminder: false } },
+  ];
+  for (const { name, prefs } of QUIET_RALLIES) {
+    test(`not at a rally ${name}`, async ({ page }) => {
+      await open(page, { ...prefs, isReadScore: true });
+      await tap(page, 0);
+      await stored(page, 'team1Point', Number(prefs.team1Point) + 1);
+      await expect(banner(page)).toHaveCount(0);
+      expect(await spoken(page)).not.toContain('Change ends');
+    });
+  }
+
+  test('after a game ends, closed by the next rally', async ({ page }) => {
+    await open(page, { gameType: 0, team1Point: 10, isChangeEndsReminder: true, isReadScore: true });
+    await tap(page, 0);
+    await answerDialog(page, 'Do you want to end this set?', 'OK');
+    await expect(banner(page)).toContainText('Change ends');
+    await expect.poll(() => spoken(page)).toEqual(['11  love', 'Change ends']);
+    await tap(page, 1);
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  const QUIET_GAME_ENDS = [
+    { name: 'the game that ends the match', setNumber: 3, team1ScorePoint: 2, isChangeEndsReminder: true },
+    { name: 'a game with the switch off', setNumber: 1, team1ScorePoint: 0, isChangeEndsReminder: false },
+  ];
+  for (const { name, ...prefs } of QUIET_GAME_ENDS) {
+    test(`not after ${name}`, async ({ page }) => {
+      await open(page, { gameType: 0, team1Point: 10, ...prefs });
+      await tap(page, 0);
+      await answerDialog(page, 'Do you want to end this set?', 'OK');
+      await stored(page, 'setNumber', prefs.setNumber + 1);
+      await expect(banner(page)).toHaveCount(0);
+    });
+  }
+});
