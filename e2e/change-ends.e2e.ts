@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { answerDialog, LAYOUTS, panel, tap } from './scoreboard_support';
 import { expect, type PrefValue, readStoredPrefs, recorded, setStoredPrefs, test } from './support/fixtures';
+import { expectStored, LOCALES, leaveSettings, openSettings } from './support/settings_page';
 
 const banner = (page: Page) => page.getByTestId('change-ends-banner');
 const swapButton = (page: Page) => banner(page).getByRole('button', { name: 'Swap sides', exact: true });
@@ -32,6 +33,14 @@ async function open(page: Page, prefs: Record<string, PrefValue>): Promise<void>
 /** The point is stored: by then a reminder it brings would be on screen. */
 const stored = (page: Page, key: string, value: number) =>
   expect.poll(async () => (await readStoredPrefs(page))[key]).toBe(value);
+
+/** axe on the banner: nothing serious or critical. */
+async function expectBannerAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="change-ends-banner"]')
+    .analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+}
 
 const overlaps = (a: DOMRect | null, b: DOMRect | null) =>
   !!a && !!b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -64,11 +73,7 @@ for (const { layout, viewport } of LAYOUTS) {
           const box = await panel(page, position).boundingBox();
           expect(overlaps(button as DOMRect, box as DOMRect), `button over panel ${position}`).toBe(false);
         }
-
-        const { violations } = await new AxeBuilder({ page })
-          .include('[data-testid="change-ends-banner"]')
-          .analyze();
-        expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+        await expectBannerAccessible(page);
 
         await tap(page, 1);
         await expect(panel(page, 1)).toHaveText('4');
@@ -162,4 +167,20 @@ test.describe('change ends', () => {
       await expect(banner(page)).toHaveCount(0);
     });
   }
+});
+
+test.describe('change ends in Japanese', () => {
+  test.use({ locale: LOCALES.ja });
+
+  test('turned on in the settings, then shown in Japanese and checked by axe', async ({ page }) => {
+    await open(page, { ...GAME_5, isChangeEndsReminder: false });
+    await openSettings(page, 'ja');
+    await page.getByRole('switch', { name: 'エンド交代のお知らせ' }).click();
+    await expectStored(page, 'isChangeEndsReminder', true);
+    await leaveSettings(page);
+    await tap(page, 0);
+    await expect(banner(page)).toContainText('エンドを交代');
+    await expect(banner(page).getByRole('button', { name: '左右を入れ替える', exact: true })).toBeVisible();
+    await expectBannerAccessible(page);
+  });
 });

@@ -69,7 +69,8 @@ export function ChangeEndsBanner({ layout }: ChangeEndsBannerProps) {
         type="button"
         style={BUTTON}
         onClick={() => {
-          feedback.click();
+          // As the swap button of the arrangement: it clicks in portrait only.
+          if (layout === 'portrait') feedback.click();
           matchModel.swapSides();
           changeEnds.setShowing(false);
         }}
