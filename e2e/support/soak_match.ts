@@ -1,7 +1,7 @@
 // The match the kill soak plays: short five-game matches driven by a seeded random player, and the
 // replay that tells what each of its actions leaves once stored.
 import type { Page } from '@playwright/test';
-import { deletePrefsDatabase, expect, type PrefValue, setStoredPrefs } from './fixtures';
+import { deletePrefsDatabase, expect, type PrefValue, setStoredPrefs, tapGuardOver } from './fixtures';
 import { atRest, type ShownMatch } from './match_state';
 
 export const POINTS_PER_GAME = 5; // short games, so a few actions reach the end-of-game question
@@ -52,6 +52,9 @@ const resetDialog = (page: Page) =>
   page.getByRole('alertdialog', { name: 'Do you want to reset the match?' });
 
 export async function perform(page: Page, action: Action): Promise<void> {
+  // A tap on the screen just after a question closed, on the spot of its button, would be the rest of
+  // that tap and is swallowed: the player's next tap waits the moment out.
+  if (action !== 'ok' && action !== 'cancel') await tapGuardOver(page);
   if (action === 'ok' || action === 'cancel') {
     const name = action === 'ok' ? 'OK' : 'Cancel';
     await endDialog(page).getByRole('button', { name, exact: true }).click();

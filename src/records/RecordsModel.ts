@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { Row } from '../platform/sqlite_client';
-import { formatRecordDate, parseRecordDate } from './record_date';
 import type { RecordsStore } from './records_store';
 
 /** One saved match result, built only from a row of the records table. */
@@ -17,8 +16,8 @@ export class SavedResult {
   }
 
   /** The record of a row, or undefined when its date is not a date (the row is then left out). */
-  static fromRow(row: Row): SavedResult | undefined {
-    const createDate = typeof row.createDate === 'string' ? parseRecordDate(row.createDate) : undefined;
+  static fromRow(row: Row, parseDate: (text: string) => Date | undefined): SavedResult | undefined {
+    const createDate = typeof row.createDate === 'string' ? parseDate(row.createDate) : undefined;
     if (!createDate) return undefined;
     const id = typeof row.id === 'number' && Number.isInteger(row.id) ? row.id : undefined;
     const record = typeof row.record === 'string' ? row.record : undefined;
@@ -30,6 +29,9 @@ export class SavedResult {
 const MAX_RECORDS = 10;
 
 const ignore = () => {};
+
+/** The date texts of the records: fetched with the records themselves, not with the scoreboard. */
+const recordDates = () => import('./record_date');
 
 /** The saved match results, newest first, mirrored from the record database. */
 export class RecordsModel extends ChangeNotifier {
@@ -82,11 +84,12 @@ export class RecordsModel extends ChangeNotifier {
   }
 
   private async readList(): Promise<void> {
+    const { parseRecordDate } = await recordDates();
     const rows = await this.dbHelper.selectAll();
     const records: SavedResult[] = [];
     for (const row of rows) {
       // A row whose date cannot be read is left out rather than costing every good row.
-      const record = SavedResult.fromRow(row);
+      const record = SavedResult.fromRow(row, parseRecordDate);
       if (record && !(record.id !== undefined && this.deleting.has(record.id))) records.push(record);
     }
     this.list = Object.freeze(records);
@@ -96,9 +99,11 @@ export class RecordsModel extends ChangeNotifier {
   /** Stores a result as the newest record, keeping at most ten; notifies once it is listed. */
   saveResult(text: string): Promise<void> {
     // Dated at the moment the user saved, not when its turn comes.
-    const createDate = formatRecordDate(this.now());
-    const updateDate = formatRecordDate(this.now());
-    const run = this.saving.then(() => this.save(text, createDate, updateDate));
+    const created = this.now();
+    const updated = this.now();
+    const run = this.saving
+      .then(recordDates)
+      .then(({ formatRecordDate }) => this.save(text, formatRecordDate(created), formatRecordDate(updated)));
     this.saving = run.catch(ignore);
     return run;
   }

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
+import { afterFirstDraw } from '../platform/first_draw';
 import { pushHistoryEntry } from '../platform/page_history';
-import { armTapGuard, watchTaps } from './tap_guard';
 
 /**
  * The one dialog on screen. Two dialogs never stack: a request made while one is open is refused at
@@ -26,6 +26,25 @@ export interface OpenDialog {
   resolve(value: unknown): void;
 }
 
+/**
+ * The guard that swallows the rest of a tap that closed a dialog. Its code is fetched once the
+ * scoreboard is drawn (or when a dialog opens before that), so the first load does not carry it.
+ */
+let tapGuard: typeof import('./tap_guard') | undefined;
+let tapGuardAsked = false;
+function watchTaps(): void {
+  if (tapGuardAsked) return;
+  tapGuardAsked = true;
+  import('./tap_guard').then(
+    (m) => {
+      tapGuard = m;
+      m.watchTaps();
+    },
+    () => {}, // without it a double tap acts twice, as it would in any page
+  );
+}
+if (typeof window !== 'undefined') afterFirstDraw().then(watchTaps);
+
 /** The dialog on screen, if any; told to its listeners (the host) whenever it changes. */
 class DialogQueue extends ChangeNotifier {
   private nextId = 1;
@@ -47,7 +66,7 @@ class DialogQueue extends ChangeNotifier {
           if (this.current?.id !== id) return; // a second tap on an action of a closing dialog
           entry.release();
           this.current = null;
-          armTapGuard(); // the rest of the closing tap must not reach the screen underneath
+          tapGuard?.armTapGuard(); // the rest of the closing tap must not reach the screen underneath
           this.notifyListeners();
           resolvePromise(value as T);
         },

@@ -75,7 +75,10 @@ describe.each(LANGUAGES)('the vibration switch in %s', (language) => {
     expect(control.getAttribute('aria-checked')).toBe('false');
     await act(() => control.click());
     await settle();
-    expect([prefs.raw('isVibrateOnScore'), models.settingsModel.values.isVibrateOnScore]).toEqual([true, true]);
+    expect([prefs.raw('isVibrateOnScore'), models.settingsModel.values.isVibrateOnScore]).toEqual([
+      true,
+      true,
+    ]);
   });
 });
 
