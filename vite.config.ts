@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 
+import { createHash } from 'node:crypto';
 import * as icons from '@mdi/js';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
@@ -77,10 +78,33 @@ function inlineIcons(): Plugin {
   };
 }
 
+/**
+ * Allows the page's own inline scripts (the early read of the stored preferences) by their hashes
+ * in the Content-Security-Policy, and nothing else inline: a script changed after the build does
+ * not run.
+ */
+function hashInlineScripts(): Plugin {
+  const inlineScript = /<script>([\s\S]*?)<\/script>/g;
+  return {
+    name: 'rallymark:hash-inline-scripts',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(inlineScript)].map(
+          ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
+        );
+        if (hashes.length === 0) return html;
+        return html.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     inlineIcons(),
+    hashInlineScripts(),
     preact(),
     VitePWA({
       registerType: 'prompt',

@@ -105,8 +105,16 @@ test.describe('the Content-Security-Policy', () => {
     await page.goto('/');
     const policy = await servedPolicy(page);
     expect(policy['default-src']).toEqual(["'self'"]);
-    // WebAssembly compiles SQLite; that is all the script policy allows beyond our own files.
-    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // WebAssembly compiles SQLite, and the page's own early read of the store runs by its hash:
+    // that is all the script policy allows beyond our own files.
+    const ownInline = await page.evaluate(async () => {
+      const served = await (await fetch('./', { cache: 'no-store' })).text();
+      const scripts = [...served.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
+      if (scripts.length !== 1) return `${scripts.length} inline scripts`;
+      const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(scripts[0]));
+      return `'sha256-${btoa(String.fromCharCode(...new Uint8Array(digest)))}'`;
+    });
+    expect(policy['script-src']).toEqual(["'self'", ownInline, "'wasm-unsafe-eval'"]);
     expect(policy['style-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
@@ -116,7 +124,7 @@ test.describe('the Content-Security-Policy', () => {
     expect(policy).not.toHaveProperty('manifest-src');
     for (const [name, sources] of Object.entries(policy)) {
       for (const source of sources)
-        expect(["'self'", "'none'", "'wasm-unsafe-eval'"], name).toContain(source);
+        expect(["'self'", "'none'", "'wasm-unsafe-eval'", ownInline], name).toContain(source);
     }
   });
 

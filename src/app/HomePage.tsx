@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
 import { useMatchContext } from '../match/board/match_context';
 import { firstDrawDone } from '../platform/first_draw';
@@ -14,7 +14,9 @@ export function HomePage() {
   const l10n = useL10n();
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
+  // Started within the first render: when the stored values have already been read, start-up ends
+  // before the browser paints, and the first frame shows the pages rather than the indicator.
+  useLayoutEffect(() => {
     let live = true;
     runInitSequence(ctx)
       .catch(() => {}) // the pages are shown however start-up ends

@@ -8,7 +8,7 @@ import { detectOs } from './os';
 import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 import type { Platform } from './platform';
 import type { BackupSource } from './preferences_backup';
-import { IdbPreferences } from './preferences_idb';
+import { IdbPreferences, type StoredRead } from './preferences_idb';
 import type { SpeechEngine } from './speech';
 import { createBrowserTabLock } from './tab_lock';
 import { WebWakeLock } from './wake_lock_web';
@@ -66,8 +66,13 @@ function preloadDeferred(): void {
  * loading the backup's code, so that a first start does not pay for it.
  */
 const BACKUP_FILE = 'rallymark-preferences.json';
+/** The answer the page asked for at once (index.html), for the first question: the one at start. */
+let earlyBackupCheck = (globalThis as { rallymarkBackupCheck?: Promise<boolean> }).rallymarkBackupCheck;
 const preferencesBackup: BackupSource = {
   async mayExist() {
+    const early = earlyBackupCheck;
+    earlyBackupCheck = undefined;
+    if (early) return early;
     try {
       const root = await navigator.storage.getDirectory();
       return (await (await root.getFileHandle(BACKUP_FILE)).getFile()).size > 0;
@@ -78,8 +83,11 @@ const preferencesBackup: BackupSource = {
   load: () => import('./preferences_backup').then((m) => m.opfsBackup(BACKUP_FILE)),
 };
 
-/** The browser's implementation of every platform facility, built once at start. */
-export function createBrowserPlatform(): Platform {
+/**
+ * The browser's implementation of every platform facility, built once at start. `storedRead` is the
+ * read of the preference store the entry began before this code was evaluated.
+ */
+export function createBrowserPlatform(storedRead?: StoredRead): Platform {
   askForPersistentStorage();
   installAudioUnlock(window);
   preloadDeferred();
@@ -90,7 +98,7 @@ export function createBrowserPlatform(): Platform {
   followTab();
   return {
     tab,
-    preferences: new IdbPreferences(undefined, undefined, preferencesBackup, tab),
+    preferences: new IdbPreferences(undefined, undefined, preferencesBackup, tab, storedRead),
     createSpeechEngine: lazySpeechEngine,
     createAudioPlayer: () => new WebAudioPlayer(),
     wakeLock: new WebWakeLock(),

@@ -4,6 +4,32 @@ import { CachedPreferences, type WriteOp } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
 import { NotActiveTabError, type TabLock } from './tab_lock';
 
+/** Every stored key with its value. */
+export type StoredEntries = [IDBValidKey, unknown][];
+
+/** A read of every stored preference, begun before the code that uses it has loaded. */
+export interface StoredRead {
+  store: UseStore;
+  stored: Promise<StoredEntries>;
+}
+
+/**
+ * Opens the store and asks for every stored value at once. The entry module calls this first, so
+ * IndexedDB works while the rest of the app's code is still being evaluated. `begun` is the same
+ * read begun earlier still (by the page); should it fail, the read is made again here. Throws when
+ * IndexedDB cannot be used at all; a failed open or read rejects `stored`.
+ */
+export function beginStoredRead(
+  dbName = 'rallymark',
+  storeName = 'preferences',
+  begun?: Promise<StoredEntries>,
+): StoredRead {
+  const store = createStore(dbName, storeName);
+  const stored = begun ? begun.catch(() => entries(store)) : entries(store);
+  stored.catch(() => {}); // handled when the store is opened
+  return { store, stored };
+}
+
 type Pending = { ops: WriteOp[]; done: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
 
 /**
@@ -32,6 +58,8 @@ export class IdbPreferences extends CachedPreferences {
     private readonly backupSource?: BackupSource,
     /** Only the scoreboard tab writes; a handover waits for the batches on their way. */
     private readonly gate?: TabLock,
+    /** The read of this store already under way, if the entry module began it. */
+    private readonly begun?: StoredRead,
   ) {
     super();
     // A macrotask that page.clock and timer throttling leave alone: flush the batch of this task.
@@ -46,13 +74,17 @@ export class IdbPreferences extends CachedPreferences {
 
   private async load(): Promise<void> {
     try {
-      const store = createStore(this.dbName, this.storeName);
-      const stored = await entries(store);
+      const read = this.begun ?? beginStoredRead(this.dbName, this.storeName);
+      // Whether there is a backup is asked beside the read, not after it: an empty store (a first
+      // start, or one the browser threw away) needs the answer before anything is drawn.
+      const backupMayExist = this.backupMayExist();
+      const { store } = read;
+      const stored = await read.stored;
       for (const [key, value] of stored) {
         if (typeof key === 'string' && !this.writtenEarly.has(key)) this.values.set(key, value);
       }
       this.store = store;
-      if (stored.length === 0) await this.restore(store);
+      if (stored.length === 0) await this.restore(store, backupMayExist);
     } catch {
       this.store = undefined; // memory only for this session
     }
@@ -60,8 +92,8 @@ export class IdbPreferences extends CachedPreferences {
   }
 
   /** Fills an empty database from the backup, if there is one with anything in it. */
-  private async restore(store: UseStore): Promise<void> {
-    if (!(await this.backupSource?.mayExist())) return;
+  private async restore(store: UseStore, backupMayExist: Promise<boolean>): Promise<void> {
+    if (!(await backupMayExist)) return;
     const saved = await this.backupStore().then((backup) => backup?.read());
     if (!saved || saved.size === 0) return;
     const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key));
@@ -74,6 +106,11 @@ export class IdbPreferences extends CachedPreferences {
     } catch {
       // They are in memory for this session, and the backup still holds them.
     }
+  }
+
+  private backupMayExist(): Promise<boolean> {
+    if (!this.backupSource) return Promise.resolve(false);
+    return this.backupSource.mayExist().catch(() => false);
   }
 
   /** The backup, or none: there is no source, or it could not be loaded this time. */

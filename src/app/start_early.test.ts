@@ -1,0 +1,77 @@
+import 'fake-indexeddb/auto';
+import { readFileSync } from 'node:fs';
+import { clear, createStore, entries, set } from 'idb-keyval';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { beginStoredRead, IdbPreferences, type StoredEntries } from '../platform/preferences_idb';
+
+/** Runs the page's own inline script (index.html) here, and hands back what it began. */
+function runPageScript(): { stored?: Promise<StoredEntries> } {
+  const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
+  expect(scripts).toHaveLength(1);
+  const page = { currentScript: { remove() {} } };
+  const scope = globalThis as { rallymarkStoredRead?: Promise<StoredEntries> };
+  delete scope.rallymarkStoredRead;
+  new Function('window', 'document', 'navigator', scripts[0])(scope, page, {});
+  return { stored: scope.rallymarkStoredRead };
+}
+
+let n = 0;
+const freshName = () => `early-read-${++n}`;
+
+describe('the read the page begins before the app', () => {
+  // The page reads the app's own database; each case starts from an empty store.
+  beforeEach(() => clear(createStore('rallymark', 'preferences')));
+
+  it('gives every stored key with its value, as the store itself reads them', async () => {
+    const store = createStore('rallymark', 'preferences');
+    await set('team1Point', 7, store);
+    await set('player2Name', 'Mei', store);
+    await set('isDoubles', true, store);
+    const { stored } = runPageScript();
+    expect(await stored).toEqual(await entries(store));
+    expect(await stored).toHaveLength(3);
+  });
+
+  it('gives an empty list for an empty store, which the app then writes to', async () => {
+    const { stored } = runPageScript();
+    expect(await stored).toEqual([]);
+    const prefs = new IdbPreferences(
+      'rallymark',
+      'preferences',
+      undefined,
+      undefined,
+      beginStoredRead(undefined, undefined, stored),
+    );
+    await prefs.open();
+    await prefs.setInt('team2Point', 3);
+    expect(await entries(createStore('rallymark', 'preferences'))).toEqual([['team2Point', 3]]);
+  });
+});
+
+describe('a preference store handed a read already begun', () => {
+  it('starts from that read and writes to the same store', async () => {
+    const db = freshName();
+    await set('team1Point', 5, createStore(db, 'preferences'));
+    const prefs = new IdbPreferences(db, 'preferences', undefined, undefined, beginStoredRead(db));
+    await prefs.open();
+    expect(prefs.getInt('team1Point')).toBe(5);
+    await prefs.setInt('team1Point', 6);
+    expect(await entries(createStore(db, 'preferences'))).toEqual([['team1Point', 6]]);
+  });
+
+  it('reads the store again when the earlier read failed, and loses nothing stored', async () => {
+    const db = freshName();
+    await set('team2Point', 9, createStore(db, 'preferences'));
+    const failed = Promise.reject(new DOMException('gone', 'UnknownError'));
+    const prefs = new IdbPreferences(
+      db,
+      'preferences',
+      undefined,
+      undefined,
+      beginStoredRead(db, 'preferences', failed),
+    );
+    await prefs.open();
+    expect(prefs.getInt('team2Point')).toBe(9);
+  });
+});

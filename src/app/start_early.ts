@@ -1,0 +1,22 @@
+/**
+ * The entry's first import: asks for what the first frame draws from (the stored preferences, the
+ * two faces of the points and the names) before the rest of the app's code is evaluated, so that
+ * IndexedDB and the font loader work while it is. The page itself began the read (index.html);
+ * without that, it begins here.
+ */
+import { loadFaces } from '../platform/first_faces';
+import { beginStoredRead, type StoredEntries, type StoredRead } from '../platform/preferences_idb';
+
+function tryStoredRead(): StoredRead | undefined {
+  const begun = (globalThis as { rallymarkStoredRead?: Promise<StoredEntries> }).rallymarkStoredRead;
+  try {
+    return beginStoredRead(undefined, undefined, begun);
+  } catch {
+    return undefined; // no IndexedDB here: the preference store finds that out itself
+  }
+}
+
+export const storedRead = tryStoredRead();
+
+// Roboto 400 draws the points, Oswald 700 the player names (index.html preloads both files).
+export const firstFaces = loadFaces(['400 1em Roboto', '700 1em Oswald'], 300);
