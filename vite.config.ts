@@ -117,6 +117,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,woff2,mp3,png,svg,ico,txt,webmanifest}'],
         navigateFallback: 'index.html',
+        // Static routes for the built files: the browser reads them from the precache without the worker.
+        importScripts: ['sw-routes.js'],
         cleanupOutdatedCaches: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
