@@ -1,5 +1,6 @@
 import type { MatchContext } from '../match/flows/context';
 import { askAgainIfWon } from '../match/flows/game_end';
+import { afterFirstDraw } from '../platform/first_draw';
 
 const ignore = () => {};
 
@@ -11,12 +12,18 @@ const ignore = () => {};
 export async function runInitSequence(ctx: MatchContext): Promise<void> {
   const { scoreModel, matchModel, recordsModel, settingsModel, timerModel, pageArrangement, feedback } =
     ctx.models;
-  // The speech engine is warmed up silently once the score is there, so the first call is not late.
+  // The speech engine is warmed up silently, so the first call is not late, and the records (SQLite
+  // in a worker) are read; both once the scoreboard is drawn, which needs neither.
   const score = scoreModel.load();
-  score.then(() => feedback.warmUpSpeech()).catch(ignore);
+  score
+    .then(afterFirstDraw)
+    .then(() => feedback.warmUpSpeech())
+    .catch(ignore);
   const match = matchModel.load();
   match.catch(ignore);
-  recordsModel.load().catch(ignore);
+  afterFirstDraw()
+    .then(() => recordsModel.load())
+    .catch(ignore);
   const settings = settingsModel.load();
   Promise.all([score, match, settings])
     .then(() => askAgainIfWon(ctx))
