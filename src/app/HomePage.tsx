@@ -3,6 +3,7 @@ import { useL10n } from '../l10n';
 import { useMatchContext } from '../match/board/match_context';
 import { firstDrawDone } from '../platform/first_draw';
 import { afterFirstFrame } from '../ui/after_first_frame';
+import { firstFaces } from './start_early';
 import { runInitSequence } from './start_up';
 import './HomePage.css';
 import { PageArea } from './PageArea';
@@ -14,13 +15,15 @@ export function HomePage() {
   const l10n = useL10n();
   const [ready, setReady] = useState(false);
 
-  // Started within the first render: when the stored values have already been read, start-up ends
-  // before the browser paints, and the first frame shows the pages rather than the indicator.
+  // Started within the render: when the stored values are already read, start-up ends before the
+  // browser paints, and the first frame shows the pages rather than the indicator. The pages also
+  // wait for the faces they are drawn in, so their text is fitted once.
   useLayoutEffect(() => {
     let live = true;
-    runInitSequence(ctx)
-      .catch(() => {}) // the pages are shown however start-up ends
-      .finally(() => live && setReady(true));
+    Promise.all([
+      runInitSequence(ctx).catch(() => {}), // the pages are shown however start-up ends
+      firstFaces,
+    ]).finally(() => live && setReady(true));
     return () => {
       live = false;
       const { timerModel, pageArrangement } = models;
