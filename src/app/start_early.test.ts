@@ -5,14 +5,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { beginStoredRead, IdbPreferences, type StoredEntries } from '../platform/preferences_idb';
 
 /** Runs the page's own inline script (index.html) here, and hands back what it began. */
-function runPageScript(): { stored?: Promise<StoredEntries> } {
+function runPageScript(hash = ''): { stored?: Promise<StoredEntries> } {
   const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
   expect(scripts).toHaveLength(1);
   const page = { currentScript: { remove() {} } };
   const scope = globalThis as { rallymarkStoredRead?: Promise<StoredEntries> };
   delete scope.rallymarkStoredRead;
-  new Function('window', 'document', 'navigator', scripts[0])(scope, page, {});
+  new Function('window', 'document', 'navigator', 'location', scripts[0])(scope, page, {}, { hash });
   return { stored: scope.rallymarkStoredRead };
 }
 
@@ -31,6 +31,10 @@ describe('the read the page begins before the app', () => {
     const { stored } = runPageScript();
     expect(await stored).toEqual(await entries(store));
     expect(await stored).toHaveLength(3);
+  });
+
+  it('reads nothing in a spectator board, which opens no store', () => {
+    expect(runPageScript('#spectator').stored).toBeUndefined();
   });
 
   it('gives an empty list for an empty store, which the app then writes to', async () => {

@@ -6,6 +6,7 @@
  */
 import { loadFaces } from '../platform/first_faces';
 import { beginStoredRead, type StoredEntries, type StoredRead } from '../platform/preferences_idb';
+import { isSpectatorWindow } from '../platform/spectator_route';
 
 function tryStoredRead(): StoredRead | undefined {
   const begun = (globalThis as { rallymarkStoredRead?: Promise<StoredEntries> }).rallymarkStoredRead;
@@ -16,7 +17,8 @@ function tryStoredRead(): StoredRead | undefined {
   }
 }
 
-export const storedRead = tryStoredRead();
+// A spectator board opens no store: it draws what the scoring window sends.
+export const storedRead = isSpectatorWindow() ? undefined : tryStoredRead();
 
 // Roboto 400 draws the points, Oswald 700 the player names (index.html preloads both files).
 export const firstFaces = loadFaces(['400 1em Roboto', '700 1em Oswald'], 300);

@@ -11,7 +11,7 @@ import type { BackupSource } from './preferences_backup';
 import { IdbPreferences, type StoredRead } from './preferences_idb';
 import type { SpeechEngine } from './speech';
 import { createBrowserTabLock } from './tab_lock';
-import { WebWakeLock } from './wake_lock_web';
+import type { WakeLock } from './wake_lock';
 
 /** Asks the browser not to evict the match and the records under storage pressure. */
 function askForPersistentStorage(): void {
@@ -83,6 +83,12 @@ const preferencesBackup: BackupSource = {
   load: () => import('./preferences_backup').then((m) => m.opfsBackup(BACKUP_FILE)),
 };
 
+/** The screen wake lock, whose code comes with its first use (the stored setting, read at start). */
+function lazyWakeLock(): WakeLock {
+  const lock = loadOnce(() => import('./wake_lock_web').then((m) => new m.WebWakeLock()));
+  return { toggle: (enable) => lock().then((l) => l.toggle(enable)) };
+}
+
 /**
  * The browser's implementation of every platform facility, built once at start. `storedRead` is the
  * read of the preference store the entry began before this code was evaluated.
@@ -101,7 +107,7 @@ export function createBrowserPlatform(storedRead?: StoredRead): Platform {
     preferences: new IdbPreferences(undefined, undefined, preferencesBackup, tab, storedRead),
     createSpeechEngine: lazySpeechEngine,
     createAudioPlayer: () => new WebAudioPlayer(),
-    wakeLock: new WebWakeLock(),
+    wakeLock: lazyWakeLock(),
     // SQLite, its worker and its wasm are fetched only when the records are first needed.
     sqlite: loadOnce(() => import('./sqlite_client').then((m) => m.createWebSqlite(tab))),
     createCountdownClock: (presetMs) => new WebCountdownClock(presetMs),

@@ -2,8 +2,8 @@ import { mdiDotsVertical } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { ignore, useBoardSize } from './board';
 import { LandscapeButton } from './LandscapeButton';
+import { showMenuDialog } from './later_actions';
 import { useMatchContext } from './match_context';
-import { showMenuDialog } from './menu_dialog';
 import { landscapeIconSize } from './sizes';
 
 /** Opens the menu dialog, without a sound. */

@@ -1,10 +1,9 @@
 import { useL10n } from '../../l10n';
 import { FitText } from '../../ui/FitText';
-import { pushPage } from '../../ui/overlay';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { sideAt, useBoardSize, useThemeBackground } from './board';
-import { NameEditor } from './NameEditor';
+import { openNameEditor } from './later_actions';
 import { playerBarHeight, playerNameFontSize } from './sizes';
 import './NameBar.css';
 
@@ -15,11 +14,6 @@ export function playersAt(position: number, sidesSwapped: boolean, isDoubles: bo
   const team = sideAt(position, sidesSwapped);
   const players: PlayerNumber[] = team === 0 ? [1, 3] : [2, 4];
   return isDoubles ? players : players.slice(0, 1);
-}
-
-/** Opens the full-page editor for one player's name. */
-function openNameEditor(name: string, playerNumber: number): void {
-  pushPage((close) => <NameEditor name={name} playerNumber={playerNumber} onClose={close} />);
 }
 
 /** The name bar: one black box per player, team by team as the sides are drawn; a tap edits the name. */
@@ -56,7 +50,7 @@ export function NameBar({ sidesSwapped }: { sidesSwapped: boolean }) {
             data-testid={`player-name-${n}`}
             data-team={(n - 1) % 2}
             aria-label={name.trim() === '' ? l10n.nameEditorLabel(n) : undefined}
-            onClick={() => openNameEditor(settingsModel.values[`player${n}Name`], n)}
+            onClick={() => openNameEditor(settingsModel.values[`player${n}Name`], n).catch(() => {})}
           >
             <FitText
               text={name}

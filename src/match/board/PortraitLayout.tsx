@@ -2,19 +2,18 @@ import { mdiCircle, mdiDotsHorizontal, mdiRefresh, mdiSwapHorizontal } from '@md
 import { useL10n } from '../../l10n';
 import { MatchLength } from '../../settings/codes';
 import { useModel } from '../../ui/use_notifier';
-import { askResetMatch } from '../flows/reset';
 import { chooseFirstServer } from '../flows/serve';
 import { BottomMenuIcon } from './BottomMenuIcon';
 import { ignore, sideAt, useBoardSize, useThemeBackground } from './board';
 import { GameNumberStrip } from './GameNumberStrip';
 import { useMatchContext } from './match_context';
-import { showMenuDialog } from './menu_dialog';
 import { NameBar } from './NameBar';
 import { PortraitGameScores } from './PortraitGameScores';
 import { ServingScorePanel } from './ScorePanel';
 import { bottomBarHeight } from './sizes';
 import { TakeBackButton } from './TakeBackButton';
 import './layouts.css';
+import { askResetMatch, showMenuDialog } from './later_actions';
 
 /**
  * The upright scoreboard: game-number strip (five-game matches), names and score panels with their

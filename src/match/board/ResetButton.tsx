@@ -1,8 +1,8 @@
 import { mdiRefresh } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import { askResetMatch } from '../flows/reset';
 import { ignore, useBoardSize } from './board';
 import { LandscapeButton } from './LandscapeButton';
+import { askResetMatch } from './later_actions';
 import { useMatchContext } from './match_context';
 import { landscapeIconSize } from './sizes';
 
