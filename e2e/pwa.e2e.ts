@@ -173,6 +173,22 @@ test.describe('offline', () => {
     );
     expect(offline).toEqual({ fonts: [1, 1, 1, 1], sounds: [200, 200, 200] });
   });
+
+  test('a spectator board opened without a network follows the scoreboard', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('scoreboard-page')).toBeAttached();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('score-panel-0')).toHaveText('0');
+    const board = await context.newPage();
+    await board.goto('/#spectator');
+    await expect(board.getByTestId('spectator-board')).toBeVisible();
+    await page.bringToFront();
+    await page.getByTestId('score-panel-0').click();
+    await expect(board.getByTestId('spectator-points-0')).toHaveText('1');
+  });
 });
 
 const sameDocument = (page: Page) =>
