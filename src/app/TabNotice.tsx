@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useL10n } from '../l10n';
+import { useLaterTexts } from '../l10n/later_texts';
 import type { TabLock } from '../platform/tab_lock';
 import { takeOver } from '../platform/tab_take_over';
 import { useModel } from '../ui/use_notifier';
@@ -27,7 +27,7 @@ function blockInputBeneath(): () => void {
  * nothing beneath takes a tap or a key.
  */
 export function TabNotice({ tab }: { tab: TabLock }) {
-  const l10n = useL10n();
+  const texts = useLaterTexts();
   const ref = useRef<HTMLDialogElement>(null);
   // Until this tab has let go, taking it back would only ask it to let go again.
   const handing = useModel(tab, (t) => t.state === 'handing');
@@ -48,7 +48,7 @@ export function TabNotice({ tab }: { tab: TabLock }) {
   return (
     <dialog ref={ref} class="tab-notice" aria-labelledby="tab-notice-text" data-testid="tab-notice">
       <p id="tab-notice-text" class="tab-notice__text">
-        {l10n.openInAnotherTab}
+        {texts.openInAnotherTab}
       </p>
       <button
         type="button"
@@ -58,7 +58,7 @@ export function TabNotice({ tab }: { tab: TabLock }) {
           takeOver(tab).catch(() => {});
         }}
       >
-        {l10n.useHere}
+        {texts.useHere}
       </button>
     </dialog>
   );

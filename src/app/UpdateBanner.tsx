@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { useL10n } from '../l10n';
+import { useLaterTexts } from '../l10n/later_texts';
 import { type UpdateState, updateState } from '../platform/service_worker';
 import { useModel } from '../ui/use_notifier';
 import { BannerClose, useRoomBelowPages } from './banner_parts';
@@ -11,7 +11,7 @@ import './UpdateBanner.css';
  * covers none of their controls.
  */
 export function UpdateBanner({ state = updateState }: { state?: UpdateState }) {
-  const l10n = useL10n();
+  const texts = useLaterTexts();
   const [waiting, dismissed] = useModel(state, (s) => [s.waiting, s.dismissed]);
   const shown = waiting && !dismissed;
   const ref = useRef<HTMLDivElement>(null);
@@ -19,9 +19,9 @@ export function UpdateBanner({ state = updateState }: { state?: UpdateState }) {
   if (!shown) return null;
   return (
     <div ref={ref} class="update-banner" role="status" data-testid="update-banner">
-      <span class="update-banner__text">{l10n.updateAvailable}</span>
+      <span class="update-banner__text">{texts.updateAvailable}</span>
       <button type="button" class="update-banner__reload" onClick={() => state.applyUpdate()}>
-        {l10n.reloadApp}
+        {texts.reloadApp}
       </button>
       <BannerClose onClose={() => state.dismiss()} />
     </div>

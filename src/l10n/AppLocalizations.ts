@@ -1,7 +1,9 @@
 /**
- * Every text the app shows, one read-only property per text. A text that depends on names or numbers
- * is a method taking them. Views look texts up when they draw, so a change of language redraws them.
- * A text with one form only (OK, START, Menu of the scoreboard) has the same value in both languages.
+ * The texts of the scoreboard, its dialogs and flows, and what the first drawing needs, one read-only
+ * property per text. A text that depends on names or numbers is a method taking them. Views look texts
+ * up when they draw, so a change of language redraws them. A text with one form only (OK, Menu of the
+ * scoreboard) has the same value in both languages. The English object is part of the first load: the
+ * texts only the later screens show are in later_texts (and switch_texts, keyboard_texts) instead.
  */
 export abstract class AppLocalizations {
   abstract readonly languageCode: 'en' | 'ja';
@@ -9,8 +11,6 @@ export abstract class AppLocalizations {
   // App shell
   abstract readonly appTitle: string;
   abstract readonly loading: string;
-  abstract readonly updateAvailable: string;
-  abstract readonly reloadApp: string;
   abstract readonly storageFull: string;
   abstract readonly add: string;
 
@@ -63,40 +63,14 @@ export abstract class AppLocalizations {
   abstract nameEditorLabel(playerNumber: number): string;
 
   // Record screen
-  abstract readonly matchRecords: string;
-  abstract readonly noGameRecord: string;
-  /** In the empty list's place when the saved results could not be loaded. */
-  abstract readonly recordsUnreadable: string;
   /** A notice after a reset whose result could not be stored. */
   abstract readonly resultNotSaved: string;
-  /** Title of a record's menu (unlike the scoreboard menu it has a Japanese form). */
-  abstract readonly recordMenu: string;
-  abstract readonly share: string;
   abstract readonly delete: string;
-  /** Shown when a record went to the clipboard because the browser has no share sheet. */
-  abstract readonly copied: string;
-
-  // Another tab is the scoreboard: the full-screen notice and its button that takes over
-  abstract readonly openInAnotherTab: string;
-  abstract readonly useHere: string;
-
-  // Timer screen (the control labels have one form only)
-  abstract readonly timerStart: string;
-  abstract readonly timerStop: string;
-  abstract readonly timerReset: string;
-  abstract readonly timeRemaining: string;
 
   // Settings: general section
-  abstract readonly numberOfGames: string;
-  abstract readonly matchEndsAt3Games: string;
-  abstract readonly matchEndsAt4Games: string;
   abstract readonly fiveGames: string;
   abstract readonly sevenGames: string;
   abstract readonly unlimited: string;
-  abstract readonly showPlayerName: string;
-  abstract readonly soundEffect: string;
-  abstract readonly backgroundColor: string;
-  abstract readonly preventSleep: string;
 
   // Settings: the keyboard row (the texts of its dialog are in keyboard_texts)
   abstract readonly keyboard: string;
@@ -112,51 +86,18 @@ export abstract class AppLocalizations {
 
   // Settings: score section and colour picker
   abstract readonly score: string;
-  abstract teamScoreColor(nameA: string, nameB: string): string;
-  abstract readonly changeColorAtGamePoint: string;
   abstract readonly gamePointColor: string;
-  abstract readonly totalPointsPerGame: string;
-  abstract readonly scoreToSpeech: string;
   abstract readonly speechOrder: string;
   abstract readonly leftToRight: string;
   abstract readonly serverToReceiver: string;
-  /** Colour dialog title for either side's score. */
-  abstract readonly scoreColor: string;
-  /** Includes the full-width colon, which both languages use. */
-  abstract readonly currentColor: string;
-  /** Accessible names of the 20 picker swatches, in palette order. */
-  abstract readonly paletteColorNames: readonly string[];
-
-  // Settings: screen display section
-  abstract readonly screenDisplaySettings: string;
-  abstract readonly matchRecordScreen: string;
-  abstract readonly matchRecordScreenHint: string;
-  abstract readonly timerScreen: string;
-  abstract readonly timerScreenHint: string;
 
   // Settings: serve section
   abstract readonly serve: string;
-  abstract readonly showServeIndicator: string;
   abstract readonly indicatorColor: string;
 
   // Settings: timer section (its heading is also the timer page's name)
   abstract readonly timer: string;
-  abstract readonly playSoundAtCountdownEnd: string;
   abstract readonly soundType: string;
   abstract readonly buzzer: string;
   abstract readonly whistle: string;
-
-  // Settings: the spectator board of a second screen
-  abstract readonly secondScreen: string;
-  abstract readonly spectatorBoard: string;
-  abstract readonly cast: string;
-  abstract readonly waitingForScoreboard: string;
-
-  // Settings: about and related apps
-  abstract readonly aboutTheApp: string;
-  abstract readonly commentsOrSuggestions: string;
-  abstract readonly mailSubject: string;
-  abstract readonly mailBody: string;
-  abstract readonly writeReview: string;
-  abstract readonly relatedApp: string;
 }

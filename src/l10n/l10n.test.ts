@@ -2,38 +2,41 @@ import { describe, expect, it } from 'vitest';
 import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsJa } from './index';
 import { keyboardTexts } from './keyboard_texts';
 import { chooseLanguage, isSupported } from './language';
+import { type LaterTexts, laterTexts } from './later_texts';
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
+const laterEn = laterTexts('en');
+const laterJa = laterTexts('ja');
 
-type Methods = {
-  [K in keyof AppLocalizations as AppLocalizations[K] extends (...args: never[]) => string
-    ? K
-    : never]: unknown[];
+type Methods<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => string ? K : never]: unknown[];
 };
-// Arguments a template cannot mistake for its own words; the compiler keeps the list complete.
-const templateArgs: Methods = {
+// Arguments a template cannot mistake for its own words; the compiler keeps the lists complete.
+const templateArgs: Methods<AppLocalizations> = {
   takeBackPoint: ['Zed'],
   scorePanelLabel: ['Zed', 47],
   gamesWonLabel: ['Zed', 47],
   gameNumberLabel: [47],
   setScoreLabel: [47, 38, 29],
   nameEditorLabel: [47],
+};
+const laterTemplateArgs: Methods<LaterTexts> = {
   teamScoreColor: ['Zed', 'Quin'],
 };
 
-/** Every text of an object, fields and class methods alike, with the problems found in it. */
-function textProblems(l10n: AppLocalizations): Record<string, string> {
+/** Every text of an object, fields and methods alike, with the problems found in it. */
+function textProblems(l10n: object, templates: Record<string, unknown[]>): Record<string, string> {
   const problems: Record<string, string> = {};
-  const fields = Object.keys(l10n).filter((n) => n !== 'languageCode');
+  const fields = Object.keys(l10n).filter((n) => n !== 'languageCode' && !(n in templates));
   for (const name of fields) {
-    const value = (l10n as unknown as Record<string, unknown>)[name];
+    const value = (l10n as Record<string, unknown>)[name];
     const texts = Array.isArray(value) ? value : [value];
     if (texts.length === 0 || texts.some((t) => typeof t !== 'string' || !/\S/.test(t)))
       problems[name] = 'empty';
   }
-  for (const [name, args] of Object.entries(templateArgs)) {
-    const text = (l10n as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
+  for (const [name, args] of Object.entries(templates)) {
+    const text = (l10n as Record<string, (...a: unknown[]) => unknown>)[name](...args);
     if (typeof text !== 'string' || !/\S/.test(text)) problems[name] = 'empty';
     else if (!args.every((arg) => text.includes(String(arg)))) problems[name] = `drops an argument: ${text}`;
   }
@@ -53,18 +56,42 @@ describe('the two text tables', () => {
     ['ja', ja],
   ])('%s: names its language, and every text is non-empty and keeps its arguments', (code, l10n) => {
     expect(l10n.languageCode).toBe(code);
-    expect(textProblems(l10n)).toEqual({});
+    expect(textProblems(l10n, templateArgs)).toEqual({});
+  });
+});
+
+describe("the later screens' texts", () => {
+  it('offer the same texts in both languages', () => {
+    expect(Object.keys(laterJa).sort()).toEqual(Object.keys(laterEn).sort());
+  });
+
+  it.each([
+    ['en', laterEn],
+    ['ja', laterJa],
+  ])('%s: every text is non-empty and keeps its arguments', (_, texts) => {
+    expect(textProblems(texts, laterTemplateArgs)).toEqual({});
+  });
+
+  it('are none of the texts of the first load', () => {
+    const shared = Object.keys(laterEn).filter((name) => textNames(en).includes(name));
+    expect(shared).toEqual([]);
   });
 
   it('name all 20 palette colours in both languages', () => {
-    expect(en.paletteColorNames).toHaveLength(20);
-    expect(ja.paletteColorNames).toHaveLength(20);
+    expect(laterEn.paletteColorNames).toHaveLength(20);
+    expect(laterJa.paletteColorNames).toHaveLength(20);
   });
 });
 
 describe('exact texts', () => {
   // Texts users, dialogs and browser tests rely on; look-alike characters spelled as code points.
-  it.each<[keyof AppLocalizations, string, string]>([
+  // The first load's texts and the later screens' in one table: no name is in both.
+  const exact = (name: keyof AppLocalizations | keyof LaterTexts, l10n: AppLocalizations) =>
+    name in l10n
+      ? l10n[name as keyof AppLocalizations]
+      : laterTexts(l10n.languageCode)[name as keyof LaterTexts];
+
+  it.each<[keyof AppLocalizations | keyof LaterTexts, string, string]>([
     ['appTitle', 'Rallymark', 'ラリーマーク'],
     ['add', 'Add', '追加'],
     ['back', 'Back', '戻る'],
@@ -126,13 +153,13 @@ describe('exact texts', () => {
     ['storageFull', "Changes can't be saved: storage is full", '保存できません：空き容量がありません'],
     ['keyboard', 'Keyboard', 'キーボード'],
   ])('%s', (name, english, japanese) => {
-    expect([en[name], ja[name]]).toEqual([english, japanese]);
+    expect([exact(name, en), exact(name, ja)]).toEqual([english, japanese]);
   });
 
-  it.each<[string, (l: AppLocalizations) => string, string, string]>([
+  it.each<[string, (l: AppLocalizations, later: LaterTexts) => string, string, string]>([
     [
       'team 1 score colour',
-      (l) => l.teamScoreColor('Player1', 'Player3'),
+      (_, later) => later.teamScoreColor('Player1', 'Player3'),
       'Player1/Player3 score color',
       'Player1/Player3のスコアの色',
     ],
@@ -140,12 +167,12 @@ describe('exact texts', () => {
     ['score panel, one point', (l) => l.scorePanelLabel('Ann', 1), 'Ann: 1 point', 'Ann\uff1a1点'],
     ['games won, one game', (l) => l.gamesWonLabel('Ann', 1), 'Ann: 1 game won', 'Ann\uff1a1ゲーム獲得'],
   ])('%s', (_, text, english, japanese) => {
-    expect([text(en), text(ja)]).toEqual([english, japanese]);
+    expect([text(en, laterEn), text(ja, laterJa)]).toEqual([english, japanese]);
   });
 
   it('both page subtitles read the same in Japanese, and differ in English', () => {
-    expect(ja.timerScreenHint).toBe(ja.matchRecordScreenHint);
-    expect(en.timerScreenHint).not.toBe(en.matchRecordScreenHint);
+    expect(laterJa.timerScreenHint).toBe(laterJa.matchRecordScreenHint);
+    expect(laterEn.timerScreenHint).not.toBe(laterEn.matchRecordScreenHint);
   });
 });
 
@@ -161,7 +188,7 @@ describe('icon-button names', () => {
     l.singles,
     l.doubles,
     l.settings,
-    l.share,
+    laterTexts(l.languageCode).share,
     l.delete,
     l.change,
   ];

@@ -1,4 +1,5 @@
 import { useL10n } from '../l10n';
+import { useLaterTexts } from '../l10n/later_texts';
 import { sideAt, winnerColor } from '../match/board/board';
 import type { BoardState, BoardTeam } from './messages';
 import './SpectatorBoard.css';
@@ -63,12 +64,12 @@ function FinishedGames({ left, right }: { left: BoardTeam; right: BoardTeam }) {
 
 /** The big read-only board of a second screen: the scoring window's match, or the wait for one. */
 export function SpectatorBoard({ state }: { state: BoardState | null }) {
-  const l10n = useL10n();
+  const texts = useLaterTexts();
   if (!state) {
     return (
-      <main class="spectator" data-testid="spectator-board" aria-label={l10n.spectatorBoard}>
+      <main class="spectator" data-testid="spectator-board" aria-label={texts.spectatorBoard}>
         <p class="spectator__waiting" data-testid="spectator-waiting" role="status">
-          {l10n.waitingForScoreboard}
+          {texts.waitingForScoreboard}
         </p>
       </main>
     );
@@ -78,7 +79,7 @@ export function SpectatorBoard({ state }: { state: BoardState | null }) {
     <main
       class="spectator"
       data-testid="spectator-board"
-      aria-label={l10n.spectatorBoard}
+      aria-label={texts.spectatorBoard}
       style={{ background: state.background ?? undefined }}
     >
       <div class="spectator__teams">

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { L10nContext } from '../l10n';
 import { chooseLanguage } from '../l10n/language';
+import { laterTexts } from '../l10n/later_texts';
 import { loadAppLocalizations } from '../l10n/load';
 import { BoardLink } from '../platform/board_link';
 import { browserDeviceLocale } from '../platform/device_locale';
@@ -23,7 +24,7 @@ function SpectatorView() {
 export function showSpectatorBoard(root: HTMLElement): void {
   const show = async () => {
     const l10n = await loadAppLocalizations(chooseLanguage(browserDeviceLocale.languages()));
-    document.title = `${l10n.spectatorBoard} - ${l10n.appTitle}`;
+    document.title = `${laterTexts(l10n.languageCode).spectatorBoard} - ${l10n.appTitle}`;
     document.documentElement.lang = l10n.languageCode;
     render(
       <L10nContext.Provider value={l10n}>

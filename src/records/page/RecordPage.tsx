@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import type { Platform } from '../../platform/platform';
 import { useWindowSize } from '../../platform/window_size';
 import type { Feedback } from '../../settings/feedback';
@@ -23,6 +24,7 @@ export interface RecordPageModels {
 export function RecordPage({ models }: { models: RecordPageModels }) {
   const { recordsModel, feedback, platform } = models;
   const l10n = useL10n();
+  const texts = useLaterTexts();
   const size = useWindowSize();
   const [records, unreadable] = useModel(recordsModel, (data) => [data.records, data.loadFailed] as const);
   const sizes = recordSizes(size);
@@ -34,7 +36,7 @@ export function RecordPage({ models }: { models: RecordPageModels }) {
 
   const open = (item: ShownRecord) => {
     feedback.click();
-    showRecordMenu(l10n.recordMenu, {
+    showRecordMenu(texts.recordMenu, {
       share: async () => {
         const text = shareText(item);
         if (text === undefined) return 'nothing';
@@ -47,12 +49,12 @@ export function RecordPage({ models }: { models: RecordPageModels }) {
   };
 
   return (
-    <section class="record-page" data-testid="record-page" aria-label={l10n.matchRecords}>
+    <section class="record-page" data-testid="record-page" aria-label={texts.matchRecords}>
       {shown.length === 0 ? (
         <div class="record-page__empty" style={{ height: `${sizes.emptyTextSize * 2}px` }}>
           {/* Nothing listed because nothing could be read is not the same as nothing saved. */}
           <FitText
-            text={unreadable ? l10n.recordsUnreadable : l10n.noGameRecord}
+            text={unreadable ? texts.recordsUnreadable : texts.noGameRecord}
             startSize={sizes.emptyTextSize}
             color="#fff"
             testId={unreadable ? 'record-unreadable' : 'record-empty'}

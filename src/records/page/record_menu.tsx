@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { DialogMenu } from '../../ui/DialogMenu';
 import './RecordPage.css';
 import { DialogTitle, dialogPort } from '../../ui/DialogHost';
@@ -15,6 +16,7 @@ const COPIED_MS = 2000;
 
 function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done(): void }) {
   const l10n = useL10n();
+  const texts = useLaterTexts();
   const [copied, setCopied] = useState(false);
   const live = useRef(true);
   useEffect(() => {
@@ -30,9 +32,9 @@ function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done
   );
   return (
     <>
-      <DialogTitle title={l10n.recordMenu} onClose={done} />
+      <DialogTitle title={texts.recordMenu} onClose={done} />
       <DialogMenu
-        label={l10n.share}
+        label={texts.share}
         autoFocus
         action={() => {
           // The menu stays open; a share that fell back to the clipboard says so.
@@ -50,7 +52,7 @@ function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done
         }}
       />
       <p class="record-menu__status" role="status">
-        {copied ? l10n.copied : ''}
+        {copied ? texts.copied : ''}
       </p>
     </>
   );

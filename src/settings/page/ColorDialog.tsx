@@ -1,6 +1,7 @@
 import { mdiClose } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { laterTexts } from '../../l10n/later_texts';
 import { dialogPort } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
 import { ColorType } from '../palette';
@@ -9,7 +10,7 @@ import { SettingsPageContext, type SettingsPageModels } from './page_models';
 import './color.css';
 
 const titleOf = (colorType: ColorType, l10n: AppLocalizations) =>
-  colorType === ColorType.GAME_POINT ? l10n.gamePointColor : l10n.scoreColor;
+  colorType === ColorType.GAME_POINT ? l10n.gamePointColor : laterTexts(l10n.languageCode).scoreColor;
 
 /** The colour dialog: dark title bar with a close cross over the picker; an outside tap closes it too. */
 export function showColorDialog(

@@ -1,4 +1,4 @@
-import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { argbToCss } from '../../ui/color';
 import { useModel } from '../../ui/use_notifier';
 import {
@@ -16,14 +16,14 @@ import { quietly } from './setting_actions';
 /** The current colour of one kind, then the 20 swatches; a tap stores the swatch's colour. */
 export function ColorPickerWidget({ colorType, label }: { colorType: ColorType; label: string }) {
   const models = usePageModels();
-  const l10n = useL10n();
+  const texts = useLaterTexts();
   const key = COLOR_KEY[colorType];
   const current = useModel(models.settingsModel, (m) => m.values[key] as number);
 
   return (
     <div class="color-picker">
       <div class="color-picker__current">
-        <span>{l10n.currentColor}</span>
+        <span>{texts.currentColor}</span>
         <span
           class="color-picker__current-dot"
           data-testid="color-current"
@@ -43,7 +43,7 @@ export function ColorPickerWidget({ colorType, label }: { colorType: ColorType; 
               class="color-picker__swatch"
               data-testid={`color-swatch-${i}`}
               aria-checked={glow ? 'true' : 'false'}
-              aria-label={l10n.paletteColorNames[i]}
+              aria-label={texts.paletteColorNames[i]}
               style={{
                 background: argbToCss(colour),
                 borderWidth: `${fetchBorderWidth(i, current)}px`,

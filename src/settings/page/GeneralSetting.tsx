@@ -8,6 +8,7 @@ import {
   mdiVolumeHigh,
 } from '@mdi/js';
 import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { switchTexts } from '../../l10n/switch_texts';
 import { canVibrate } from '../../platform/vibration';
 import { useModel } from '../../ui/use_notifier';
@@ -34,6 +35,7 @@ function matchLengthBadge(matchLength: number) {
 export function GeneralSetting() {
   const models = usePageModels();
   const l10n = useL10n();
+  const later = useLaterTexts();
   const texts = switchTexts(l10n.languageCode);
   const [
     matchLength,
@@ -56,13 +58,13 @@ export function GeneralSetting() {
     ];
   });
   const subtitle =
-    matchLength === 0 ? l10n.matchEndsAt3Games : matchLength === 1 ? l10n.matchEndsAt4Games : undefined;
+    matchLength === 0 ? later.matchEndsAt3Games : matchLength === 1 ? later.matchEndsAt4Games : undefined;
 
   return (
     <SettingSection heading={l10n.settings}>
       <SelectRow
         badge={matchLengthBadge(matchLength)}
-        title={l10n.numberOfGames}
+        title={later.numberOfGames}
         subtitle={subtitle}
         entries={codeEntries(l10n, 'matchLength')}
         value={matchLength}
@@ -77,13 +79,13 @@ export function GeneralSetting() {
       />
       <SwitchRow
         badge={<IconBadge path={mdiAccount} />}
-        title={l10n.showPlayerName}
+        title={later.showPlayerName}
         checked={isShowPlayer}
         onToggle={(on) => quietly(toggleSwitch(models, 'isShowPlayer', on))}
       />
       <SwitchRow
         badge={<IconBadge path={mdiVolumeHigh} />}
-        title={l10n.soundEffect}
+        title={later.soundEffect}
         checked={isSoundOn}
         onToggle={(on) => quietly(toggleSwitch(models, 'isSoundOn', on))}
       />
@@ -97,14 +99,14 @@ export function GeneralSetting() {
       ) : null}
       <SelectRow
         badge={<IconBadge path={mdiPalette} />}
-        title={l10n.backgroundColor}
+        title={later.backgroundColor}
         entries={codeEntries(l10n, 'themeColor')}
         value={themeColor}
         onChoose={(code) => models.settingsModel.saveColor('themeColor', code)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiFlash} />}
-        title={l10n.preventSleep}
+        title={later.preventSleep}
         checked={isSleepLock}
         onToggle={(on) => quietly(toggleSleepLock(models, on))}
       />

@@ -1,5 +1,6 @@
 import { mdiApps } from '@mdi/js';
 import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import type { MakerConfig } from '../maker';
 import { IconBadge } from './Badge';
 import { usePageModels } from './page_models';
@@ -11,9 +12,10 @@ import { openRelatedApp, quietly } from './setting_actions';
 export function RelatedApps({ maker }: { maker: MakerConfig }) {
   const models = usePageModels();
   const l10n = useL10n();
+  const texts = useLaterTexts();
   if (maker.relatedApps.length === 0) return null;
   return (
-    <SettingSection heading={l10n.relatedApp}>
+    <SettingSection heading={texts.relatedApp}>
       {maker.relatedApps.map((app, i) => (
         <SettingRow
           key={i}

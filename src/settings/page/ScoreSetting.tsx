@@ -1,5 +1,6 @@
 import { mdiAccountVoice, mdiArrowRight, mdiAutorenew } from '@mdi/js';
 import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
 import { NameText } from '../../ui/NameText';
@@ -17,6 +18,7 @@ import { quietly, toggleReadScore, toggleSwitch } from './setting_actions';
 export function ScoreSetting() {
   const models = usePageModels();
   const l10n = useL10n();
+  const texts = useLaterTexts();
   const [
     player1Name,
     player2Name,
@@ -53,23 +55,23 @@ export function ScoreSetting() {
     <SettingSection heading={l10n.score}>
       <SettingRow
         badge={<TextBadge text="1" size={18} color={argbToCss(team1ScoreColor)} />}
-        title={l10n.teamScoreColor(player1Name, player3Name)}
+        title={texts.teamScoreColor(player1Name, player3Name)}
         titleContent={
-          <NameText build={(x, y) => l10n.teamScoreColor(x, y)} names={[player1Name, player3Name]} />
+          <NameText build={(x, y) => texts.teamScoreColor(x, y)} names={[player1Name, player3Name]} />
         }
         onTap={() => openColorDialog(ColorType.TEAM1_SCORE)}
       />
       <SettingRow
         badge={<TextBadge text="2" size={18} color={argbToCss(team2ScoreColor)} />}
-        title={l10n.teamScoreColor(player2Name, player4Name)}
+        title={texts.teamScoreColor(player2Name, player4Name)}
         titleContent={
-          <NameText build={(x, y) => l10n.teamScoreColor(x, y)} names={[player2Name, player4Name]} />
+          <NameText build={(x, y) => texts.teamScoreColor(x, y)} names={[player2Name, player4Name]} />
         }
         onTap={() => openColorDialog(ColorType.TEAM2_SCORE)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiAutorenew} />}
-        title={l10n.changeColorAtGamePoint}
+        title={texts.changeColorAtGamePoint}
         checked={isColorChangeWhenGamePoint}
         onToggle={(on) => quietly(toggleSwitch(models, 'isColorChangeWhenGamePoint', on))}
       />
@@ -94,14 +96,14 @@ export function ScoreSetting() {
             />
           </span>
         }
-        title={l10n.totalPointsPerGame}
+        title={texts.totalPointsPerGame}
         entries={countEntries('pointsToWin')}
         value={maximumGamePoint}
         onChoose={(points) => models.settingsModel.savePointsToWin(points)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiAccountVoice} />}
-        title={l10n.scoreToSpeech}
+        title={texts.scoreToSpeech}
         checked={isReadScore}
         onToggle={(on) => quietly(toggleReadScore(models, on))}
       />

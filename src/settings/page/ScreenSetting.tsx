@@ -1,5 +1,5 @@
 import { mdiClipboardText, mdiTimerOutline } from '@mdi/js';
-import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { useModel } from '../../ui/use_notifier';
 import { IconBadge } from './Badge';
 import { usePageModels } from './page_models';
@@ -10,24 +10,24 @@ import { quietly, togglePage } from './setting_actions';
 /** Which pages the scoreboard can be swiped to: the match records and the timer. */
 export function ScreenSetting() {
   const models = usePageModels();
-  const l10n = useL10n();
+  const texts = useLaterTexts();
   const [isShowRecordPage, isShowTimerPage] = useModel(models.settingsModel, (m) => [
     m.values.isShowRecordPage,
     m.values.isShowTimerPage,
   ]);
   return (
-    <SettingSection heading={l10n.screenDisplaySettings}>
+    <SettingSection heading={texts.screenDisplaySettings}>
       <SwitchRow
         badge={<IconBadge path={mdiClipboardText} />}
-        title={l10n.matchRecordScreen}
-        subtitle={isShowRecordPage ? l10n.matchRecordScreenHint : undefined}
+        title={texts.matchRecordScreen}
+        subtitle={isShowRecordPage ? texts.matchRecordScreenHint : undefined}
         checked={isShowRecordPage}
         onToggle={(on) => quietly(togglePage(models, 'isShowRecordPage', on))}
       />
       <SwitchRow
         badge={<IconBadge path={mdiTimerOutline} />}
-        title={l10n.timerScreen}
-        subtitle={isShowTimerPage ? l10n.timerScreenHint : undefined}
+        title={texts.timerScreen}
+        subtitle={isShowTimerPage ? texts.timerScreenHint : undefined}
         checked={isShowTimerPage}
         onToggle={(on) => quietly(togglePage(models, 'isShowTimerPage', on))}
       />

@@ -1,5 +1,6 @@
 import { mdiCircle } from '@mdi/js';
 import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { argbToCss } from '../../ui/color';
 import { useModel } from '../../ui/use_notifier';
 import { indicatorColor as indicatorArgb } from '../colors';
@@ -14,6 +15,7 @@ import { quietly, toggleSwitch } from './setting_actions';
 export function ServeSetting() {
   const models = usePageModels();
   const l10n = useL10n();
+  const texts = useLaterTexts();
   const [isShowServeIndicator, indicatorColor] = useModel(models.settingsModel, (m) => [
     m.values.isShowServeIndicator,
     m.values.indicatorColor,
@@ -23,7 +25,7 @@ export function ServeSetting() {
     <SettingSection heading={l10n.serve}>
       <SwitchRow
         badge={<IconBadge path={mdiCircle} />}
-        title={l10n.showServeIndicator}
+        title={texts.showServeIndicator}
         checked={isShowServeIndicator}
         onToggle={(on) => quietly(toggleSwitch(models, 'isShowServeIndicator', on))}
       />

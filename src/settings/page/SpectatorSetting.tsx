@@ -1,6 +1,6 @@
 import { mdiCast, mdiTelevision } from '@mdi/js';
 import { useEffect, useState } from 'preact/hooks';
-import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { connectionPort, scoringLink } from '../../platform/board_link';
 import { startCast, watchCastDisplay } from '../../platform/presentation';
 import { openSpectatorWindow, spectatorUrl } from '../../platform/spectator_route';
@@ -22,22 +22,22 @@ function castBoard(): void {
  * cast to a display where the browser offers one.
  */
 export function SpectatorSetting() {
-  const l10n = useL10n();
+  const texts = useLaterTexts();
   const [canCast, setCanCast] = useState(false);
   useEffect(() => watchCastDisplay(spectatorUrl(), setCanCast), []);
   return (
-    <SettingSection heading={l10n.secondScreen}>
+    <SettingSection heading={texts.secondScreen}>
       <div class="spectator-setting">
         <SettingRow
           badge={<IconBadge path={mdiTelevision} />}
-          title={l10n.spectatorBoard}
+          title={texts.spectatorBoard}
           onTap={openSpectatorWindow}
           testId="spectator-board-row"
         />
         {canCast && (
           <button type="button" class="spectator-setting__cast" data-testid="cast-button" onClick={castBoard}>
             <Icon path={mdiCast} size={20} color="#1d1d1f" />
-            {l10n.cast}
+            {texts.cast}
           </button>
         )}
       </div>

@@ -1,5 +1,6 @@
 import { mdiMusicNote, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
 import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { useModel } from '../../ui/use_notifier';
 import { IconBadge } from './Badge';
 import { codeEntries } from './choices';
@@ -12,6 +13,7 @@ import { quietly, toggleSwitch } from './setting_actions';
 export function TimerSetting() {
   const models = usePageModels();
   const l10n = useL10n();
+  const texts = useLaterTexts();
   const [isTimerEndSoundOn, soundType] = useModel(models.settingsModel, (m) => [
     m.values.isTimerEndSoundOn,
     m.values.soundType,
@@ -20,7 +22,7 @@ export function TimerSetting() {
     <SettingSection heading={l10n.timer}>
       <SwitchRow
         badge={<IconBadge path={isTimerEndSoundOn ? mdiVolumeHigh : mdiVolumeOff} />}
-        title={l10n.playSoundAtCountdownEnd}
+        title={texts.playSoundAtCountdownEnd}
         checked={isTimerEndSoundOn}
         onToggle={(on) => quietly(toggleSwitch(models, 'isTimerEndSoundOn', on))}
       />

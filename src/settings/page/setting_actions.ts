@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n';
+import type { LaterTexts } from '../../l10n/later_texts';
 import { startNewMatch } from '../../match/state/new_match';
 import { MatchLength } from '../codes';
 import type { MakerConfig, RelatedApp } from '../maker';
@@ -54,13 +54,13 @@ export async function toggleReadScore(models: SettingsPageModels, on: boolean): 
 export async function sendEmail(
   models: SettingsPageModels,
   maker: MakerConfig,
-  l10n: AppLocalizations,
+  texts: Pick<LaterTexts, 'mailSubject' | 'mailBody'>,
 ): Promise<void> {
   if (!maker.supportEmail) return;
   await models.platform.mail.compose({
     to: maker.supportEmail,
-    subject: l10n.mailSubject,
-    body: l10n.mailBody,
+    subject: texts.mailSubject,
+    body: texts.mailBody,
   });
 }
 

@@ -1,4 +1,5 @@
 import { useL10n } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { useWindowSize } from '../../platform/window_size';
 import type { Feedback } from '../../settings/feedback';
 import type { SettingsModel } from '../../settings/SettingsModel';
@@ -21,6 +22,7 @@ export interface TimerPageModels {
 export function TimerPage({ models }: { models: TimerPageModels }) {
   const { timerModel, settingsModel, feedback } = models;
   const l10n = useL10n();
+  const texts = useLaterTexts();
   const { width } = useWindowSize();
   // Redrawn on every change the model tells; the end of the countdown is handled in the draw itself.
   useModel(timerModel, (m) => m.revision);
@@ -46,17 +48,17 @@ export function TimerPage({ models }: { models: TimerPageModels }) {
   return (
     <section class="timer-page" data-testid="timer-page" aria-label={l10n.timer}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the time area is a large start/stop target for the finger; keyboards use the START/STOP button */}
-      <div class="timer-page__time" role="timer" aria-label={l10n.timeRemaining} onClick={startStop}>
+      <div class="timer-page__time" role="timer" aria-label={texts.timeRemaining} onClick={startStop}>
         <TimerDigits clock={timer.countdown} onDraw={onDraw} />
       </div>
       <div class="timer-page__strip" style={{ height: `${timerStripHeight(width)}px` }}>
         <TimerControl
-          label={timer.isRunning ? l10n.timerStop : l10n.timerStart}
+          label={timer.isRunning ? texts.timerStop : texts.timerStart}
           size={labelSize}
           testId="timer-start-stop"
           onPress={startStop}
         />
-        <TimerControl label={l10n.timerReset} size={labelSize} testId="timer-reset" onPress={reset} />
+        <TimerControl label={texts.timerReset} size={labelSize} testId="timer-reset" onPress={reset} />
       </div>
     </section>
   );
