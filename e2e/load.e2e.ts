@@ -162,7 +162,8 @@ test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
 test.describe('with touch', () => {
   test.use({ hasTouch: true });
   test(`${RALLIES} rallies tapped with a finger keep the heap flat`, async ({ page }) => {
-    test.setTimeout(60_000 + RALLIES * 30);
+    // Two heap snapshots besides the taps; on a machine busy with other tests the taps run slower too.
+    test.setTimeout(120_000 + RALLIES * 60);
     const { baseline, after, codeGrowth } = await playPlan(page, 'touch', TOUCH_FIRST);
     expect(after - baseline - codeGrowth).toBeLessThanOrEqual(TOUCH_SLACK);
   });
