@@ -5,26 +5,10 @@ import { takeOver } from '../platform/tab_take_over';
 import { useModel } from '../ui/use_notifier';
 import './TabNotice.css';
 
-/** What a tap or a key does beneath the notice: nothing. The notice's own button still works. */
-const INPUT = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'keydown', 'keyup'] as const;
-
-function blockInputBeneath(): () => void {
-  const block = (event: Event) => {
-    const target = event.target as Element | null;
-    if (typeof target?.closest === 'function' && target.closest('.tab-notice')) return;
-    event.preventDefault();
-    event.stopImmediatePropagation();
-  };
-  for (const type of INPUT) window.addEventListener(type, block, true);
-  return () => {
-    for (const type of INPUT) window.removeEventListener(type, block, true);
-  };
-}
-
 /**
  * The app is the scoreboard in another tab: say so, calmly, over the whole screen, with the one
- * way back. A modal dialog, so that it lies above any dialog this tab had open and keeps the focus;
- * nothing beneath takes a tap or a key.
+ * way back. A modal dialog, so that it lies above any dialog this tab had open and keeps the focus:
+ * the page beneath is inert to taps, and the page's keys stay away while a dialog is open.
  */
 export function TabNotice({ tab }: { tab: TabLock }) {
   const texts = useLaterTexts();
@@ -37,10 +21,7 @@ export function TabNotice({ tab }: { tab: TabLock }) {
     if (!dialog.open) dialog.showModal?.();
     const stay = (event: Event) => event.preventDefault(); // Escape does not close it
     dialog.addEventListener('cancel', stay);
-    // The page's keys listen on the document, which a modal dialog does not keep them from.
-    const unblock = blockInputBeneath();
     return () => {
-      unblock();
       dialog.removeEventListener('cancel', stay);
       if (dialog.open) dialog.close();
     };

@@ -21,9 +21,22 @@ function focusTakesKeys(target: EventTarget | null): boolean {
   );
 }
 
+/**
+ * Whether a <dialog> is open outside the dialog queue (the other-tab notice): it keeps the keys,
+ * wherever the focus is, as the queue's dialogs do.
+ */
+const anyDialogShown = (): boolean =>
+  typeof document !== 'undefined' && document.querySelector('dialog[open]') !== null;
+
 /** Whether a key press may act on the page on display. */
 export function pageOwnsKey(event: KeyboardEvent): boolean {
-  return !event.defaultPrevented && !isDialogOpen() && !isOverlayOpen() && !focusTakesKeys(event.target);
+  return (
+    !event.defaultPrevented &&
+    !isDialogOpen() &&
+    !anyDialogShown() &&
+    !isOverlayOpen() &&
+    !focusTakesKeys(event.target)
+  );
 }
 
 function onKeyDown(event: KeyboardEvent): void {
