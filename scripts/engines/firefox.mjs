@@ -34,6 +34,9 @@ export async function startFirefox({ executablePath, language }) {
   try {
     const page = (await browser.pages())[0] ?? (await browser.newPage());
     page.setDefaultTimeout(COMMAND_TIMEOUT_MS);
+    // A navigation right after a tap can meet the app's leave-page prompt (a write still on its way,
+    // for a few milliseconds): leave, as a user who reloads means to, instead of waiting on the prompt.
+    page.on('dialog', (dialog) => dialog.accept().catch(() => {}));
     await page.setViewport(VIEWPORT);
     return {
       goto: (url) => page.goto(url),
