@@ -79,6 +79,22 @@ function inlineIcons(): Plugin {
 }
 
 /**
+ * The page's inline script starts the app's code itself, once the stored preferences are read and,
+ * when they match, the last board is drawn (index.html): evaluating the code first would hold that
+ * read's answer back. The entry's script tag becomes a modulepreload, so that it is still fetched
+ * at once, and its address takes the place of `__app_entry__` in the inline script.
+ */
+function startEntryFromPage(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  const found = html.match(entry);
+  if (!found || !html.includes("'__app_entry__'")) return html; // the development server: as it is
+  if (found[1].includes("'")) throw new Error(`unexpected entry address ${found[1]}`);
+  return html
+    .replace(entry, `<link rel="modulepreload" crossorigin href="${found[1]}">`)
+    .replace("'__app_entry__'", `'${found[1]}'`);
+}
+
+/**
  * Allows the page's own inline scripts (the early read of the stored preferences) by their hashes
  * in the Content-Security-Policy, and nothing else inline: a script changed after the build does
  * not run.
@@ -89,7 +105,8 @@ function hashInlineScripts(): Plugin {
     name: 'rallymark:hash-inline-scripts',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(page) {
+        const html = startEntryFromPage(page);
         const hashes = [...html.matchAll(inlineScript)].map(
           ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
         );

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
 import { useMatchContext } from '../match/board/match_context';
 import { firstDrawDone } from '../platform/first_draw';
+import { takeOverFirstPaint } from '../platform/first_paint';
 import { afterFirstFrame } from '../ui/after_first_frame';
 import { firstFaces } from './start_early';
 import { runInitSequence } from './start_up';
@@ -30,6 +31,24 @@ export function HomePage() {
       timerModel.timer.countdown.dispose().finally(() => pageArrangement.disposePageController());
     };
   }, [ctx, models]);
+
+  // The board the page drew at once, if any, goes as this one is committed; once this one is on
+  // screen, the taps and keys made on it are replayed here.
+  useLayoutEffect(() => {
+    if (!ready) return;
+    const { board, inputs } = takeOverFirstPaint();
+    if (!board) return;
+    return afterFirstFrame(() => {
+      const root = document.getElementById('app');
+      import('../platform/first_paint_board').then(
+        (m) => {
+          if (root) m.confirmFirstPaint(board, root);
+          return m.replayEarlyInput(inputs, document);
+        },
+        () => {},
+      );
+    });
+  }, [ready]);
 
   // Deferred start-up work waits for the frame that shows the pages.
   useEffect(() => (ready ? afterFirstFrame(firstDrawDone) : undefined), [ready]);

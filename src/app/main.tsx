@@ -3,6 +3,7 @@ import './start_early';
 import { render } from 'preact';
 import { createBrowserPlatform } from '../platform/browser';
 import { afterFirstDraw } from '../platform/first_draw';
+import { takeOverFirstPaint } from '../platform/first_paint';
 import { isSpectatorWindow } from '../platform/spectator_route';
 import { App } from './App';
 import { buildModelGraph } from './model_graph';
@@ -19,9 +20,12 @@ if (isSpectatorWindow()) {
 
 function startScoreboard(): void {
   const graph = buildModelGraph(createBrowserPlatform(storedRead));
-  render(<App graph={graph} />, document.getElementById('app')!);
+  const root = document.getElementById('app')!;
+  render(<App graph={graph} />, root);
   // The service worker is not needed to draw the scoreboard: register it once the scoreboard is drawn.
   afterFirstDraw().then(() => {
+    // Should the pages never come (a start-up that failed outright), the board the page drew goes.
+    takeOverFirstPaint();
     import('../platform/service_worker').then(
       (m) => m.registerServiceWorker(),
       () => {},
@@ -29,6 +33,11 @@ function startScoreboard(): void {
     // Nor are the spectator boards, which get the whole match as soon as the sender starts.
     import('../spectator/sender').then(
       (m) => m.startBoardSender(graph),
+      () => {},
+    );
+    // Nor the board saved for the page to draw at the next start.
+    import('./first_paint_saver').then(
+      (m) => m.startFirstPaintSaver(graph, root),
       () => {},
     );
   });

@@ -68,6 +68,55 @@ describe('IdbPreferences', () => {
   });
 });
 
+describe('IdbPreferences settled entries', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('match the database, in its key order, only while no batch is waiting or on its way', async () => {
+    const db = freshName();
+    const raw = createStore(db, 'preferences');
+    await set('team2Point', 4, raw);
+    const prefs = new IdbPreferences(db);
+    expect(prefs.settledEntries()).toBeUndefined(); // not read yet
+    await prefs.open();
+    const settled = vi.fn();
+    prefs.onSettled(settled);
+
+    const write = prefs.setInt('team1Point', 5);
+    expect(prefs.settledEntries()).toBeUndefined(); // waiting
+    await write;
+    expect(settled).toHaveBeenCalledTimes(1);
+    const entries = prefs.settledEntries();
+    const stored = await new Promise<unknown>((resolve) => {
+      const open = indexedDB.open(db);
+      open.onsuccess = () => {
+        const store = open.result.transaction('preferences').objectStore('preferences');
+        const keys = store.getAllKeys();
+        const values = store.getAll();
+        values.onsuccess = () => resolve(keys.result.map((key, i) => [key, values.result[i]]));
+      };
+    });
+    expect(JSON.stringify(entries)).toBe(JSON.stringify(stored));
+    expect(entries).toEqual([
+      ['team1Point', 5],
+      ['team2Point', 4],
+    ]);
+  });
+
+  it('are never given again once a batch was refused: memory then leads the database', async () => {
+    const prefs = new IdbPreferences(freshName());
+    await prefs.open();
+    await prefs.setInt('team1Point', 1);
+    expect(prefs.settledEntries()).toBeDefined();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(prefs.setInt('team1Point', 2)).rejects.toThrow();
+    vi.restoreAllMocks();
+    await prefs.setInt('team2Point', 1);
+    expect(prefs.settledEntries()).toBeUndefined();
+  });
+});
+
 describe('IdbPreferences with a backup', () => {
   /** A backup kept in memory: what it was last given, and how often it was read. */
   function memoryBackup(saved?: Record<string, PrefValue>) {

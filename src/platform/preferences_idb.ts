@@ -50,6 +50,11 @@ export class IdbPreferences extends CachedPreferences {
   private readonly loadBackup = loadOnce(async () => this.backupSource?.load());
   /** The stored values, read once; a store that cannot be opened leaves this session in memory. */
   private readonly opened = loadOnce(() => this.load());
+  /** Batches sent to IndexedDB and not yet answered. */
+  private inFlight = 0;
+  /** A write was refused: memory now holds values the database does not. */
+  private diverged = false;
+  private readonly settledListeners = new Set<() => void>();
 
   constructor(
     private readonly dbName = 'rallymark',
@@ -105,7 +110,31 @@ export class IdbPreferences extends CachedPreferences {
       });
     } catch {
       // They are in memory for this session, and the backup still holds them.
+      this.diverged = true;
     }
+  }
+
+  /**
+   * Every value in the database, in its key order, when memory and the database are known to hold
+   * the same: the store is open, no batch is waiting or on its way, and none was ever refused.
+   * Otherwise undefined.
+   */
+  settledEntries(): StoredEntries | undefined {
+    if (!this.loaded || !this.store || this.pending || this.inFlight > 0 || this.diverged) return undefined;
+    // IndexedDB orders string keys by UTF-16 code units, as these comparisons do.
+    return [...this.values].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  }
+
+  /** Calls the listener each time the last batch on its way has landed. Returns the unsubscriber. */
+  onSettled(listener: () => void): () => void {
+    this.settledListeners.add(listener);
+    return () => this.settledListeners.delete(listener);
+  }
+
+  private landed(): void {
+    this.inFlight--;
+    if (this.pending || this.inFlight > 0) return;
+    for (const listener of this.settledListeners) listener();
   }
 
   private backupMayExist(): Promise<boolean> {
@@ -146,15 +175,19 @@ export class IdbPreferences extends CachedPreferences {
     const batch = this.pending;
     this.pending = undefined;
     if (!batch) return;
+    this.inFlight++;
     // A write issued while the store is still opening waits for it rather than being dropped.
     await this.open();
     if (this.gate && !(await this.gate.mayWrite())) {
+      this.diverged = true;
       batch.reject(new NotActiveTabError());
+      this.landed();
       return;
     }
     const store = this.store;
     if (!store) {
       batch.resolve();
+      this.landed();
       return;
     }
     this.saveBackup();
@@ -170,6 +203,16 @@ export class IdbPreferences extends CachedPreferences {
         throw error;
       }
       return promisifyRequest(s.transaction);
-    }).then(batch.resolve, batch.reject);
+    }).then(
+      () => {
+        batch.resolve();
+        this.landed();
+      },
+      (error) => {
+        this.diverged = true;
+        batch.reject(error);
+        this.landed();
+      },
+    );
   }
 }

@@ -1,0 +1,174 @@
+// A start with a board saved by the last visit: the page draws that board itself, before the app's
+// code runs, only while the store holds exactly what it was drawn from; the app's own board then
+// takes its place node for node, and taps and keys made in between count once each.
+import type { Page } from '@playwright/test';
+import { LANDSCAPE, LAYOUTS, PORTRAIT, panel, tap } from './scoreboard_support';
+import { blankUrl, expect, test } from './support/fixtures';
+
+declare global {
+  interface Window {
+    __firstPaint: { drawn: string[]; appRanFirst: boolean; most: number };
+  }
+}
+
+/** Runs before the page's scripts: notes each board the page draws, and the most score panels at once. */
+function watchFirstPaint(): void {
+  const seen = { drawn: [] as string[], appRanFirst: false, most: 0 };
+  window.__firstPaint = seen;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement) || node.id !== 'first-paint') continue;
+        seen.drawn.push(node.firstElementChild?.outerHTML ?? '');
+        if (document.querySelector('#app [data-testid="score-panel-0"]')) seen.appRanFirst = true;
+      }
+    }
+    seen.most = Math.max(seen.most, document.querySelectorAll('[data-testid="score-panel-0"]').length);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Waits until the board saved for the next start was drawn from what the store holds now. */
+async function boardSaved(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const saved = localStorage.getItem('rallymark-first-paint');
+        if (!saved) return false;
+        const stored = await new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open('rallymark');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const store = open.result.transaction('preferences').objectStore('preferences');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () => {
+              open.result.close();
+              resolve(keys.result.map((key, i) => [key, values.result[i]]));
+            };
+          };
+        });
+        return JSON.parse(saved).entries === JSON.stringify(stored);
+      }),
+    )
+    .toBe(true);
+}
+
+const liveBoard = (page: Page) => page.locator('#app [data-testid="score-panel-0"]');
+const watched = (page: Page) => page.evaluate(() => window.__firstPaint);
+
+test.describe('the board drawn by the page at start', () => {
+  for (const { layout, viewport } of LAYOUTS) {
+    test(`${layout}: drawn before the app's code, it is the app's own board node for node`, async ({
+      page,
+    }) => {
+      const warnings: string[] = [];
+      page.on('console', (m) => /board drawn at start/.test(m.text()) && warnings.push(m.text()));
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await tap(page, 0, 3);
+      await tap(page, 1);
+      await boardSaved(page);
+      await page.addInitScript(watchFirstPaint);
+      await page.reload();
+      await expect(liveBoard(page)).toHaveText('3');
+      await expect(page.locator('#first-paint')).toHaveCount(0);
+      await page.waitForTimeout(300); // the app checks the drawn board after its first frame
+      const seen = await watched(page);
+      expect(seen.drawn).toHaveLength(1);
+      expect(seen.appRanFirst).toBe(false);
+      expect(seen.most).toBe(1); // never the drawn board and the app's at once
+      const own = await page.evaluate(() => document.getElementById('app')!.firstElementChild!.outerHTML);
+      expect(seen.drawn[0]).toBe(own);
+      expect(warnings).toEqual([]);
+    });
+  }
+
+  test('sides swapped by hand are not kept: the next start draws them as stored, as the app does', async ({
+    page,
+  }) => {
+    await page.setViewportSize(LANDSCAPE);
+    await page.goto('/');
+    await tap(page, 0, 2);
+    await boardSaved(page);
+    await page.getByTestId('swap-button').click();
+    await expect(panel(page, 1)).toHaveText('2');
+    await page.waitForTimeout(800); // past the saver's quiet time
+    await page.addInitScript(watchFirstPaint);
+    await page.reload();
+    await expect(liveBoard(page)).toHaveText('2');
+    const seen = await watched(page);
+    expect(seen.drawn).toHaveLength(1);
+    expect(seen.drawn[0]).toContain('data-testid="score-panel-0" data-team="0"');
+  });
+
+  test('taps and keys made on it count once each, in order, when the app takes over', async ({ page }) => {
+    await page.setViewportSize(PORTRAIT);
+    await page.goto('/');
+    await tap(page, 0);
+    await boardSaved(page);
+    // The app's code arrives late, as on a slow phone: the drawn board is on screen meanwhile.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const drawn = page.locator('#first-paint [data-testid="score-panel-0"]');
+    await expect(drawn).toHaveText('1');
+    await drawn.click();
+    await drawn.click();
+    await page.keyboard.press('ArrowRight');
+    release();
+    await expect(liveBoard(page)).toHaveText('3');
+    await expect(panel(page, 1)).toHaveText('1');
+    await page.waitForTimeout(300);
+    await expect(liveBoard(page)).toHaveText('3'); // nothing counted twice
+  });
+
+  const changes = [
+    {
+      name: 'a value stored since, behind its back',
+      change: (page: Page) =>
+        page.evaluate(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              const open = indexedDB.open('rallymark');
+              open.onsuccess = () => {
+                const tx = open.result.transaction('preferences', 'readwrite');
+                tx.objectStore('preferences').put(9, 'team1Point');
+                tx.oncomplete = () => resolve();
+                tx.onerror = () => reject(tx.error);
+              };
+            }),
+        ),
+      shown: '9',
+    },
+    {
+      name: 'another window size',
+      change: (page: Page) => page.setViewportSize({ width: 420, height: 760 }),
+      shown: '2',
+    },
+    {
+      name: 'a saved board that is not one',
+      change: (page: Page) => page.evaluate(() => localStorage.setItem('rallymark-first-paint', '{"v":1,')),
+      shown: '2',
+    },
+  ];
+  for (const { name, change, shown } of changes) {
+    test(`${name}: nothing is drawn before the app, which shows the store`, async ({ page }) => {
+      await page.setViewportSize(PORTRAIT);
+      await page.goto('/');
+      await tap(page, 0, 2);
+      await boardSaved(page);
+      await page.goto(blankUrl); // off the app, which would save its board again
+      await change(page);
+      await page.addInitScript(watchFirstPaint);
+      await page.goto('/');
+      await expect(liveBoard(page)).toHaveText(shown);
+      expect((await watched(page)).drawn).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,88 @@
+/**
+ * Keeps the board the page draws at the next start (src/platform/first_paint.ts) up to date: saved
+ * a moment after each write has landed, after the window changes size, and as the page is hidden or
+ * left. Only a board at rest is saved: the scoreboard page alone, in full window, with no dialog,
+ * banner or other page over it, in the tab that keeps the score, with the store settled. Any other
+ * moment keeps the last one saved, which the page draws only while the store still matches it.
+ * The app checks the page's board against its own as it takes over (HomePage).
+ */
+import { chooseLanguage } from '../l10n/language';
+import type { ModelGraph } from '../match/flows/models';
+import { type SavedBoard, saveBoard, savedBoard } from '../platform/first_paint_board';
+import type { Preferences } from '../platform/preferences';
+import type { StoredEntries } from '../platform/preferences_idb';
+
+interface SettlingStore {
+  settledEntries(): StoredEntries | undefined;
+  onSettled(listener: () => void): () => void;
+}
+
+const settling = (prefs: Preferences): prefs is Preferences & SettlingStore =>
+  typeof (prefs as Partial<SettlingStore>).settledEntries === 'function';
+
+/** Whether what is under `root` is the scoreboard alone, drawn for the whole window. */
+export function boardAtRest(root: Element): boolean {
+  // A page, banner or notice beside the home screen (the dialogs' host is there, empty).
+  const [home, ...beside] = root.children;
+  if (!home?.classList.contains('overlay-base') || beside.some((el) => el.hasChildNodes())) return false;
+  const pages = root.querySelectorAll('.pager__page');
+  if (pages.length !== 1 || !pages[0].querySelector('[data-testid="scoreboard-page"]')) return false;
+  if (root.querySelector('[data-testid="change-ends-banner"], .home--loading')) return false;
+  if (document.querySelector('dialog[open], #first-paint')) return false;
+  const box = root.querySelector('.home')?.getBoundingClientRect();
+  return box !== undefined && box.width === window.innerWidth && box.height === window.innerHeight;
+}
+
+const QUIET_MS = 400;
+
+export function startFirstPaintSaver(
+  graph: ModelGraph,
+  root: Element,
+  storage: Storage = localStorage,
+): () => void {
+  const { preferences, tab } = graph.platform;
+  if (!settling(preferences)) return () => {};
+  let last: string | undefined;
+
+  const saveNow = () => {
+    // Sides swapped by hand are not stored: the next start draws them as the store has them.
+    if (tab.state !== 'active' || graph.matchModel.progress.sidesSwapped || !boardAtRest(root)) return;
+    const entries = preferences.settledEntries();
+    if (!entries) return;
+    const language = chooseLanguage(graph.platform.deviceLocale.languages());
+    const board: SavedBoard | undefined = savedBoard(entries, root, language);
+    if (!board) return;
+    const text = JSON.stringify(board);
+    if (text === last) return;
+    last = text;
+    saveBoard(storage, board);
+  };
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const soon = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const idle = (
+        globalThis as { requestIdleCallback?: (task: () => void, o: { timeout: number }) => void }
+      ).requestIdleCallback;
+      if (idle) idle(saveNow, { timeout: 1000 });
+      else saveNow();
+    }, QUIET_MS);
+  };
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') saveNow();
+  };
+
+  const stopSettled = preferences.onSettled(soon);
+  window.addEventListener('resize', soon);
+  window.addEventListener('pagehide', saveNow);
+  document.addEventListener('visibilitychange', onHidden);
+  soon();
+  return () => {
+    clearTimeout(timer);
+    stopSettled();
+    window.removeEventListener('resize', soon);
+    window.removeEventListener('pagehide', saveNow);
+    document.removeEventListener('visibilitychange', onHidden);
+  };
+}

@@ -1,0 +1,48 @@
+/**
+ * The board as it was last left, drawn by the page itself at the next start (index.html) before the
+ * app's code has run, and taken over by the app when it draws its own.
+ *
+ * The app saves the board's nodes beside everything the preference store held when they were drawn.
+ * The page draws them only when the store holds exactly that again, in a window of the same size and
+ * languages and with the same stylesheet: what it draws is then what the app is about to draw, so
+ * no other score is ever on screen. Taps and keys made on it are handed to the app, in order.
+ *
+ * This module is what the first drawing needs: the take-over. Saving, checking and replaying are in
+ * first_paint_board.ts, loaded after it.
+ */
+
+/** A tap on the page's board (by the test id of what was tapped), or a key pressed while it showed. */
+export type EarlyInput =
+  { testId: string } | { key: string; code: string; shiftKey: boolean; repeat: boolean };
+
+/** What the page's script shares with the app (index.html). */
+interface PagePaint {
+  /** Set by the app when it draws its own board: the page then draws nothing. */
+  done: boolean;
+  inputs: EarlyInput[];
+  /** The board the page drew, if it drew one. */
+  board?: Element;
+  /** Takes the page's board away and stops collecting input. */
+  stop?: () => void;
+}
+
+const pagePaint = (): PagePaint | undefined =>
+  (globalThis as { rallymarkFirstPaint?: PagePaint }).rallymarkFirstPaint;
+
+export interface TakenOver {
+  /** The page's board, no longer in the document; undefined when it drew none. */
+  board?: Element;
+  inputs: EarlyInput[];
+}
+
+/**
+ * Called as the app's own board is committed, before the browser paints: the page's board goes
+ * (there is never a moment with both) and the input made on it is returned, to be replayed.
+ */
+export function takeOverFirstPaint(): TakenOver {
+  const paint = pagePaint();
+  if (!paint || paint.done) return { inputs: [] };
+  paint.done = true;
+  paint.stop?.();
+  return { board: paint.board, inputs: paint.inputs.splice(0) };
+}
