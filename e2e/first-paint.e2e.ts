@@ -3,7 +3,7 @@
 // takes its place node for node, and taps and keys made in between count once each.
 import type { Page } from '@playwright/test';
 import { LANDSCAPE, LAYOUTS, PORTRAIT, panel, tap } from './scoreboard_support';
-import { blankUrl, expect, test } from './support/fixtures';
+import { blankUrl, deletePrefsDatabase, expect, test } from './support/fixtures';
 
 declare global {
   interface Window {
@@ -126,6 +126,36 @@ test.describe('the board drawn by the page at start', () => {
     await expect(panel(page, 1)).toHaveText('1');
     await page.waitForTimeout(300);
     await expect(liveBoard(page)).toHaveText('3'); // nothing counted twice
+  });
+
+  test('a board saved from an empty store is not drawn when the store is to be filled from its backup', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(liveBoard(page)).toHaveText('0');
+    await boardSaved(page);
+    const emptyBoard = await page.evaluate(() => {
+      const saved = JSON.parse(localStorage.getItem('rallymark-first-paint')!);
+      return JSON.stringify({ ...saved, entries: '[]' });
+    });
+    await tap(page, 0, 3);
+    await expect(liveBoard(page)).toHaveText('3');
+    // The backup file has the three points; then the browser throws the whole store away.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          const file = await (await root.getFileHandle('rallymark-preferences.json')).getFile();
+          return JSON.parse(await file.text()).values.team1Point as number;
+        }),
+      )
+      .toBe(3);
+    await deletePrefsDatabase(page);
+    await page.evaluate((board) => localStorage.setItem('rallymark-first-paint', board), emptyBoard);
+    await page.addInitScript(watchFirstPaint);
+    await page.goto('/');
+    await expect(liveBoard(page)).toHaveText('3');
+    expect((await watched(page)).drawn).toEqual([]);
   });
 
   const changes = [
