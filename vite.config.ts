@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import * as icons from '@mdi/js';
 import preact from '@preact/preset-vite';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, minify, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 
 // The app's title in each language, as the texts of the app have it (the start-up code links the
@@ -95,9 +95,9 @@ function startEntryFromPage(html: string): string {
 }
 
 /**
- * Allows the page's own inline scripts (the early read of the stored preferences) by their hashes
- * in the Content-Security-Policy, and nothing else inline: a script changed after the build does
- * not run.
+ * Minifies the page's own inline scripts (the early read of the stored preferences, the board drawn
+ * at start) and allows them by their hashes in the Content-Security-Policy, and nothing else inline:
+ * a script changed after the build does not run.
  */
 function hashInlineScripts(): Plugin {
   const inlineScript = /<script>([\s\S]*?)<\/script>/g;
@@ -105,8 +105,16 @@ function hashInlineScripts(): Plugin {
     name: 'rallymark:hash-inline-scripts',
     transformIndexHtml: {
       order: 'post',
-      handler(page) {
-        const html = startEntryFromPage(page);
+      async handler(page, context) {
+        let html = startEntryFromPage(page);
+        // Built, the inline script is minified: the page parses it before anything else.
+        if (context.bundle) {
+          for (const [whole, body] of [...html.matchAll(inlineScript)]) {
+            const { code, errors } = await minify('inline.js', body, { compress: true, mangle: true });
+            if (errors.length > 0) throw new Error(`inline script: ${errors[0].message}`);
+            html = html.replace(whole, () => `<script>${code.trim()}</script>`);
+          }
+        }
         const hashes = [...html.matchAll(inlineScript)].map(
           ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
         );
