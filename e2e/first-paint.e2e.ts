@@ -128,6 +128,34 @@ test.describe('the board drawn by the page at start', () => {
     await expect(liveBoard(page)).toHaveText('3'); // nothing counted twice
   });
 
+  test('in a second tab, taps made on it go nowhere once the other-tab notice shows', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await tap(page, 0, 2);
+    await boardSaved(page);
+    const second = await context.newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await second.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await second.goto('/', { waitUntil: 'commit' });
+    const drawn = second.locator('#first-paint [data-testid="score-panel-0"]');
+    await expect(drawn).toHaveText('2');
+    await drawn.click();
+    await second.keyboard.press('ArrowLeft');
+    release();
+    await expect(second.getByTestId('tab-notice')).toBeVisible();
+    await second.waitForTimeout(300);
+    await expect(second.locator('#app [data-testid="score-panel-0"]')).toHaveText('2');
+    await expect(liveBoard(page)).toHaveText('2');
+  });
+
   test('a board saved from an empty store is not drawn when the store is to be filled from its backup', async ({
     page,
   }) => {

@@ -43,12 +43,12 @@ export function HomePage() {
       import('../platform/first_paint_board').then(
         (m) => {
           if (root) m.confirmFirstPaint(board, root);
-          return m.replayEarlyInput(inputs, document);
+          return m.replayEarlyInput(inputs, document, () => models.platform.tab.mayWrite());
         },
         () => {},
       );
     });
-  }, [ready]);
+  }, [ready, models]);
 
   // Deferred start-up work waits for the frame that shows the pages.
   useEffect(() => (ready ? afterFirstFrame(firstDrawDone) : undefined), [ready]);

@@ -98,13 +98,23 @@ export function confirmFirstPaint(board: Element, root: Element, storage: Storag
 
 /**
  * Replays early input on the app's board, each in a task of its own and in order: a tap as a click
- * on the element of the same test id, a key as a keydown on the page.
+ * on the element of the same test id, a key as a keydown on the page. A tap goes nowhere while a
+ * dialog is open (the other-tab notice among them) or its element is inert, as a real one would;
+ * keys are refused there by the page's own key handling.
  */
-export async function replayEarlyInput(inputs: readonly EarlyInput[], root: ParentNode): Promise<void> {
+export async function replayEarlyInput(
+  inputs: readonly EarlyInput[],
+  root: ParentNode,
+  /** Whether this tab keeps the score: input made in another tab's window is dropped. */
+  keepsScore: () => Promise<boolean>,
+): Promise<void> {
+  if (inputs.length === 0 || !(await keepsScore())) return;
   for (const input of inputs) {
     await nextTask();
     if ('testId' in input) {
-      root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(input.testId)}"]`)?.click();
+      const target = root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(input.testId)}"]`);
+      if (!target || target.closest('[inert]') || document.querySelector('dialog[open]')) continue;
+      target.click();
     } else {
       document.body.dispatchEvent(
         new KeyboardEvent('keydown', { ...input, bubbles: true, cancelable: true }),
