@@ -1,7 +1,7 @@
 /**
  * What a start waits for: the first score on screen is the stored one, and the code the scoreboard
- * does not draw with (SQLite, speech, the service worker, the update banner, the other pages) is
- * fetched only after it.
+ * does not draw with (SQLite, speech, the service worker, the update banner, the other pages, the
+ * wake lock) is fetched only after it.
  */
 import { panel } from './scoreboard_support';
 import { expect, setStoredPrefs, test } from './support/fixtures';
@@ -39,7 +39,7 @@ test('the first score drawn is the stored one, and only the scoreboard’s code 
   });
   expect(first.text).toBe('7');
   const deferred =
-    /sqlite|speech|service_worker|workbox|UpdateBanner|RecordPage|TimerPage|SettingPage|outward/;
+    /sqlite|speech|service_worker|workbox|UpdateBanner|RecordPage|TimerPage|SettingPage|outward|wake_lock/;
   expect(early.filter((file) => deferred.test(file))).toEqual([]);
   // …and they do load once it is drawn: the records' SQLite among them.
   await expect

@@ -83,9 +83,16 @@ const preferencesBackup: BackupSource = {
   load: () => import('./preferences_backup').then((m) => m.opfsBackup(BACKUP_FILE)),
 };
 
-/** The screen wake lock, whose code comes with its first use (the stored setting, read at start). */
+/**
+ * The screen wake lock, whose code comes with its first use (the stored setting, read at start),
+ * once the scoreboard is drawn: the first drawing does not wait for it. Toggles keep their order.
+ */
 function lazyWakeLock(): WakeLock {
-  const lock = loadOnce(() => import('./wake_lock_web').then((m) => new m.WebWakeLock()));
+  const lock = loadOnce(() =>
+    afterFirstDraw()
+      .then(() => import('./wake_lock_web'))
+      .then((m) => new m.WebWakeLock()),
+  );
   return { toggle: (enable) => lock().then((l) => l.toggle(enable)) };
 }
 
