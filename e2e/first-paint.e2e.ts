@@ -3,6 +3,7 @@
 // takes its place node for node, and taps and keys made in between count once each.
 import type { Page } from '@playwright/test';
 import { LANDSCAPE, LAYOUTS, PORTRAIT, panel, tap } from './scoreboard_support';
+import { boardSaved } from './support/first_paint';
 import { blankUrl, deletePrefsDatabase, expect, test } from './support/fixtures';
 
 declare global {
@@ -25,32 +26,6 @@ function watchFirstPaint(): void {
     }
     seen.most = Math.max(seen.most, document.querySelectorAll('[data-testid="score-panel-0"]').length);
   }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** Waits until the board saved for the next start was drawn from what the store holds now. */
-async function boardSaved(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const saved = localStorage.getItem('rallymark-first-paint');
-        if (!saved) return false;
-        const stored = await new Promise<unknown>((resolve, reject) => {
-          const open = indexedDB.open('rallymark');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const store = open.result.transaction('preferences').objectStore('preferences');
-            const keys = store.getAllKeys();
-            const values = store.getAll();
-            values.onsuccess = () => {
-              open.result.close();
-              resolve(keys.result.map((key, i) => [key, values.result[i]]));
-            };
-          };
-        });
-        return JSON.parse(saved).entries === JSON.stringify(stored);
-      }),
-    )
-    .toBe(true);
 }
 
 const liveBoard = (page: Page) => page.locator('#app [data-testid="score-panel-0"]');

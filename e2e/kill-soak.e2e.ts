@@ -10,6 +10,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { boardSaved } from './support/first_paint';
 import { expect, readStoredPrefs, setStoredPrefs, test } from './support/fixtures';
 import {
   atRest,
@@ -39,7 +40,7 @@ const KILLS = Number(process.env.SOAK_KILLS ?? 5);
 const SEED = Number(process.env.SOAK_SEED ?? Date.now() % 1_000_000);
 /** Whether a restart that finds the whole store thrown away by the browser fails the run. */
 const STRICT_DISCARD = KILLS >= 100 || process.env.SOAK_STRICT === '1';
-const KINDS = ['after OK', 'after Reset', 'at random', 'question open'] as const;
+const KINDS = ['after OK', 'after Reset', 'at random', 'question open', 'at rest'] as const;
 type Kind = (typeof KINDS)[number];
 
 /** One round between two kills. */
@@ -105,6 +106,16 @@ async function playRound(
     victim.ready();
     await page.waitForTimeout(upTo(40));
     victim.kill();
+  } else if (kind === 'at rest') {
+    // Killed a while after the last write, once the board for the next start is saved: the restart
+    // draws that board before the app's code. Chromium puts localStorage on disk some seconds after
+    // a write, so a kill sooner than that finds the older board, which the page then does not draw.
+    for (let i = 1 + upTo(3); i > 0 || asking; i--) await step();
+    await settle();
+    await boardSaved(page, 10_000);
+    victim.ready();
+    await page.waitForTimeout(6000 + upTo(1000));
+    victim.kill();
   } else if (kind === 'after OK') {
     while (!asking) await step();
     await settle();
@@ -161,6 +172,7 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
   const failures: string[] = [];
   let discarded = 0; // restarts that found the store empty
   let refilled = 0; // restarts whose store the browser had thrown away, filled again from the backup copy
+  let pagePaints = 0; // restarts where the page drew the saved board before the app's code
   /** Per kind of kill: how often the last action's state came back, and how often an earlier one. */
   const tallies: Record<string, { last: number; earlier: number }> = {};
   const startMatch = async () => {
@@ -177,7 +189,8 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
       for (let k = 0; k < KILLS; k++) {
         const kind = KINDS[k % KINDS.length];
         const duringWrite = random() < 0.5;
-        const tally = `${kind}${duringWrite && kind !== 'question open' ? ', while its write was on its way' : ''}`;
+        const atOnce = kind === 'question open' || kind === 'at rest'; // no write on its way
+        const tally = `${kind}${duringWrite && !atOnce ? ', while its write was on its way' : ''}`;
         tallies[tally] ??= { last: 0, earlier: 0 };
         let problems: string[];
         let round: Round | undefined;
@@ -188,10 +201,16 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
           const replayed = replay(twin, round.start.stored, round.played, round.durable);
           const page = await victim.launch();
           const restored = await readShownMatch(page);
+          const { drawn, pagePainted } = await victim.drawnAtStart();
           const stored = await readStoredPrefs(page);
           const startedEmpty = await victim.startedEmpty();
           const atRestAfter = await replayed;
           problems = judge(round, restored, stored, atRestAfter);
+          // From its first drawing on, each panel showed one score: the one the start restored.
+          for (const [id, texts] of Object.entries(drawn)) {
+            if (texts.length > 1) problems.push(`${id} drew ${texts.join(', ')} as it started`);
+          }
+          if (pagePainted) pagePaints++;
           if (kind === 'question open' && !questionOpen(restored))
             problems.push('killed with the question open, but the won game did not come back');
           if (questionOpen(restored)) {
@@ -247,6 +266,7 @@ test('the match survives hard kills at random moments', async ({ page: twin }) =
   console.log(`${KILLS - failures.length} of ${KILLS} kills restored a shown state`);
   if (discarded > 0) console.log(`  ${discarded} of the other restarts found the whole store empty`);
   console.log(`  ${refilled} restarts found IndexedDB thrown away and filled it again from the backup copy`);
+  console.log(`  ${pagePaints} restarts drew the saved board before the app's code`);
   console.log(`  seed ${SEED}; the state that came back, by kind of kill:`);
   for (const [tally, { last, earlier }] of Object.entries(tallies)) {
     console.log(`  ${tally}: the last action's ${last}, an earlier one ${earlier}`);

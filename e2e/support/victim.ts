@@ -19,7 +19,27 @@ declare global {
     __soakOpenErrors?: string[];
     /** What the app asked of storage as it started: store reads and the backup file's calls. */
     __soakStartLog?: string[];
+    /** Each text the score panels held in turn at this start, from their first drawing. */
+    __soakDrawn?: Record<string, string[]>;
+    /** Whether the page drew the saved board before the app's code at this start. */
+    __soakPagePainted?: boolean;
   }
+}
+
+/** Runs in the page: notes every text the score panels hold from their first drawing on. */
+function recordDrawnScores(): void {
+  const drawn: Record<string, string[]> = {};
+  window.__soakDrawn = drawn;
+  new MutationObserver(() => {
+    if (document.getElementById('first-paint')) window.__soakPagePainted = true;
+    for (const id of ['score-panel-0', 'score-panel-1']) {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      if (!node) continue;
+      const text = (node.textContent ?? '').trim();
+      const seen = (drawn[id] ??= []);
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /**
@@ -124,6 +144,14 @@ export class Victim {
     return this.page.evaluate(() => window.__soakStartedEmpty === true);
   }
 
+  /** The texts the score panels held in turn at this start, and whether the page drew the saved board. */
+  drawnAtStart(): Promise<{ drawn: Record<string, string[]>; pagePainted: boolean }> {
+    return this.page.evaluate(() => ({
+      drawn: window.__soakDrawn ?? {},
+      pagePainted: window.__soakPagePainted === true,
+    }));
+  }
+
   /** What is left of the app's backup copy of its store, and what opening the database met. */
   backupLeft(): Promise<string> {
     return this.page.evaluate(async () => {
@@ -147,6 +175,7 @@ export class Victim {
     this.context = context;
     await context.exposeBinding('__soakWrite', (_source, phase: KillMoment['at']) => this.onWrite?.(phase));
     await context.addInitScript(reportNextWrite);
+    await context.addInitScript(recordDrawnScores);
     this.page = context.pages()[0] ?? (await context.newPage());
     await openScoreboard(this.page);
     return this.page;
