@@ -28,6 +28,22 @@ function watchFirstPaint(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * Holds the app's code back, as a slow phone would, until the returned function is called: the
+ * board the page draws stays on screen meanwhile.
+ */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const liveBoard = (page: Page) => page.locator('#app [data-testid="score-panel-0"]');
 const watched = (page: Page) => page.evaluate(() => window.__firstPaint);
 
@@ -81,15 +97,7 @@ test.describe('the board drawn by the page at start', () => {
     await page.goto('/');
     await tap(page, 0);
     await boardSaved(page);
-    // The app's code arrives late, as on a slow phone: the drawn board is on screen meanwhile.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.reload({ waitUntil: 'commit' });
     const drawn = page.locator('#first-paint [data-testid="score-panel-0"]');
     await expect(drawn).toHaveText('1');
@@ -111,14 +119,7 @@ test.describe('the board drawn by the page at start', () => {
     await tap(page, 0, 2);
     await boardSaved(page);
     const second = await context.newPage();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await second.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(second);
     await second.goto('/', { waitUntil: 'commit' });
     const drawn = second.locator('#first-paint [data-testid="score-panel-0"]');
     await expect(drawn).toHaveText('2');
