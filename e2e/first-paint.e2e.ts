@@ -186,6 +186,16 @@ test.describe('the board drawn by the page at start', () => {
       shown: '2',
     },
     {
+      name: 'a board saved by another version of the app',
+      change: (page: Page) =>
+        page.evaluate(() => {
+          const saved = JSON.parse(localStorage.getItem('rallymark-first-paint')!);
+          saved.code = saved.code.replace(/index-[^/]+\.js$/, 'index-0ld0ld00.js');
+          localStorage.setItem('rallymark-first-paint', JSON.stringify(saved));
+        }),
+      shown: '2',
+    },
+    {
       name: 'a saved board that is not one',
       change: (page: Page) => page.evaluate(() => localStorage.setItem('rallymark-first-paint', '{"v":1,')),
       shown: '2',

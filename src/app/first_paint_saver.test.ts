@@ -12,7 +12,8 @@ const BOARD = `<div class="overlay-base"><main class="home"><div class="pager"><
 
 /** A scoreboard at rest in a full window, a settled store and the tab that keeps the score. */
 function setUp() {
-  document.head.innerHTML = '<link rel="stylesheet" href="/assets/index-abc.css">';
+  document.head.innerHTML =
+    '<link rel="stylesheet" href="/assets/index-abc.css"><link rel="modulepreload" href="/assets/index-def.js">';
   document.body.innerHTML = `<div id="app">${BOARD}</div>`;
   const root = document.getElementById('app')!;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
@@ -73,6 +74,7 @@ describe('the board saved for the next start', () => {
       height: window.innerHeight,
       deviceLanguage: 'ja',
       sheet: 'http://localhost:3000/assets/index-abc.css',
+      code: 'http://localhost:3000/assets/index-def.js',
     });
     // The inline style is kept apart from the attributes, for the page to set through the CSSOM.
     expect(JSON.stringify(board.nodes)).toContain('["span",0,[],"font-size: 170px;",["7"]]');

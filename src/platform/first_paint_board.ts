@@ -19,8 +19,9 @@ export interface SavedBoard {
   height: number;
   /** The language the device's preferences choose (chooseLanguage): the board's words follow it. */
   deviceLanguage: string;
-  /** The page's stylesheet: another version of the app draws the same nodes differently. */
+  /** The page's stylesheet and the app's code: another version draws another board. */
   sheet: string;
+  code: string;
   lang: string;
   nodes: SavedNode[];
 }
@@ -54,7 +55,9 @@ export function savedBoard(
   deviceLanguage: string,
 ): SavedBoard | undefined {
   const sheet = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')?.href;
-  if (!sheet) return undefined; // the stylesheet is injected (development): the page draws nothing
+  const code = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')?.href;
+  // The development server injects the stylesheet and loads the code itself: nothing is saved.
+  if (!sheet || !code) return undefined;
   return {
     v: FORMAT,
     entries: entriesText(entries),
@@ -62,6 +65,7 @@ export function savedBoard(
     height: window.innerHeight,
     deviceLanguage,
     sheet,
+    code,
     lang: document.documentElement.lang,
     nodes: describeNodes(root),
   };
