@@ -4,7 +4,14 @@
 import type { Page } from '@playwright/test';
 import { LANDSCAPE, LAYOUTS, PORTRAIT, panel, tap } from './scoreboard_support';
 import { boardSaved } from './support/first_paint';
-import { blankUrl, deletePrefsDatabase, expect, test } from './support/fixtures';
+import {
+  backedUpValue,
+  blankUrl,
+  deletePrefsDatabase,
+  expect,
+  setStoredPrefs,
+  test,
+} from './support/fixtures';
 
 declare global {
   interface Window {
@@ -145,15 +152,7 @@ test.describe('the board drawn by the page at start', () => {
     await tap(page, 0, 3);
     await expect(liveBoard(page)).toHaveText('3');
     // The backup file has the three points; then the browser throws the whole store away.
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const root = await navigator.storage.getDirectory();
-          const file = await (await root.getFileHandle('rallymark-preferences.json')).getFile();
-          return JSON.parse(await file.text()).values.team1Point as number;
-        }),
-      )
-      .toBe(3);
+    await expect.poll(() => backedUpValue(page, 'team1Point').catch(() => undefined)).toBe(3);
     await deletePrefsDatabase(page);
     await page.evaluate((board) => localStorage.setItem('rallymark-first-paint', board), emptyBoard);
     await page.addInitScript(watchFirstPaint);
@@ -165,19 +164,7 @@ test.describe('the board drawn by the page at start', () => {
   const changes = [
     {
       name: 'a value stored since, behind its back',
-      change: (page: Page) =>
-        page.evaluate(
-          () =>
-            new Promise<void>((resolve, reject) => {
-              const open = indexedDB.open('rallymark');
-              open.onsuccess = () => {
-                const tx = open.result.transaction('preferences', 'readwrite');
-                tx.objectStore('preferences').put(9, 'team1Point');
-                tx.oncomplete = () => resolve();
-                tx.onerror = () => reject(tx.error);
-              };
-            }),
-        ),
+      change: (page: Page) => setStoredPrefs(page, { team1Point: 9 }),
       shown: '9',
     },
     {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { LANDSCAPE, PORTRAIT, panel } from './scoreboard_support';
 import {
+  backedUpValue,
   deletePrefsDatabase,
   expect,
   killBrowser,
@@ -93,13 +94,7 @@ test.describe('start-up and stored state', () => {
     await page.goto('/');
     for (let i = 0; i < 3; i++) await panel(page, 0).click();
     await panel(page, 1).click();
-    const backedUp = () =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const file = await (await root.getFileHandle('rallymark-preferences.json')).getFile();
-        return JSON.parse(await file.text()).values.team1Point as number;
-      });
-    await expect.poll(() => backedUp().catch(() => undefined)).toBe(3);
+    await expect.poll(() => backedUpValue(page, 'team1Point').catch(() => undefined)).toBe(3);
     await deletePrefsDatabase(page);
     expect(await readStoredPrefs(page)).toEqual({});
     await page.goto('/');

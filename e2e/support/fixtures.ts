@@ -332,6 +332,15 @@ export async function readStoredPrefs(page: Page): Promise<Record<string, unknow
   }, withStore.toString());
 }
 
+/** The value of `key` in the app's backup copy of its store (OPFS); rejects while there is none. */
+export function backedUpValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (key) => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle('rallymark-preferences.json')).getFile();
+    return JSON.parse(await file.text()).values[key];
+  }, key);
+}
+
 /** A snapshot of what the recorders saw on this page. */
 export function recorded(page: Page): Promise<Recorded> {
   return page.evaluate(() => JSON.parse(JSON.stringify(window.__rm)) as Recorded);

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
 import { useMatchContext } from '../match/board/match_context';
 import { firstDrawDone } from '../platform/first_draw';
-import { takeOverFirstPaint } from '../platform/first_paint';
+import { settleFirstPaint, takeOverFirstPaint } from '../platform/first_paint';
 import { afterFirstFrame } from '../ui/after_first_frame';
 import { firstFaces } from './start_early';
 import { runInitSequence } from './start_up';
@@ -38,16 +38,7 @@ export function HomePage() {
     if (!ready) return;
     const { board, inputs } = takeOverFirstPaint();
     if (!board) return;
-    return afterFirstFrame(() => {
-      const root = document.getElementById('app');
-      import('../platform/first_paint_board').then(
-        (m) => {
-          if (root) m.confirmFirstPaint(board, root);
-          return m.replayEarlyInput(inputs, document, () => models.platform.tab.mayWrite());
-        },
-        () => {},
-      );
-    });
+    return afterFirstFrame(() => settleFirstPaint({ board, inputs }, () => models.platform.tab.mayWrite()));
   }, [ready, models]);
 
   // Deferred start-up work waits for the frame that shows the pages.

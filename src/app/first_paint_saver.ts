@@ -8,7 +8,8 @@
  */
 import { chooseLanguage } from '../l10n/language';
 import type { ModelGraph } from '../match/flows/models';
-import { type SavedBoard, saveBoard, savedBoard } from '../platform/first_paint_board';
+import { whenIdle } from '../platform/first_draw';
+import { saveBoard, savedBoard } from '../platform/first_paint_board';
 import type { Preferences } from '../platform/preferences';
 import type { StoredEntries } from '../platform/preferences_idb';
 
@@ -50,24 +51,18 @@ export function startFirstPaintSaver(
     const entries = preferences.settledEntries();
     if (!entries) return;
     const language = chooseLanguage(graph.platform.deviceLocale.languages());
-    const board: SavedBoard | undefined = savedBoard(entries, root, language);
+    const board = savedBoard(entries, root, language);
     if (!board) return;
     const text = JSON.stringify(board);
     if (text === last) return;
     last = text;
-    saveBoard(storage, board);
+    saveBoard(storage, text);
   };
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const soon = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      const idle = (
-        globalThis as { requestIdleCallback?: (task: () => void, o: { timeout: number }) => void }
-      ).requestIdleCallback;
-      if (idle) idle(saveNow, { timeout: 1000 });
-      else saveNow();
-    }, QUIET_MS);
+    timer = setTimeout(() => whenIdle(saveNow), QUIET_MS);
   };
   const onHidden = () => {
     if (document.visibilityState === 'hidden') saveNow();

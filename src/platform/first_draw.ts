@@ -76,3 +76,6 @@ const browserTiming: GateTiming = {
 };
 
 export const { afterFirstDraw, firstDrawDone } = createFirstDrawGate(browserTiming);
+
+/** Runs a task when the browser is idle, or within half a second on a page that is never idle. */
+export const whenIdle = (task: () => void): void => browserTiming.whenIdle(task);

@@ -3,9 +3,10 @@
  * app's code has run, and taken over by the app when it draws its own.
  *
  * The app saves the board's nodes beside everything the preference store held when they were drawn.
- * The page draws them only when the store holds exactly that again, in a window of the same size and
- * languages and with the same stylesheet: what it draws is then what the app is about to draw, so
- * no other score is ever on screen. Taps and keys made on it are handed to the app, in order.
+ * The page draws them only when the store holds exactly that again, in a window of the same size,
+ * with the same device language and the same version of the stylesheet and the code: what it draws
+ * is then what the app is about to draw, so no other score is ever on screen. Taps and keys made on
+ * it are handed to the app, in order.
  *
  * This module is what the first drawing needs: the take-over. Saving, checking and replaying are in
  * first_paint_board.ts, loaded after it.
@@ -45,4 +46,15 @@ export function takeOverFirstPaint(): TakenOver {
   paint.done = true;
   paint.stop?.();
   return { board: paint.board, inputs: paint.inputs.splice(0) };
+}
+
+/**
+ * Once the app's board is on screen: the page's board is checked against it and the input made on
+ * it replayed (their code loads only now), in the tab that keeps the score.
+ */
+export function settleFirstPaint(taken: Required<TakenOver>, keepsScore: () => Promise<boolean>): void {
+  import('./first_paint_board').then(
+    (m) => m.checkAndReplay(taken, keepsScore),
+    () => {},
+  );
 }

@@ -1,5 +1,5 @@
 /** The board saved for the page to draw at the next start, checked and replayed: see first_paint.ts. */
-import type { EarlyInput } from './first_paint';
+import type { EarlyInput, TakenOver } from './first_paint';
 import type { StoredEntries } from './preferences_idb';
 
 /** The localStorage key of the saved board (read by the page's own script in index.html). */
@@ -29,7 +29,7 @@ export interface SavedBoard {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The nodes under `root`, for the page to build again (inline styles kept through the CSSOM). */
-export function describeNodes(root: Node): SavedNode[] {
+function describeNodes(root: Node): SavedNode[] {
   const nodes: SavedNode[] = [];
   for (const node of root.childNodes) {
     if (node.nodeType === Node.TEXT_NODE) nodes.push(node.nodeValue ?? '');
@@ -45,9 +45,6 @@ function describe(el: Element): SavedNode {
   return [el.localName, el.namespaceURI === SVG_NS ? 1 : 0, attrs, style, describeNodes(el)];
 }
 
-/** How the page's read of the store serialises what it found: the entries in key order, as JSON. */
-export const entriesText = (entries: StoredEntries): string => JSON.stringify(entries);
-
 /** The board to save now, from the store's settled entries and the nodes under `root`. */
 export function savedBoard(
   entries: StoredEntries,
@@ -60,7 +57,8 @@ export function savedBoard(
   if (!sheet || !code) return undefined;
   return {
     v: FORMAT,
-    entries: entriesText(entries),
+    // As the page's read serialises what it found: the entries in key order, as JSON.
+    entries: JSON.stringify(entries),
     width: window.innerWidth,
     height: window.innerHeight,
     deviceLanguage,
@@ -71,10 +69,10 @@ export function savedBoard(
   };
 }
 
-/** Saves the board; a full or refused localStorage only leaves the next start to the app alone. */
-export function saveBoard(storage: Storage, board: SavedBoard): void {
+/** Saves the board (as JSON); a full or refused localStorage leaves the next start to the app alone. */
+export function saveBoard(storage: Storage, board: string): void {
   try {
-    storage.setItem(FIRST_PAINT_KEY, JSON.stringify(board));
+    storage.setItem(FIRST_PAINT_KEY, board);
   } catch {
     try {
       storage.removeItem(FIRST_PAINT_KEY); // an older one would no longer match anyway
@@ -83,10 +81,23 @@ export function saveBoard(storage: Storage, board: SavedBoard): void {
 }
 
 /**
+ * Once the app's own board is on screen: checks the page's board against it and replays the input
+ * made on the page's board.
+ */
+export async function checkAndReplay(
+  { board, inputs }: Required<TakenOver>,
+  keepsScore: () => Promise<boolean>,
+): Promise<void> {
+  const root = document.getElementById('app');
+  if (root) confirmFirstPaint(board, root);
+  await replayEarlyInput(inputs, document, keepsScore);
+}
+
+/**
  * Whether the page's board was the app's own, node for node. Should it ever differ (a state the
  * store does not hold drew it), it is not drawn again: the next start waits for the app.
  */
-export function confirmFirstPaint(board: Element, root: Element, storage: Storage = localStorage): boolean {
+function confirmFirstPaint(board: Element, root: Element, storage: Storage = localStorage): boolean {
   const drawn = board.firstElementChild;
   const own = root.firstElementChild;
   const same =
@@ -106,7 +117,7 @@ export function confirmFirstPaint(board: Element, root: Element, storage: Storag
  * dialog is open (the other-tab notice among them) or its element is inert, as a real one would;
  * keys are refused there by the page's own key handling.
  */
-export async function replayEarlyInput(
+async function replayEarlyInput(
   inputs: readonly EarlyInput[],
   root: ParentNode,
   /** Whether this tab keeps the score: input made in another tab's window is dropped. */
