@@ -15,6 +15,11 @@ if (typeof window !== 'undefined') {
     setTimeout(flush, 0);
   };
 
+  // A page's first dialog waits for the guard against the rest of its closing tap; in the app that
+  // guard is fetched at start, so here it is in before any test runs.
+  const { whenTapsWatched } = await import('../ui/dialog_queue');
+  await whenTapsWatched();
+
   // Let late timers fire while the DOM globals still exist: once the file's environment is
   // torn down, one would throw (such as "cancelAnimationFrame is not defined").
   afterAll(async () => {

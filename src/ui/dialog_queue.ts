@@ -29,21 +29,24 @@ export interface OpenDialog {
 /**
  * The guard that swallows the rest of a tap that closed a dialog. Its code is fetched once the
  * scoreboard is drawn (or when a dialog opens before that), so the first load does not carry it.
+ * Settles once it watches taps, or once its code could not be had.
  */
 let tapGuard: typeof import('./tap_guard') | undefined;
-let tapGuardAsked = false;
-function watchTaps(): void {
-  if (tapGuardAsked) return;
-  tapGuardAsked = true;
-  import('./tap_guard').then(
+let tapGuardReady: Promise<void> | undefined;
+function watchTaps(): Promise<void> {
+  tapGuardReady ??= import('./tap_guard').then(
     (m) => {
       tapGuard = m;
       m.watchTaps();
     },
     () => {}, // without it a double tap acts twice, as it would in any page
   );
+  return tapGuardReady;
 }
 if (typeof window !== 'undefined') afterFirstDraw().then(watchTaps);
+
+/** Fetches the guard now; settles once it watches taps (from then on a dialog is drawn at once). */
+export const whenTapsWatched = (): Promise<void> => watchTaps();
 
 /** The dialog on screen, if any; told to its listeners (the host) whenever it changes. */
 class DialogQueue extends ChangeNotifier {
@@ -52,7 +55,8 @@ class DialogQueue extends ChangeNotifier {
 
   show<T>(spec: DialogSpec<T>): Promise<T> {
     if (this.current) return Promise.resolve(spec.dismissValue);
-    watchTaps(); // from now on, where taps land: the one that closes this dialog among them
+    // From now on, where taps land: the one that closes this dialog among them.
+    const guarded = watchTaps();
     return new Promise<T>((resolvePromise) => {
       const id = this.nextId++;
       // Back closes a dismissible dialog as a dismissal does; a question that must be answered stays.
@@ -71,7 +75,10 @@ class DialogQueue extends ChangeNotifier {
           resolvePromise(value as T);
         },
       };
-      this.notifyListeners();
+      // The dialog counts as open at once (a rally is refused under it), and is drawn once the guard
+      // watches taps: a dialog answered by a double tap before that let the second tap through.
+      if (tapGuard) this.notifyListeners();
+      else guarded.then(() => this.current?.id === id && this.notifyListeners());
     });
   }
 }
