@@ -1,10 +1,13 @@
 /// <reference types="vitest/config" />
 
 import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import * as icons from '@mdi/js';
 import preact from '@preact/preset-vite';
 import { defineConfig, minify, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
+import type { ManifestTransform } from 'workbox-build';
 
 // The app's title in each language, as the texts of the app have it (the start-up code links the
 // manifest of the language in effect: src/platform/manifest_link.ts).
@@ -125,11 +128,44 @@ function hashInlineScripts(): Plugin {
   };
 }
 
+/**
+ * The worker's navigation handler (public/sw-routes.js) answers with its own precached copy of the
+ * page, found by the revision workbox gave index.html: the build writes that revision into the file
+ * once the precache list is known, and gives the file the revision of what it now holds.
+ */
+function pageRevisionForWorker(): { plugin: Plugin; transform: ManifestTransform } {
+  let outDir = '';
+  return {
+    plugin: {
+      name: 'rallymark:page-revision-for-worker',
+      apply: 'build',
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+    },
+    transform(entries) {
+      const page = entries.find((e) => e.url === 'index.html');
+      const routes = entries.find((e) => e.url === 'sw-routes.js');
+      if (!page?.revision || !routes || !outDir)
+        throw new Error('precache list without index.html or sw-routes.js');
+      const file = join(outDir, 'sw-routes.js');
+      const before = readFileSync(file, 'utf8');
+      const text = before.replace("'__page_revision__'", JSON.stringify(page.revision));
+      if (text === before) throw new Error('sw-routes.js has no page revision to fill in');
+      writeFileSync(file, text);
+      routes.revision = createHash('md5').update(text).digest('hex');
+      return { manifest: entries };
+    },
+  };
+}
+const pageRevision = pageRevisionForWorker();
+
 export default defineConfig({
   base: './',
   plugins: [
     inlineIcons(),
     hashInlineScripts(),
+    pageRevision.plugin,
     preact(),
     VitePWA({
       registerType: 'prompt',
@@ -144,6 +180,7 @@ export default defineConfig({
         navigateFallback: 'index.html',
         // Static routes for the built files: the browser reads them from the precache without the worker.
         importScripts: ['sw-routes.js'],
+        manifestTransforms: [pageRevision.transform],
         cleanupOutdatedCaches: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },

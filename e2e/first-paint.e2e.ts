@@ -9,9 +9,11 @@ import {
   blankUrl,
   deletePrefsDatabase,
   expect,
+  readStoredPrefs,
   setStoredPrefs,
   test,
 } from './support/fixtures';
+import { openControlled } from './support/new_version';
 
 declare global {
   interface Window {
@@ -200,6 +202,111 @@ test.describe('the board drawn by the page at start', () => {
       await page.goto('/');
       await expect(liveBoard(page)).toHaveText(shown);
       expect((await watched(page)).drawn).toEqual([]);
+    });
+  }
+});
+
+declare global {
+  interface Window {
+    /** For each IndexedDB open, whether the page had drawn its board before it. */
+    __opens: boolean[];
+    __escaped?: number;
+  }
+}
+
+/**
+ * Runs before the page's scripts, after watchFirstPaint: notes each IndexedDB open, and whether the
+ * page had drawn its board before it.
+ */
+function watchStoreOpens(): void {
+  const opens: boolean[] = [];
+  window.__opens = opens;
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+    opens.push(window.__firstPaint.drawn.length > 0);
+    return open.apply(this, args);
+  };
+}
+
+test.describe('a start handed the store by the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** Scores 2-1 on a page the worker controls, and waits until that board is saved for the next start. */
+  async function scoreUnderWorker(page: Page): Promise<void> {
+    await page.setViewportSize(PORTRAIT);
+    await openControlled(page, '/');
+    await tap(page, 0, 2);
+    await tap(page, 1);
+    await boardSaved(page);
+  }
+
+  /** A new window of the app, watched from before its scripts run; what the worker answered it. */
+  async function openWatched(page: Page): Promise<string> {
+    await page.setViewportSize(PORTRAIT);
+    await page.addInitScript(watchFirstPaint);
+    await page.addInitScript(watchStoreOpens);
+    const response = await page.goto('/');
+    expect(response?.fromServiceWorker()).toBe(true);
+    await expect(liveBoard(page)).toHaveText('2');
+    return response!.text();
+  }
+
+  const handed = /<script type="application\/json" id="rallymark-stored">/;
+
+  test('with no other window open, the board is drawn before the store is opened', async ({
+    page,
+    context,
+  }) => {
+    await scoreUnderWorker(page);
+    await page.close();
+    const next = await context.newPage();
+    expect(await openWatched(next)).toMatch(handed);
+    const seen = await watched(next);
+    expect(seen.drawn).toHaveLength(1);
+    expect(seen.appRanFirst).toBe(false);
+    await expect(next.locator('#rallymark-stored')).toHaveCount(0);
+    await tap(next, 1); // the store the page was handed is the one the app goes on writing
+    await expect(panel(next, 1)).toHaveText('2');
+    await expect.poll(async () => (await readStoredPrefs(next)).team2Point).toBe(2);
+    const opens = await next.evaluate(() => window.__opens);
+    expect(opens.length).toBeGreaterThan(0);
+    expect(opens).not.toContain(false); // the page's own read never ran
+  });
+
+  test('stored text cannot end the block it is handed in', async ({ page, context }) => {
+    const name = '</script><script>window.__escaped = 1</script><!--';
+    await setStoredPrefs(page, { player1Name: name });
+    await scoreUnderWorker(page);
+    await page.close();
+    const next = await context.newPage();
+    expect(await openWatched(next)).toMatch(handed);
+    expect(await next.evaluate(() => window.__escaped)).toBeUndefined();
+    expect((await watched(next)).drawn).toHaveLength(1);
+    expect(await next.evaluate(() => window.__opens)).not.toContain(false); // drawn from what it was handed
+    expect((await readStoredPrefs(next)).player1Name).toBe(name);
+  });
+
+  const readsItself = [
+    {
+      name: 'while another window of the app is open',
+      before: async () => {},
+      keepOpen: true,
+    },
+    {
+      name: 'when a stored value would not come back from JSON as it is',
+      before: (page: Page) => setStoredPrefs(page, { e2eNotJson: Number.NaN }),
+      keepOpen: false,
+    },
+  ];
+  for (const { name, before, keepOpen } of readsItself) {
+    test(`${name}, the page is not handed the store and reads it itself`, async ({ page, context }) => {
+      await before(page);
+      await scoreUnderWorker(page);
+      if (!keepOpen) await page.close();
+      const next = await context.newPage();
+      expect(await openWatched(next)).not.toMatch(handed);
+      expect(await next.evaluate(() => window.__opens[0])).toBe(false);
+      expect((await watched(next)).drawn).toHaveLength(1);
     });
   }
 });

@@ -2,7 +2,8 @@
 // games-won box, every text they hold is recorded (a MutationObserver installed before the app's own
 // scripts), and none may differ from the stored score: no 0-0, no empty box waiting for the store.
 import type { Page } from '@playwright/test';
-import { expect, setStoredPrefs, test } from './support/fixtures';
+import { boardSaved } from './support/first_paint';
+import { expect, putStoredPrefs, setStoredPrefs, test } from './support/fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -54,14 +55,14 @@ async function drawnTexts(page: Page): Promise<Record<string, string[]>> {
 }
 
 /** What the screen should have shown all along: the stored points and one game won each. */
-async function expectOnlyStored(page: Page) {
+async function expectOnlyStored(page: Page, points = ['4', '7']) {
   const drawn = await drawnTexts(page);
-  const points = [drawn['score-panel-0'], drawn['score-panel-1']];
+  const texts = [drawn['score-panel-0'], drawn['score-panel-1']];
   expect(
-    points.map((texts) => texts?.length),
+    texts.map((each) => each?.length),
     JSON.stringify(drawn),
   ).toEqual([1, 1]);
-  expect(points.flat().sort(), JSON.stringify(drawn)).toEqual(['4', '7']);
+  expect(texts.flat().sort(), JSON.stringify(drawn)).toEqual(points);
   expect([drawn['games-won-0'], drawn['games-won-1']], JSON.stringify(drawn)).toEqual([['1'], ['1']]);
 }
 
@@ -83,4 +84,32 @@ test.describe('start-up draws only the stored score', () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await expectOnlyStored(page);
   });
+});
+
+test.describe('start-up in a new window, handed the store by the service worker', () => {
+  /** The stored match on a page the worker controls, left once its board is saved for the next start. */
+  async function leaveSaved(page: Page, behindItsBack?: Record<string, number>) {
+    await setStoredPrefs(page, STORED);
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await boardSaved(page);
+    if (behindItsBack) await putStoredPrefs(page, behindItsBack);
+    await page.close();
+  }
+
+  const cases = [
+    { name: 'the saved board, drawn from what the worker read', change: undefined, want: ['4', '7'] },
+    { name: 'a store changed since the board was saved', change: { team2Point: 5 }, want: ['5', '7'] },
+  ];
+  for (const { name, change, want } of cases) {
+    test(`${name}: only the stored score is drawn`, async ({ page, context }) => {
+      await leaveSaved(page, change);
+      const next = await context.newPage();
+      await next.addInitScript(recordDrawnTexts, WATCHED);
+      const response = await next.goto('/');
+      expect(await response?.text()).toContain('id="rallymark-stored"');
+      await expectOnlyStored(next, want);
+    });
+  }
 });

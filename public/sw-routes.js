@@ -34,3 +34,104 @@ async function withoutVary() {
     await cache.put(request, new Response(await response.blob(), { status, statusText, headers }));
   }
 }
+
+// The page as it was precached, with what the preference store holds written into it: its script
+// (index.html) then has the stored entries at once and draws the board saved for this start
+// without waiting for IndexedDB, whose first answer in a new tab is slow. Only when no other window
+// of the app is open: then nothing can write between this read and the page's start, and what the
+// page is handed is what it would have read itself. Otherwise, and whenever anything here fails or
+// is slow, the page is served as it was stored and reads the store itself.
+// The build writes the revision workbox gave index.html here (vite.config.ts).
+const pageRevision = '__page_revision__';
+const pageKey = `${self.registration.scope}index.html?__WB_REVISION__=${pageRevision}`;
+const STORE_WAIT_MS = 150;
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.mode !== 'navigate' || request.method !== 'GET') return;
+  if (pageRevision.startsWith('__') || !request.url.startsWith(self.registration.scope)) return;
+  event.respondWith(pageWithStore(request));
+});
+
+async function pageWithStore(request) {
+  const cache = await caches.open(precache);
+  const stored = await cache.match(pageKey);
+  if (!stored) {
+    // Not this worker's copy (a build that wrote no revision here): the network, else any copy.
+    return fetch(request).catch(() => cache.match(`${self.registration.scope}index.html`, { ignoreSearch: true }));
+  }
+  try {
+    const entries = await Promise.race([
+      readStoreAlone(),
+      new Promise((resolve) => setTimeout(resolve, STORE_WAIT_MS, null)),
+    ]);
+    if (!entries) return stored;
+    const page = await stored.clone().text();
+    const at = page.indexOf('<script>');
+    if (at < 0) return stored;
+    // Inside a data block nothing but `</script` could end it; `<` escaped, no stored text can.
+    const block = `<script type="application/json" id="rallymark-stored">${JSON.stringify(entries).replace(/</g, '\\u003c')}</script>`;
+    const headers = new Headers(stored.headers);
+    headers.delete('content-length');
+    return new Response(page.slice(0, at) + block + page.slice(at), { status: 200, headers });
+  } catch {
+    return stored;
+  }
+}
+
+/** The store's entries, in key order; null when another window is open or they would not survive JSON. */
+async function readStoreAlone() {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  if (windows.length > 0) return null;
+  const db = await new Promise((resolve) => {
+    const open = indexedDB.open('rallymark');
+    // A database that is not there yet is the page's to create.
+    open.onupgradeneeded = () => open.transaction.abort();
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => resolve(null);
+    open.onblocked = () => resolve(null);
+  });
+  if (!db) return null;
+  try {
+    if (!db.objectStoreNames.contains('preferences')) return null;
+    const store = db.transaction('preferences', 'readonly').objectStore('preferences');
+    const [keys, values] = await Promise.all([asked(store.getAllKeys()), asked(store.getAll())]);
+    const entries = keys.map((key, i) => [key, values[i]]);
+    if (!entries.every(([key, value]) => typeof key === 'string' && sameAfterJson(value, 0))) return null;
+    // An empty store with a backup is filled from it before the app draws (src/platform/browser.ts):
+    // the page then waits for that, as without the worker.
+    if (entries.length === 0 && (await hasBackup())) return null;
+    return entries;
+  } finally {
+    db.close();
+  }
+}
+
+async function hasBackup() {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle('rallymark-preferences.json')).getFile();
+    return file.size > 0;
+  } catch (error) {
+    return error?.name !== 'NotFoundError'; // no backup; anything else, as if there were one
+  }
+}
+
+function asked(request) {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Whether a stored value comes back from JSON as it went in (no Date, Map, NaN, -0, undefined...). */
+function sameAfterJson(value, depth) {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value) && !Object.is(value, -0);
+  if (depth > 8 || typeof value !== 'object') return false;
+  if (Array.isArray(value)) {
+    return Object.keys(value).length === value.length && value.every((item) => sameAfterJson(item, depth + 1));
+  }
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value).every((item) => item !== undefined && sameAfterJson(item, depth + 1));
+}

@@ -28,6 +28,9 @@
  *   setStoredPrefs(page, values)   writes raw values into IndexedDB 'rallymark' / 'preferences' from a
  *                                  blank page of the app's origin; call it BEFORE page.goto('/') (the
  *                                  app reads the store once at start). Leaves the page on that blank page.
+ *   putStoredPrefs(page, values)   writes raw values into that store from the page open now, behind
+ *                                  the app's back (a page the service worker controls cannot reach the
+ *                                  blank page: the worker answers it with the app).
  *   readStoredPrefs(page)          → every stored key and raw value (from the current page's origin).
  *   launchPersistent(dir, opts?)   → a BrowserContext on a profile kept in dir (chromium from
  *                                  scripts/chromium.mjs), with the same recorders; opts: { baseURL,
@@ -284,6 +287,11 @@ function withStore<T>(
 /** Writes raw values into the app's preference store. Call before page.goto('/'). */
 export async function setStoredPrefs(page: Page, values: Record<string, PrefValue>): Promise<void> {
   await openBlank(page);
+  await putStoredPrefs(page, values);
+}
+
+/** Writes raw values into the app's preference store from the page open now, behind the app's back. */
+export async function putStoredPrefs(page: Page, values: Record<string, PrefValue>): Promise<void> {
   await page.evaluate(
     ([fn, entries]) => {
       const run = new Function(`return (${fn})`)() as typeof withStore;
