@@ -57,23 +57,36 @@ async function pageWithStore(request) {
   const cache = await caches.open(precache);
   const stored = await cache.match(pageKey);
   if (!stored) {
-    // Not this worker's copy (a build that wrote no revision here): the network, else any copy.
+    // Not in the precache (its cache was cleared): the network, else any stored copy.
     return fetch(request).catch(() => cache.match(`${self.registration.scope}index.html`, { ignoreSearch: true }));
   }
   try {
-    const entries = await Promise.race([
-      readStoreAlone(),
-      new Promise((resolve) => setTimeout(resolve, STORE_WAIT_MS, null)),
-    ]);
-    if (!entries) return stored;
     const page = await stored.clone().text();
     const at = page.indexOf('<script>');
     if (at < 0) return stored;
-    // Inside a data block nothing but `</script` could end it; `<` escaped, no stored text can.
-    const block = `<script type="application/json" id="rallymark-stored">${JSON.stringify(entries).replace(/</g, '\\u003c')}</script>`;
     const headers = new Headers(stored.headers);
-    headers.delete('content-length');
-    return new Response(page.slice(0, at) + block + page.slice(at), { status: 200, headers });
+    headers.delete('content-length'); // the stored headers describe the stored body
+    headers.delete('content-encoding');
+    // The head up to the page's script goes out at once (the browser fetches the faces it preloads
+    // meanwhile); the store's entries, when read in time, go in just before that script.
+    const encoder = new TextEncoder();
+    const body = new ReadableStream({
+      async start(controller) {
+        controller.enqueue(encoder.encode(page.slice(0, at)));
+        const entries = await Promise.race([
+          readStoreAlone().catch(() => null),
+          new Promise((resolve) => setTimeout(resolve, STORE_WAIT_MS, null)),
+        ]);
+        // Inside a data block only `</script` could end it; with every `<` escaped, no stored text can.
+        if (entries) {
+          const text = JSON.stringify(entries).replace(/</g, '\\u003c');
+          controller.enqueue(encoder.encode(`<script type="application/json" id="rallymark-stored">${text}</script>`));
+        }
+        controller.enqueue(encoder.encode(page.slice(at)));
+        controller.close();
+      },
+    });
+    return new Response(body, { status: 200, headers });
   } catch {
     return stored;
   }
