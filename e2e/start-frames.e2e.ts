@@ -1,9 +1,21 @@
 // Start-up draws the stored match and nothing before it: from the first node of a score panel or a
 // games-won box, every text they hold is recorded (a MutationObserver installed before the app's own
 // scripts), and none may differ from the stored score: no 0-0, no empty box waiting for the store.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { PORTRAIT, tap } from './scoreboard_support';
 import { boardSaved } from './support/first_paint';
-import { expect, putStoredPrefs, setStoredPrefs, test } from './support/fixtures';
+import {
+  expect,
+  killBrowser,
+  launchPersistent,
+  putStoredPrefs,
+  readStoredPrefs,
+  setStoredPrefs,
+  test,
+} from './support/fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -111,5 +123,39 @@ test.describe('start-up in a new window, handed the store by the service worker'
       expect(await response?.text()).toContain('id="rallymark-stored"');
       await expectOnlyStored(next, want);
     });
+  }
+});
+
+test('after the browser is killed with a rally on its way, the restart draws only what was stored', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'rallymark-start-kill-'));
+  try {
+    const before = await launchPersistent(dir, { serviceWorkers: 'allow', viewport: PORTRAIT });
+    const page = before.pages()[0] ?? (await before.newPage());
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await tap(page, 0, 2);
+    await boardSaved(page);
+    await page.waitForTimeout(6500); // Chromium puts localStorage on disk a few seconds after a write
+    await tap(page, 0); // killed while this point's write may still be on its way
+    await killBrowser(before);
+
+    const after = await launchPersistent(dir, { serviceWorkers: 'allow', viewport: PORTRAIT });
+    try {
+      await after.addInitScript(recordDrawnTexts, WATCHED);
+      const restarted = after.pages()[0] ?? (await after.newPage());
+      const response = await restarted.goto('/');
+      expect(await response?.text()).toContain('id="rallymark-stored"');
+      const drawn = await drawnTexts(restarted);
+      const stored = await readStoredPrefs(restarted);
+      expect([drawn['score-panel-0'], drawn['score-panel-1']], JSON.stringify(drawn)).toEqual([
+        [String(stored.team1Point)],
+        [String(stored.team2Point ?? 0)],
+      ]);
+    } finally {
+      await after.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });
