@@ -4,16 +4,26 @@ import { clear, createStore, entries, set } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { beginStoredRead, IdbPreferences, type StoredEntries } from '../platform/preferences_idb';
 
-/** Runs the page's own inline script (index.html) here, and hands back what it began. */
-function runPageScript(hash = ''): { stored?: Promise<StoredEntries> } {
+/**
+ * Runs the page's own inline script (index.html) here, and hands back what it began; `handed` is the
+ * text of the block the service worker may write into the page.
+ */
+function runPageScript(hash = '', handed?: string): { stored?: Promise<StoredEntries>; blockLeft: boolean } {
   const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
   expect(scripts).toHaveLength(1);
-  const page = { currentScript: { remove() {} } };
+  let blockLeft = handed !== undefined;
+  const block = handed === undefined ? null : { textContent: handed, remove: () => (blockLeft = false) };
+  const page = {
+    currentScript: { remove() {} },
+    readyState: 'complete',
+    getElementById: (id: string) => (id === 'rallymark-stored' ? block : null),
+    querySelector: () => null,
+  };
   const scope = globalThis as { rallymarkStoredRead?: Promise<StoredEntries> };
   delete scope.rallymarkStoredRead;
   new Function('window', 'document', 'navigator', 'location', scripts[0])(scope, page, {}, { hash });
-  return { stored: scope.rallymarkStoredRead };
+  return { stored: scope.rallymarkStoredRead, blockLeft };
 }
 
 let n = 0;
@@ -31,6 +41,28 @@ describe('the read the page begins before the app', () => {
     const { stored } = runPageScript();
     expect(await stored).toEqual(await entries(store));
     expect(await stored).toHaveLength(3);
+  });
+
+  it('takes the entries the service worker wrote into the page, without reading the store', async () => {
+    await set('team1Point', 2, createStore('rallymark', 'preferences'));
+    const run = runPageScript('', '[["team1Point",7],["player1Name","</script>"]]');
+    expect(await run.stored).toEqual([
+      ['team1Point', 7],
+      ['player1Name', '</script>'],
+    ]);
+    expect(run.blockLeft).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON', '[["team1Point",7'],
+    ['JSON that is not a list of entries', '{"team1Point":7}'],
+    ['an entry without a key', '[[7,7]]'],
+  ])('reads the store itself when the page holds %s', async (_, handed) => {
+    const store = createStore('rallymark', 'preferences');
+    await set('team1Point', 2, store);
+    const run = runPageScript('', handed);
+    expect(await run.stored).toEqual(await entries(store));
+    expect(run.blockLeft).toBe(false);
   });
 
   it('reads nothing in a spectator board, which opens no store', () => {
