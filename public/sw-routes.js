@@ -92,7 +92,7 @@ async function pageWithStore(request) {
   }
 }
 
-/** The store's entries, in key order; null when another window is open or they would not survive JSON. */
+/** The store's entries, in key order; null when another window is open or a value is not one the app stores. */
 async function readStoreAlone() {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   if (windows.length > 0) return null;
@@ -110,7 +110,7 @@ async function readStoreAlone() {
     const store = db.transaction('preferences', 'readonly').objectStore('preferences');
     const [keys, values] = await Promise.all([asked(store.getAllKeys()), asked(store.getAll())]);
     const entries = keys.map((key, i) => [key, values[i]]);
-    if (!entries.every(([key, value]) => typeof key === 'string' && sameAfterJson(value, 0))) return null;
+    if (!entries.every(([key, value]) => typeof key === 'string' && storedKind(value))) return null;
     // An empty store with a backup is filled from it before the app draws (src/platform/browser.ts):
     // the page then waits for that, as without the worker.
     if (entries.length === 0 && (await hasBackup())) return null;
@@ -137,14 +137,11 @@ function asked(request) {
   });
 }
 
-/** Whether a stored value comes back from JSON as it went in (no Date, Map, NaN, -0, undefined...). */
-function sameAfterJson(value, depth) {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value) && !Object.is(value, -0);
-  if (depth > 8 || typeof value !== 'object') return false;
-  if (Array.isArray(value)) {
-    return Object.keys(value).length === value.length && value.every((item) => sameAfterJson(item, depth + 1));
-  }
-  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
-  return Object.values(value).every((item) => item !== undefined && sameAfterJson(item, depth + 1));
+/**
+ * Whether a stored value is one the app stores (a string, a boolean, a finite number) and comes back
+ * from JSON as it went in. Anything else is left to the page's own read, which loads it as the app does.
+ */
+function storedKind(value) {
+  if (typeof value === 'string' || typeof value === 'boolean') return true;
+  return typeof value === 'number' && Number.isFinite(value) && !Object.is(value, -0);
 }
