@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { PORTRAIT, tap } from './scoreboard_support';
 import { boardSaved } from './support/first_paint';
 import {
+  backedUpValue,
   expect,
   killBrowser,
   launchPersistent,
@@ -124,6 +125,44 @@ test.describe('start-up in a new window, handed the store by the service worker'
       await expectOnlyStored(next, want);
     });
   }
+
+  test('an emptied store with a backup is not handed: a board saved from an empty store is not drawn', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await boardSaved(page); // 0-0, from an empty store
+    const emptyBoard = await page.evaluate(() => localStorage.getItem('rallymark-first-paint')!);
+    await tap(page, 0, 3);
+    await expect.poll(() => backedUpValue(page, 'team1Point').catch(() => undefined)).toBe(3);
+    // As a browser may leave it after a hard kill: the database there, and nothing in it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('rallymark');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('preferences', 'readwrite');
+            tx.objectStore('preferences').clear();
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    await page.close();
+    const next = await context.newPage();
+    // The board the empty store was drawn as is the one saved for this start.
+    await next.addInitScript((board) => localStorage.setItem('rallymark-first-paint', board), emptyBoard);
+    await next.addInitScript(recordDrawnTexts, WATCHED);
+    const response = await next.goto('/');
+    expect(await response?.text()).not.toContain('id="rallymark-stored"');
+    const drawn = await drawnTexts(next);
+    expect([drawn['score-panel-0'], drawn['score-panel-1']], JSON.stringify(drawn)).toEqual([['3'], ['0']]);
+  });
 });
 
 test('after the browser is killed with a rally on its way, the restart draws only what was stored', async () => {
