@@ -9,6 +9,7 @@ import { PORTRAIT, tap } from './scoreboard_support';
 import { boardSaved } from './support/first_paint';
 import {
   backedUpValue,
+  emptyStoredPrefs,
   expect,
   killBrowser,
   launchPersistent,
@@ -17,6 +18,7 @@ import {
   setStoredPrefs,
   test,
 } from './support/fixtures';
+import { openControlled } from './support/new_version';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -103,9 +105,7 @@ test.describe('start-up in a new window, handed the store by the service worker'
   /** The stored match on a page the worker controls, left once its board is saved for the next start. */
   async function leaveSaved(page: Page, behindItsBack?: Record<string, number>) {
     await setStoredPrefs(page, STORED);
-    await page.goto('/');
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
+    await openControlled(page, '/');
     await boardSaved(page);
     if (behindItsBack) await putStoredPrefs(page, behindItsBack);
     await page.close();
@@ -130,29 +130,13 @@ test.describe('start-up in a new window, handed the store by the service worker'
     page,
     context,
   }) => {
-    await page.goto('/');
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
+    await openControlled(page, '/');
     await boardSaved(page); // 0-0, from an empty store
     const emptyBoard = await page.evaluate(() => localStorage.getItem('rallymark-first-paint')!);
     await tap(page, 0, 3);
     await expect.poll(() => backedUpValue(page, 'team1Point').catch(() => undefined)).toBe(3);
     // As a browser may leave it after a hard kill: the database there, and nothing in it.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('rallymark');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('preferences', 'readwrite');
-            tx.objectStore('preferences').clear();
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-          };
-        }),
-    );
+    await emptyStoredPrefs(page);
     await page.close();
     const next = await context.newPage();
     // The board the empty store was drawn as is the one saved for this start.
@@ -170,9 +154,7 @@ test('after the browser is killed with a rally on its way, the restart draws onl
   try {
     const before = await launchPersistent(dir, { serviceWorkers: 'allow', viewport: PORTRAIT });
     const page = before.pages()[0] ?? (await before.newPage());
-    await page.goto('/');
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
+    await openControlled(page, '/');
     await tap(page, 0, 2);
     await boardSaved(page);
     await page.waitForTimeout(6500); // Chromium puts localStorage on disk a few seconds after a write

@@ -28,6 +28,7 @@
  *   setStoredPrefs(page, values)   writes raw values into IndexedDB 'rallymark' / 'preferences' from a
  *                                  blank page of the app's origin; call it BEFORE page.goto('/') (the
  *                                  app reads the store once at start). Leaves the page on that blank page.
+ *   emptyStoredPrefs(page)         empties that store from the page open now (the database stays).
  *   putStoredPrefs(page, values)   writes raw values into that store from the page open now, behind
  *                                  the app's back (a page the service worker controls cannot reach the
  *                                  blank page: the worker answers it with the app).
@@ -305,6 +306,18 @@ export async function putStoredPrefs(page: Page, values: Record<string, PrefValu
     },
     [withStore.toString(), Object.entries(values)] as const,
   );
+}
+
+/** Empties the app's preference store from the page open now, behind the app's back: the database stays. */
+export async function emptyStoredPrefs(page: Page): Promise<void> {
+  await page.evaluate((fn) => {
+    const run = new Function(`return (${fn})`)() as typeof withStore;
+    return run(
+      'readwrite',
+      (store) => store.clear(),
+      () => undefined,
+    ).then(() => undefined);
+  }, withStore.toString());
 }
 
 /** Throws the app's whole preference database away, as a browser may after a hard kill. */
