@@ -101,3 +101,31 @@ test.describe('rapid taps', () => {
     expect(stored.isDeuce).toBe(true);
   });
 });
+
+test.describe('a finger on a score card', () => {
+  test.use({ viewport: PORTRAIT, hasTouch: true, isMobile: true });
+
+  test('scores once, with no mouse press or release and no move of focus; a mouse click still scores', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(panel(page, 0)).toHaveText('0');
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as { seenEvents?: string[] }).seenEvents = seen;
+      for (const type of ['mousedown', 'mouseup', 'click', 'focusin'])
+        window.addEventListener(type, (event) => seen.push(event.type), true);
+    });
+    const box = (await panel(page, 0).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(panel(page, 0)).toHaveText('1');
+    expect(await page.evaluate(() => (window as { seenEvents?: string[] }).seenEvents)).toEqual(['click']);
+
+    await panel(page, 1).click();
+    await expect(panel(page, 1)).toHaveText('1');
+    await expect(panel(page, 1)).toBeFocused();
+  });
+});

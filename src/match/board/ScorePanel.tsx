@@ -68,6 +68,10 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
         data-testid={`score-panel-${position}`}
         data-team={side}
         aria-label={label}
+        onPointerDown={(event) => {
+          // A finger's press gives no mouse events and moves no focus: the click alone scores.
+          if (event.pointerType === 'touch') event.preventDefault();
+        }}
         onClick={() => {
           scoreRally(ctx, side).catch(ignore);
         }}
