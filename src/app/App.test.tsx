@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { type ComponentType, options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../test_support/fake_platform';
 import { App } from './App';
@@ -49,5 +50,30 @@ describe('the manifest the page links', () => {
     expect(linkedManifest()).toBe('./manifest-ja.webmanifest');
     await device.change(['en-GB']);
     expect(linkedManifest()).toBe('./manifest.webmanifest');
+  });
+});
+
+describe('start-up', () => {
+  // English texts are in the first load: the root is drawn once before the scoreboard. Japanese ones
+  // are fetched: the root draws nothing until they come. A further draw of the root (texts handed
+  // over again as a new object) is a further pass over every view that reads them.
+  it.each([
+    [['en-US'], 1],
+    [['ja-JP'], 2],
+  ])('%j: %i draw(s) of the root before the scoreboard is drawn', async (languages, rootDraws) => {
+    const drawn: string[] = [];
+    const previous = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      if (typeof vnode.type === 'function') drawn.push((vnode.type as ComponentType).name);
+      previous?.(vnode);
+    };
+    try {
+      render(<App graph={deviceWith(languages).graph} />);
+      await screen.findByTestId('score-panel-0');
+    } finally {
+      options.diffed = previous;
+    }
+    const beforeBoard = drawn.slice(0, drawn.indexOf('ScoreboardPage'));
+    expect(beforeBoard.filter((name) => name === 'App')).toHaveLength(rootDraws);
   });
 });

@@ -2,6 +2,9 @@ import { loadOnce } from '../platform/load_once';
 import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
 
+// One instance per language: the app compares the texts it holds with the ones loaded, and a new
+// object for the same language would redraw every view that reads them.
+let english: AppLocalizations | undefined;
 const japanese = loadOnce(() => import('./AppLocalizationsJa').then((m) => new m.AppLocalizationsJa()));
 
 /**
@@ -10,6 +13,6 @@ const japanese = loadOnce(() => import('./AppLocalizationsJa').then((m) => new m
  * scoreboard can draw (and a Japanese one fetches them while start-up runs).
  */
 export function loadAppLocalizations(language: 'en' | 'ja'): AppLocalizations | Promise<AppLocalizations> {
-  if (language === 'en') return new AppLocalizationsEn();
+  if (language === 'en') return (english ??= new AppLocalizationsEn());
   return japanese();
 }
