@@ -33,6 +33,7 @@ function measureWidth(text: string, family: string, weight: number): number {
   const key = `${weight}|${family}|${text}`;
   const cached = widthCache.get(key);
   if (cached !== undefined) return cached;
+  if (!facesNoted) noteLoadedFaces();
   canvasContext ??= document.createElement('canvas').getContext('2d');
   if (!canvasContext) return 0;
   canvasContext.font = `${weight} ${REF_SIZE}px ${family}`;
@@ -42,17 +43,35 @@ function measureWidth(text: string, family: string, weight: number): number {
   return width;
 }
 
-// Fonts that finish loading change every width: measure again.
+// Fonts that finish loading change every width: measure again. Faces that were already loaded when
+// the widths were measured change nothing (the board waits for its faces before it is drawn, and the
+// browser tells of their loading only after that): the texts are not measured and drawn twice.
 let fontsVersion = 0;
 const fontListeners = new Set<() => void>();
-function onFontsChanged() {
+/** The faces loaded when the first of the widths now kept was measured. */
+const facesMeasured = new Set<FontFace>();
+let facesNoted = false;
+function noteLoadedFaces() {
+  facesNoted = true;
+  facesMeasured.clear();
+  document.fonts?.forEach((face) => {
+    if (face.status === 'loaded') facesMeasured.add(face);
+  });
+}
+function onFontsChanged(faces: Iterable<FontFace>) {
+  const fresh = [...faces].some((face) => face.status === 'loaded' && !facesMeasured.has(face));
+  if (!fresh) return;
+  facesNoted = false;
   fontsVersion++;
   widthCache.clear();
   for (const listener of fontListeners) listener();
 }
 if (typeof document !== 'undefined' && document.fonts) {
-  document.fonts.ready.then(onFontsChanged);
-  document.fonts.addEventListener?.('loadingdone', onFontsChanged);
+  const fonts = document.fonts;
+  fonts.ready.then(() => onFontsChanged(fonts));
+  fonts.addEventListener?.('loadingdone', (event) =>
+    onFontsChanged((event as FontFaceSetLoadEvent).fontfaces),
+  );
 }
 
 /**
@@ -122,6 +141,7 @@ export function FitText(props: FitTextProps) {
     if (lines === 1 || !box) return;
     const el = textRef.current;
     if (!el) return;
+    if (!facesNoted) noteLoadedFaces();
     const fits = (size: number) => {
       el.style.fontSize = `${size}px`;
       return el.scrollHeight <= box.h + 0.5 && el.scrollWidth <= box.w + 0.5;

@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** A face as the page's font set holds it. */
+type Face = { status: 'loading' | 'loaded' };
+
+/** The page's font set, with faces the test loads and the browser's word of each load. */
+function fakeFonts() {
+  const faces = new Set<Face>();
+  const listeners: ((event: { fontfaces: Face[] }) => void)[] = [];
+  return {
+    faces,
+    ready: new Promise<void>(() => {}),
+    forEach: (visit: (face: Face) => void) => faces.forEach(visit),
+    addEventListener: (_type: string, listener: (event: { fontfaces: Face[] }) => void) => {
+      listeners.push(listener);
+    },
+    add(status: Face['status']): Face {
+      const face: Face = { status };
+      faces.add(face);
+      return face;
+    },
+    /** The browser says, a moment after, that `face` has loaded. */
+    tellLoaded: (face: Face) =>
+      act(() => {
+        face.status = 'loaded';
+        for (const listener of listeners) listener({ fontfaces: [face] });
+      }),
+  };
+}
+
+let fonts: ReturnType<typeof fakeFonts>;
+/** Width of one character at the reference size, as the face now in use draws it. */
+let charWidth: number;
+let measured: number;
+
+beforeEach(() => {
+  vi.resetModules();
+  fonts = fakeFonts();
+  Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+  charWidth = 50;
+  measured = 0;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    font: '',
+    measureText: (text: string) => {
+      measured++;
+      return { width: text.length * charWidth };
+    },
+  } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1000);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function drawFitted(text: string) {
+  const { FitText } = await import('./FitText');
+  const { getByTestId } = render(<FitText text={text} startSize={500} testId="text" />);
+  return () => getByTestId('text').style.fontSize;
+}
+
+describe('FitText and the loading of faces', () => {
+  it('measures again when a face loads after the text was measured', async () => {
+    const face = fonts.add('loading');
+    const size = await drawFitted('00');
+    expect(size()).toBe('400px'); // 2 × 50 at 100px: 400px fills the 400px box
+    charWidth = 100;
+    await fonts.tellLoaded(face);
+    expect(size()).toBe('200px');
+  });
+
+  it('does not measure again for a face already loaded when the text was measured', async () => {
+    const face = fonts.add('loaded');
+    const size = await drawFitted('00');
+    const before = measured;
+    await fonts.tellLoaded(face);
+    expect([size(), measured]).toEqual(['400px', before]);
+  });
+});
