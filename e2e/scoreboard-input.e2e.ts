@@ -105,7 +105,7 @@ test.describe('rapid taps', () => {
 test.describe('a finger on a score card', () => {
   test.use({ viewport: PORTRAIT, hasTouch: true, isMobile: true });
 
-  test('scores once, with no mouse press or release and no move of focus; a mouse click still scores', async ({
+  test('lands on the card and scores once, with no mouse press or release and no move of focus; a mouse click still scores', async ({
     page,
   }) => {
     await page.goto('/');
@@ -119,6 +119,10 @@ test.describe('a finger on a score card', () => {
     const box = (await panel(page, 0).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The finger lands on the card itself, not on the text within it.
+    expect(
+      await page.evaluate(({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement).dataset.testid, at),
+    ).toBe('score-panel-0');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(panel(page, 0)).toHaveText('1');
