@@ -11,8 +11,8 @@ function fakeFonts() {
   const listeners: ((event: { fontfaces: Face[] }) => void)[] = [];
   return {
     faces,
+    [Symbol.iterator]: () => faces.values(),
     ready: new Promise<void>(() => {}),
-    forEach: (visit: (face: Face) => void) => faces.forEach(visit),
     addEventListener: (_type: string, listener: (event: { fontfaces: Face[] }) => void) => {
       listeners.push(listener);
     },

@@ -33,7 +33,7 @@ function measureWidth(text: string, family: string, weight: number): number {
   const key = `${weight}|${family}|${text}`;
   const cached = widthCache.get(key);
   if (cached !== undefined) return cached;
-  if (!facesNoted) noteLoadedFaces();
+  noteLoadedFaces();
   canvasContext ??= document.createElement('canvas').getContext('2d');
   if (!canvasContext) return 0;
   canvasContext.font = `${weight} ${REF_SIZE}px ${family}`;
@@ -48,20 +48,14 @@ function measureWidth(text: string, family: string, weight: number): number {
 // browser tells of their loading only after that): the texts are not measured and drawn twice.
 let fontsVersion = 0;
 const fontListeners = new Set<() => void>();
-/** The faces loaded when the first of the widths now kept was measured. */
-const facesMeasured = new Set<FontFace>();
-let facesNoted = false;
+/** The faces loaded when the first of the widths now kept was measured (undefined: none kept yet). */
+let facesMeasured: Set<FontFace> | undefined;
 function noteLoadedFaces() {
-  facesNoted = true;
-  facesMeasured.clear();
-  document.fonts?.forEach((face) => {
-    if (face.status === 'loaded') facesMeasured.add(face);
-  });
+  facesMeasured ??= new Set([...(document.fonts ?? [])].filter((face) => face.status === 'loaded'));
 }
 function onFontsChanged(faces: Iterable<FontFace>) {
-  const fresh = [...faces].some((face) => face.status === 'loaded' && !facesMeasured.has(face));
-  if (!fresh) return;
-  facesNoted = false;
+  if ([...faces].every((face) => face.status !== 'loaded' || facesMeasured?.has(face))) return;
+  facesMeasured = undefined;
   fontsVersion++;
   widthCache.clear();
   for (const listener of fontListeners) listener();
@@ -141,7 +135,7 @@ export function FitText(props: FitTextProps) {
     if (lines === 1 || !box) return;
     const el = textRef.current;
     if (!el) return;
-    if (!facesNoted) noteLoadedFaces();
+    noteLoadedFaces();
     const fits = (size: number) => {
       el.style.fontSize = `${size}px`;
       return el.scrollHeight <= box.h + 0.5 && el.scrollWidth <= box.w + 0.5;
