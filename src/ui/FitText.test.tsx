@@ -10,7 +10,6 @@ function fakeFonts() {
   const faces = new Set<Face>();
   const listeners: ((event: { fontfaces: Face[] }) => void)[] = [];
   return {
-    faces,
     [Symbol.iterator]: () => faces.values(),
     ready: new Promise<void>(() => {}),
     addEventListener: (_type: string, listener: (event: { fontfaces: Face[] }) => void) => {
