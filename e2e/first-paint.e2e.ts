@@ -3,7 +3,7 @@
 // takes its place node for node, and taps and keys made in between count once each.
 import type { Page } from '@playwright/test';
 import { LANDSCAPE, LAYOUTS, PORTRAIT, panel, tap } from './scoreboard_support';
-import { boardSaved } from './support/first_paint';
+import { boardSaved, handedTheStore } from './support/first_paint';
 import {
   backedUpValue,
   blankUrl,
@@ -240,18 +240,16 @@ test.describe('a start handed the store by the service worker', () => {
     await boardSaved(page);
   }
 
-  /** A new window of the app, watched from before its scripts run; what the worker answered it. */
-  async function openWatched(page: Page): Promise<string> {
+  /** A new window of the app, watched from before its scripts run; whether the worker handed it the store. */
+  async function openWatched(page: Page): Promise<boolean> {
     await page.setViewportSize(PORTRAIT);
     await page.addInitScript(watchFirstPaint);
     await page.addInitScript(watchStoreOpens);
     const response = await page.goto('/');
     expect(response?.fromServiceWorker()).toBe(true);
     await expect(liveBoard(page)).toHaveText('2');
-    return response!.text();
+    return handedTheStore(response);
   }
-
-  const handed = /<script type="application\/json" id="rallymark-stored">/;
 
   test('with no other window open, the board is drawn before the store is opened', async ({
     page,
@@ -260,7 +258,7 @@ test.describe('a start handed the store by the service worker', () => {
     await scoreUnderWorker(page);
     await page.close();
     const next = await context.newPage();
-    expect(await openWatched(next)).toMatch(handed);
+    expect(await openWatched(next)).toBe(true);
     const seen = await watched(next);
     expect(seen.drawn).toHaveLength(1);
     expect(seen.appRanFirst).toBe(false);
@@ -279,7 +277,7 @@ test.describe('a start handed the store by the service worker', () => {
     await scoreUnderWorker(page);
     await page.close();
     const next = await context.newPage();
-    expect(await openWatched(next)).toMatch(handed);
+    expect(await openWatched(next)).toBe(true);
     expect(await next.evaluate(() => window.__escaped)).toBeUndefined();
     expect((await watched(next)).drawn).toHaveLength(1);
     expect(await next.evaluate(() => window.__opens)).not.toContain(false); // drawn from what it was handed
@@ -304,7 +302,7 @@ test.describe('a start handed the store by the service worker', () => {
       await scoreUnderWorker(page);
       if (!keepOpen) await page.close();
       const next = await context.newPage();
-      expect(await openWatched(next)).not.toMatch(handed);
+      expect(await openWatched(next)).toBe(false);
       expect(await next.evaluate(() => window.__opens[0])).toBe(false);
       expect((await watched(next)).drawn).toHaveLength(1);
     });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { PORTRAIT, tap } from './scoreboard_support';
-import { boardSaved } from './support/first_paint';
+import { boardSaved, handedTheStore } from './support/first_paint';
 import {
   backedUpValue,
   emptyStoredPrefs,
@@ -120,8 +120,7 @@ test.describe('start-up in a new window, handed the store by the service worker'
       await leaveSaved(page, change);
       const next = await context.newPage();
       await next.addInitScript(recordDrawnTexts, WATCHED);
-      const response = await next.goto('/');
-      expect(await response?.text()).toContain('id="rallymark-stored"');
+      expect(await handedTheStore(await next.goto('/'))).toBe(true);
       await expectOnlyStored(next, want);
     });
   }
@@ -142,8 +141,7 @@ test.describe('start-up in a new window, handed the store by the service worker'
     // The board the empty store was drawn as is the one saved for this start.
     await next.addInitScript((board) => localStorage.setItem('rallymark-first-paint', board), emptyBoard);
     await next.addInitScript(recordDrawnTexts, WATCHED);
-    const response = await next.goto('/');
-    expect(await response?.text()).not.toContain('id="rallymark-stored"');
+    expect(await handedTheStore(await next.goto('/'))).toBe(false);
     const drawn = await drawnTexts(next);
     expect([drawn['score-panel-0'], drawn['score-panel-1']], JSON.stringify(drawn)).toEqual([['3'], ['0']]);
   });
@@ -165,8 +163,7 @@ test('after the browser is killed with a rally on its way, the restart draws onl
     try {
       await after.addInitScript(recordDrawnTexts, WATCHED);
       const restarted = after.pages()[0] ?? (await after.newPage());
-      const response = await restarted.goto('/');
-      expect(await response?.text()).toContain('id="rallymark-stored"');
+      expect(await handedTheStore(await restarted.goto('/'))).toBe(true);
       const drawn = await drawnTexts(restarted);
       const stored = await readStoredPrefs(restarted);
       expect([drawn['score-panel-0'], drawn['score-panel-1']], JSON.stringify(drawn)).toEqual([

@@ -1,5 +1,5 @@
 // The board the app saves for the page to draw at the next start.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import { readStoredPrefs } from './fixtures';
 
 /** Waits until the board saved for the next start was drawn from what the store holds now. */
@@ -15,4 +15,10 @@ export async function boardSaved(page: Page, timeout?: number): Promise<void> {
       { timeout },
     )
     .toBe(true);
+}
+
+/** Whether the page the service worker answered with holds the store's entries, written into it. */
+export async function handedTheStore(response: Response | null): Promise<boolean> {
+  const page = (await response?.text()) ?? '';
+  return page.includes('<script type="application/json" id="rallymark-stored">');
 }
