@@ -105,7 +105,7 @@ test.describe('rapid taps', () => {
 test.describe('a finger on a score card', () => {
   test.use({ viewport: PORTRAIT, hasTouch: true, isMobile: true });
 
-  test('lands on the card and scores once, with no mouse press or release and no move of focus; a mouse click still scores', async ({
+  test('lands on the card and scores on its release, with no mouse events, click, capture or move of focus; a mouse click still scores', async ({
     page,
   }) => {
     await page.goto('/');
@@ -113,7 +113,15 @@ test.describe('a finger on a score card', () => {
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as { seenEvents?: string[] }).seenEvents = seen;
-      for (const type of ['mousedown', 'mouseup', 'click', 'focusin'])
+      for (const type of [
+        'mousedown',
+        'mouseup',
+        'mouseover',
+        'click',
+        'focusin',
+        'gotpointercapture',
+        'pointerup',
+      ])
         window.addEventListener(type, (event) => seen.push(event.type), true);
     });
     const box = (await panel(page, 0).boundingBox())!;
@@ -126,7 +134,23 @@ test.describe('a finger on a score card', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(panel(page, 0)).toHaveText('1');
-    expect(await page.evaluate(() => (window as { seenEvents?: string[] }).seenEvents)).toEqual(['click']);
+    // Given the time a click would take to come after the release.
+    await page.waitForTimeout(300);
+    await expect(panel(page, 0)).toHaveText('1');
+    expect(await page.evaluate(() => (window as { seenEvents?: string[] }).seenEvents)).toEqual([
+      'pointerup',
+    ]);
+
+    // A finger that slides down the card before it is lifted scores nothing.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (const dy of [8, 16, 24, 32])
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x, y: at.y + dy }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(300);
+    await expect(panel(page, 0)).toHaveText('1');
 
     await panel(page, 1).click();
     await expect(panel(page, 1)).toHaveText('1');

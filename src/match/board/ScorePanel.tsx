@@ -3,6 +3,7 @@ import { useL10n } from '../../l10n';
 import { indicatorColor } from '../../settings/colors';
 import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
+import { useFingerTap } from '../../ui/finger_tap';
 import { Icon } from '../../ui/Icon';
 import { useModel } from '../../ui/use_notifier';
 import { isGamePoint } from '../flows/game_end';
@@ -58,6 +59,9 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
   const color = changeAtGamePoint && atGamePoint ? gamePointColor : teamColor;
   const margin = cardMargin(size);
   const showDot = isServing && showIndicator;
+  const tap = useFingerTap(() => {
+    scoreRally(ctx, side).catch(ignore);
+  });
   const label = l10n.scorePanelLabel(name, point) + (isServing ? `, ${l10n.serving}` : '');
 
   return (
@@ -68,13 +72,7 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
         data-testid={`score-panel-${position}`}
         data-team={side}
         aria-label={label}
-        onPointerDown={(event) => {
-          // A finger's press gives no mouse events and moves no focus: the click alone scores.
-          if (event.pointerType === 'touch') event.preventDefault();
-        }}
-        onClick={() => {
-          scoreRally(ctx, side).catch(ignore);
-        }}
+        {...tap}
       >
         <FitText text={String(point)} startSize={scoreFontSize(size, matchLength)} color={argbToCss(color)} />
       </button>

@@ -1,0 +1,64 @@
+import { useRef } from 'preact/hooks';
+import { DRAG_SLOP_PX } from './pager_motion';
+
+/** The handlers of a control that acts on a tap: put them all on its element. */
+export interface FingerTapHandlers {
+  onPointerDown(event: PointerEvent): void;
+  onPointerUp(event: PointerEvent): void;
+  onPointerCancel(): void;
+  onTouchEnd(event: TouchEvent): void;
+  onClick(event: MouseEvent): void;
+}
+
+/**
+ * A control that acts when a finger is lifted over it, rather than on the click the browser makes
+ * of the tap afterwards. The tap then brings no mouse events, no click and no pointer-capture events:
+ * the action comes sooner and the browser dispatches a third of the events. A finger that moved more
+ * than the pager's slop (a swipe), a press the pager took over, or a release elsewhere does nothing,
+ * as with a click. A mouse, a pen and the keyboard act on the click, as before.
+ */
+export function useFingerTap(act: () => void): FingerTapHandlers {
+  const press = useRef<{ id: number; x: number; y: number } | null>(null);
+  /** A finger's release acted: a click the browser makes of that tap all the same is its echo. */
+  const tapped = useRef(false);
+  const handlers = useRef<FingerTapHandlers | null>(null);
+  const action = useRef(act);
+  action.current = act;
+  handlers.current ??= {
+    onPointerDown(event) {
+      tapped.current = false;
+      press.current = null;
+      if (event.pointerType !== 'touch') return;
+      // No mouse events follow, and the focus stays where it is.
+      event.preventDefault();
+      // Not held by this element: the release lands where the finger is lifted.
+      const el = event.currentTarget as Element;
+      if (el.hasPointerCapture?.(event.pointerId)) el.releasePointerCapture(event.pointerId);
+      press.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    },
+    onPointerUp(event) {
+      const at = press.current;
+      press.current = null;
+      if (!at || at.id !== event.pointerId) return;
+      if (Math.abs(event.clientX - at.x) > DRAG_SLOP_PX || Math.abs(event.clientY - at.y) > DRAG_SLOP_PX)
+        return;
+      tapped.current = true;
+      action.current();
+    },
+    onPointerCancel() {
+      press.current = null;
+    },
+    onTouchEnd(event) {
+      // The release has acted, or was no tap: the click the browser would make of it is not wanted.
+      if (event.cancelable) event.preventDefault();
+    },
+    onClick(event) {
+      if (tapped.current && event.detail !== 0) {
+        tapped.current = false;
+        return;
+      }
+      action.current();
+    },
+  };
+  return handlers.current;
+}
