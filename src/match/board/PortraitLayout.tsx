@@ -1,10 +1,11 @@
 import { mdiCircle, mdiDotsHorizontal, mdiRefresh, mdiSwapHorizontal } from '@mdi/js';
+import { Fragment } from 'preact';
 import { useL10n } from '../../l10n';
 import { MatchLength } from '../../settings/codes';
 import { useModel } from '../../ui/use_notifier';
 import { chooseFirstServer } from '../flows/serve';
 import { BottomMenuIcon } from './BottomMenuIcon';
-import { ignore, sideAt, useBoardSize, useThemeBackground } from './board';
+import { ignore, sideAt, useBoardSize } from './board';
 import { GameNumberStrip } from './GameNumberStrip';
 import { useMatchContext } from './match_context';
 import { NameBar } from './NameBar';
@@ -16,8 +17,9 @@ import './layouts.css';
 import { askResetMatch, showMenuDialog } from './later_actions';
 
 /**
- * The upright scoreboard: game-number strip (five-game matches), names and score panels with their
- * take-back buttons, the games won and finished games, and the bottom bar. Its menu, serve and
+ * The upright scoreboard, drawn into the scoreboard's own box: game-number strip (five-game
+ * matches), names and score panels with their take-back buttons, the games won and finished games,
+ * and the bottom bar. Its menu, serve and
  * swap buttons play the button sound; reset plays none.
  */
 export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
@@ -25,7 +27,6 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   const { models } = ctx;
   const { settingsModel, matchModel } = models;
   const l10n = useL10n();
-  const background = useThemeBackground();
   const size = useBoardSize();
   const [matchLength, isShowPlayer, showServe] = useModel(settingsModel, ({ values: s }) => [
     s.matchLength,
@@ -43,27 +44,23 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   };
 
   return (
-    <div class="sb-v" style={{ background }}>
+    <>
       {matchLength === MatchLength.FIVE && <GameNumberStrip />}
       <div class="sb-v__main">
-        <div class="sb-v__main-inner">
-          {isShowPlayer && (
-            <div class="sb-v__names">
-              <NameBar sidesSwapped={sidesSwapped} />
-            </div>
-          )}
-          <div class="sb-v__columns">
-            {[0, 1].map((position) => {
-              const team = sideAt(position, sidesSwapped);
-              return (
-                <div class="sb-v__column" key={position}>
-                  <ServingScorePanel side={team} position={position} />
-                  <TakeBackButton side={team} position={position} />
-                </div>
-              );
-            })}
+        {isShowPlayer && (
+          <div class="sb-v__names">
+            <NameBar sidesSwapped={sidesSwapped} />
           </div>
-        </div>
+        )}
+        {[0, 1].map((position) => {
+          const team = sideAt(position, sidesSwapped);
+          return (
+            <Fragment key={position}>
+              <ServingScorePanel side={team} position={position} />
+              <TakeBackButton side={team} position={position} />
+            </Fragment>
+          );
+        })}
       </div>
       <PortraitGameScores sidesSwapped={sidesSwapped} />
       <div class="sb-v__bar" style={{ height: `${bottomBarHeight(size)}px` }}>
@@ -97,6 +94,6 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
           action={() => askResetMatch(ctx).catch(ignore)}
         />
       </div>
-    </div>
+    </>
   );
 }

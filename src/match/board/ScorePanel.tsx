@@ -30,6 +30,8 @@ export function serveDotColor(code: number): string {
 /**
  * One side's points on a black card: a tap scores a rally for that side. The number takes the
  * game-point colour while one more point could win the game; the serve dot sits in the outer top corner.
+ * The card and the dot are drawn straight into the layout's area for the side, which holds the dot's
+ * place (a finger's press then has as few elements to enter and leave as can be).
  */
 export function ScorePanel({ side, position, isServing }: ScoreProps) {
   const models = useModels();
@@ -65,10 +67,11 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
   const label = l10n.scorePanelLabel(name, point) + (isServing ? `, ${l10n.serving}` : '');
 
   return (
-    <div class="score" style={{ padding: `${margin.vertical}px ${margin.horizontal}px` }}>
+    <>
       <button
         type="button"
-        class="score__card"
+        class={`score__card score__card--${position === 0 ? 'left' : 'right'}`}
+        style={{ margin: `${margin.vertical}px ${margin.horizontal}px` }}
         data-testid={`score-panel-${position}`}
         data-team={side}
         aria-label={label}
@@ -85,7 +88,7 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
           <Icon path={mdiCircle} size={scoreIconSize(size, matchLength)} color={serveDotColor(indicator)} />
         </span>
       )}
-    </div>
+    </>
   );
 }
 

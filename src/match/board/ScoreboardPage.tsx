@@ -3,7 +3,7 @@ import { useWindowSize } from '../../platform/window_size';
 import { useIsActivePage } from '../../ui/active_page';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { BoardSizeContext } from './board';
+import { BoardSizeContext, useThemeBackground } from './board';
 import { ChangeEndsSlot } from './ChangeEndsSlot';
 import { LandscapeLayout } from './LandscapeLayout';
 import { useMatchContext } from './match_context';
@@ -19,6 +19,7 @@ export function ScoreboardPage() {
   const ctx = useMatchContext();
   const size = useWindowSize();
   const sidesSwapped = useModel(matchModel, (g) => g.progress.sidesSwapped);
+  const background = useThemeBackground();
   const landscape = isLandscape(size);
   const layout = landscape ? 'landscape' : 'portrait';
   useScoreKeys(ctx, layout, sidesSwapped, useIsActivePage());
@@ -26,7 +27,8 @@ export function ScoreboardPage() {
   return (
     <BoardSizeContext.Provider value={size}>
       <section
-        class="scoreboard"
+        class={`scoreboard ${landscape ? 'sb-h' : 'sb-v'}`}
+        style={landscape ? undefined : { background }}
         data-testid="scoreboard-page"
         data-layout={layout}
         aria-label={l10n.scoreboard}

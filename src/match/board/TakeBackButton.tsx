@@ -17,7 +17,7 @@ export function TakeBackButton({ side, position }: { side: Side; position: numbe
   return (
     <button
       type="button"
-      class="bottom-icon take-back"
+      class={`bottom-icon take-back take-back--${position === 0 ? 'left' : 'right'}`}
       style={{ height: `${iconSize + 20}px` }}
       aria-label={l10n.takeBackPoint(name)}
       data-testid={`minus-button-${position}`}
