@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
 import { useMatchContext } from '../match/board/match_context';
 import { firstDrawDone } from '../platform/first_draw';
@@ -7,6 +7,7 @@ import { afterFirstFrame } from '../ui/after_first_frame';
 import { firstFaces } from './start_early';
 import { runInitSequence } from './start_up';
 import './HomePage.css';
+import { useCoveredRoot } from './OverlayHost';
 import { PageArea } from './PageArea';
 
 /** The root screen: a progress indicator while start-up runs, then the page area. */
@@ -15,6 +16,9 @@ export function HomePage() {
   const { models } = ctx;
   const l10n = useL10n();
   const [ready, setReady] = useState(false);
+  const covered = useCoveredRoot();
+  // The same element each time: a page opened over the home screen redraws its root alone.
+  const area = useMemo(() => <PageArea />, []);
 
   // Started within the render: when the stored values are already read, start-up ends before the
   // browser paints, and the first frame shows the pages rather than the indicator. The pages also
@@ -46,14 +50,14 @@ export function HomePage() {
 
   if (!ready) {
     return (
-      <div class="home home--loading">
+      <div class="home home--loading" {...covered}>
         <div class="home__spinner" data-testid="home-loading" role="progressbar" aria-label={l10n.loading} />
       </div>
     );
   }
   return (
-    <main class="home">
-      <PageArea />
+    <main class="home" {...covered}>
+      {area}
     </main>
   );
 }

@@ -5,18 +5,22 @@ import { useModel } from '../ui/use_notifier';
 import './OverlayHost.css';
 
 /**
- * Draws the home screen and, above it, the pages pushed with `pushPage`. While a page is on top the
- * home screen underneath is inert: no taps, focus, keys or screen-reader visits reach it.
+ * The attributes of the home screen's own root while pages pushed with `pushPage` are over it: then
+ * it is inert, and no taps, focus, keys or screen-reader visits reach it. The root carries them
+ * itself, so that a press on the scoreboard has no wrapper more to enter and leave.
  */
+export function useCoveredRoot(): { inert: boolean; 'aria-hidden'?: 'true' } {
+  const covered = useModel(overlayStack, (stack) => stack.pages.length > 0);
+  return covered ? { inert: true, 'aria-hidden': 'true' } : { inert: false };
+}
+
+/** Draws the home screen (its children) and, above it, the pages pushed with `pushPage`. */
 export function OverlayHost({ children }: { children: ComponentChildren }) {
   const pages = useModel(overlayStack, (stack) => stack.pages);
   useFocusReturn(pages);
-  const covered = pages.length > 0;
   return (
     <>
-      <div class="overlay-base" inert={covered} aria-hidden={covered ? 'true' : undefined}>
-        {children}
-      </div>
+      {children}
       {pages.map((page) => (
         <div key={page.id} class="overlay-page">
           {page.render()}

@@ -25,12 +25,12 @@ const settling = (prefs: Preferences): prefs is Preferences & SettlingStore =>
 export function boardAtRest(root: Element): boolean {
   // A page, banner or notice beside the home screen (the dialogs' host is there, empty).
   const [home, ...beside] = root.children;
-  if (!home?.classList.contains('overlay-base') || beside.some((el) => el.hasChildNodes())) return false;
+  if (!home?.matches('main.home') || beside.some((el) => el.hasChildNodes())) return false;
   const pages = root.querySelectorAll('.pager__page');
   if (pages.length !== 1 || !pages[0].querySelector('[data-testid="scoreboard-page"]')) return false;
   if (root.querySelector('[data-testid="change-ends-banner"], .home--loading')) return false;
   if (document.querySelector('dialog[open], #first-paint')) return false;
-  const box = root.querySelector('.home')?.getBoundingClientRect();
+  const box = home.getBoundingClientRect();
   return box !== undefined && box.width === window.innerWidth && box.height === window.innerHeight;
 }
 

@@ -159,7 +159,7 @@ describe('Pager', () => {
     expect(pager.dataset.index).toBe('0');
     await press(pager, WIDTH * 0.6);
     expect(shown()).toEqual(['scoreboard*']); // nothing to show before index 0
-    expect((pager.firstElementChild as HTMLElement).style.transform).toMatch(/^translate3d\(0px/);
+    expect((pager.firstElementChild as HTMLElement).style.transform).toMatch(/^translate3d\(0%/);
     await release(pager, WIDTH * 0.6);
     expect(pager.dataset.index).toBe('0');
     await swipe(pager, -(WIDTH * 0.6));

@@ -58,7 +58,8 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
   /** Which neighbour is mounted: -1 the previous page, 1 the next, 0 none. */
   const [side, setSide] = useState<Step>(0);
   const rootRef = useRef<HTMLDivElement>(null);
-  const trackRef = useRef<HTMLDivElement>(null);
+  /** Between a drag's start and the landing of its snap: the pages are kept on layers of their own. */
+  const moving = useRef(false);
   const offset = useRef(0);
   const gesture = useRef<Gesture | null>(null);
   const tracker = useRef(new VelocityTracker());
@@ -69,9 +70,16 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
   const live = useRef({ index, side });
   live.current = { index, side };
 
+  // Each page is moved by itself: it stands a whole page from the one on display, plus the offset.
   const paint = () => {
-    const track = trackRef.current;
-    if (track) track.style.transform = `translate3d(${offset.current}px,0,0)`;
+    const pages = rootRef.current?.children;
+    if (!pages) return;
+    const by = offset.current;
+    for (const page of pages as HTMLCollectionOf<HTMLElement>) {
+      const at = `${Number(page.dataset.slot) * 100}%`;
+      page.style.transform = `translate3d(${by === 0 ? at : `calc(${at} + ${by}px)`},0,0)`;
+      page.style.willChange = moving.current ? 'transform' : '';
+    }
   };
   const showSide = (next: Step) => {
     if (next !== live.current.side) setSide(next);
@@ -84,8 +92,7 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
   const land = (step: Step) => {
     stopSnap();
     offset.current = 0;
-    const track = trackRef.current;
-    if (track) track.style.willChange = '';
+    moving.current = false;
     if (step !== 0) {
       const next = live.current.index + step;
       setIndex(next);
@@ -129,7 +136,7 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
   }, [position]);
   useEffect(() => stopSnap, []);
 
-  // Re-apply the offset after every draw: a page mounted mid-drag must not make the track jump.
+  // Re-apply the offset after every draw: a page mounted mid-drag must not make the pages jump.
   useLayoutEffect(paint);
 
   // Alt+arrows turn the pages for keyboards (the plain arrows score on the scoreboard).
@@ -166,8 +173,7 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
     suppressClick.current = true;
     tracker.current.reset();
     rootRef.current?.setPointerCapture?.(event.pointerId);
-    const track = trackRef.current;
-    if (track) track.style.willChange = 'transform';
+    moving.current = true;
   };
 
   const onPointerDown = (event: PointerEvent) => {
@@ -250,22 +256,20 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
         if (event.target === rootRef.current) endPress(event, false);
       }}
     >
-      <div ref={trackRef} class="pager__track">
-        {slots.map(({ at, key }) => {
-          const active = at === index;
-          return (
-            <div
-              key={key}
-              class="pager__page"
-              style={{ transform: `translate3d(${(at - index) * 100}%,0,0)` }}
-              aria-hidden={active ? undefined : 'true'}
-              inert={!active}
-            >
-              <ActivePageContext.Provider value={active}>{renderPage(at)}</ActivePageContext.Provider>
-            </div>
-          );
-        })}
-      </div>
+      {slots.map(({ at, key }) => {
+        const active = at === index;
+        return (
+          <div
+            key={key}
+            class="pager__page"
+            data-slot={at - index}
+            aria-hidden={active ? undefined : 'true'}
+            inert={!active}
+          >
+            <ActivePageContext.Provider value={active}>{renderPage(at)}</ActivePageContext.Provider>
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../app/OverlayHost';
+import { OverlayHost, useCoveredRoot } from '../app/OverlayHost';
 import { overlayPages, pushPage } from './overlay';
 
 const popped = () =>
@@ -17,10 +17,19 @@ const settled = (check: () => void) => act(() => vi.waitFor(check, { timeout: 50
 /** No page entry left in the history: every back step the app took has landed. */
 const historyAtHome = () => expect(history.state?.rallymarkPage).toBeUndefined();
 
+/** A home screen whose root takes the attributes the host gives it while pages cover it. */
+function Home() {
+  return (
+    <div {...useCoveredRoot()}>
+      <button type="button">under</button>
+    </div>
+  );
+}
+
 function mount() {
   render(
     <OverlayHost>
-      <button type="button">under</button>
+      <Home />
     </OverlayHost>,
   );
   return screen.getByText('under').parentElement!;
