@@ -154,7 +154,7 @@ test.describe('panels', () => {
 test.describe('background colour', () => {
   const background = (page: Page) =>
     page.evaluate(() => {
-      const board = document.querySelector('[data-testid="scoreboard-page"]')!.firstElementChild!;
+      const board = document.querySelector('[data-testid="scoreboard-page"]')!;
       return getComputedStyle(board).backgroundColor;
     });
   for (const [themeColor, expected] of [

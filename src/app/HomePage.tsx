@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n';
 import { useMatchContext } from '../match/board/match_context';
 import { firstDrawDone } from '../platform/first_draw';
@@ -10,15 +10,13 @@ import './HomePage.css';
 import { useCoveredRoot } from './OverlayHost';
 import { PageArea } from './PageArea';
 
-/** The root screen: a progress indicator while start-up runs, then the page area. */
+/** The root screen: a progress indicator while start-up runs, then the page area (its own box). */
 export function HomePage() {
   const ctx = useMatchContext();
   const { models } = ctx;
   const l10n = useL10n();
   const [ready, setReady] = useState(false);
   const covered = useCoveredRoot();
-  // The same element each time: a page opened over the home screen redraws its root alone.
-  const area = useMemo(() => <PageArea />, []);
 
   // Started within the render: when the stored values are already read, start-up ends before the
   // browser paints, and the first frame shows the pages rather than the indicator. The pages also
@@ -55,9 +53,5 @@ export function HomePage() {
       </div>
     );
   }
-  return (
-    <main class="home" {...covered}>
-      {area}
-    </main>
-  );
+  return <PageArea />;
 }

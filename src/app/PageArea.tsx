@@ -1,5 +1,5 @@
 import { Component, type VNode } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { ScoreboardPage } from '../match/board/ScoreboardPage';
 import { type ModelGraph, useModels } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
@@ -7,6 +7,7 @@ import type { PageKind } from '../settings/page_arrangement';
 import { Pager } from '../ui/Pager';
 import { useModel } from '../ui/use_notifier';
 import { lazyPage } from './lazy_page';
+import { useCoveredRoot } from './OverlayHost';
 
 // The secondary screens stay out of the first load; their code is fetched once the pager is drawn.
 const RecordPage = lazyPage(() => import('../records/page/RecordPage').then((m) => m.RecordPage));
@@ -46,8 +47,9 @@ const keyOf = (controller: object) => {
 };
 
 /**
- * The home screen's page area: the scoreboard alone when both the record and the timer pages are
- * switched off, else the endless pager over the arranged pages.
+ * The home screen's box and what it holds: the scoreboard alone when both the record and the timer
+ * pages are switched off, else the endless pager over the arranged pages, which is then the box
+ * itself (a press on the scoreboard has one element fewer to enter and leave).
  */
 export function PageArea() {
   const models = useModels();
@@ -58,6 +60,9 @@ export function PageArea() {
   ]);
   const [controller, pages] = useModel(pageArrangement, (m) => [m.pageController, m.pages] as const);
   const paged = showRecord || showTimer;
+  const covered = useCoveredRoot();
+  // The same element each time: a page opened over the home screen does not redraw the board.
+  const board = useMemo(() => <ScoreboardPage />, []);
 
   useEffect(() => {
     if (!paged) return;
@@ -67,9 +72,17 @@ export function PageArea() {
     });
   }, [paged, pages]);
 
-  if (!paged || pages.length === 0) return <ScoreboardPage />;
+  if (!paged || pages.length === 0)
+    return (
+      <main class="home" {...covered}>
+        {board}
+      </main>
+    );
   return (
     <Pager
+      as="main"
+      class="home"
+      {...covered}
       key={keyOf(controller)}
       testId="pager"
       position={controller}

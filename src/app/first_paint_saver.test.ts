@@ -5,10 +5,10 @@ import { FIRST_PAINT_KEY } from '../platform/first_paint_board';
 import type { StoredEntries } from '../platform/preferences_idb';
 import { startFirstPaintSaver } from './first_paint_saver';
 
-const BOARD = `<main class="home"><div class="pager">
+const BOARD = `<main class="home pager">
   <div class="pager__page"><section data-testid="scoreboard-page">
     <button data-testid="score-panel-0"><span style="font-size: 170px;">7</span></button>
-  </section></div></div></main><div class="dialog-host"></div>`;
+  </section></div></main><div class="dialog-host"></div>`;
 
 /** A scoreboard at rest in a full window, a settled store and the tab that keeps the score. */
 function setUp() {
@@ -99,7 +99,7 @@ describe('the board saved for the next start', () => {
       (s) => s.root.insertAdjacentHTML('beforeend', '<div class="overlay-page">x</div>'),
       EIGHT,
     ],
-    ['a swipe between two pages', (s) => add(s, '.pager', '<div class="pager__page"></div>'), EIGHT],
+    ['a swipe between two pages', (s) => add(s, '.home', '<div class="pager__page"></div>'), EIGHT],
     [
       'the change-ends banner',
       (s) => add(s, 'section', '<div data-testid="change-ends-banner"></div>'),

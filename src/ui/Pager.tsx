@@ -32,6 +32,11 @@ interface PagerProps {
   /** Whether Alt+ArrowLeft / Alt+ArrowRight turn the pages when the page owns the keys (absent: never). */
   turnsWithKeys?: boolean;
   testId?: string;
+  /** The root's element and class of its own, when the pager is also the screen's own box. */
+  as?: 'div' | 'main';
+  class?: string;
+  inert?: boolean;
+  'aria-hidden'?: 'true';
 }
 
 interface Gesture {
@@ -53,11 +58,20 @@ const OWN_GESTURES = 'dialog, input, textarea, select, [contenteditable="true"]'
  * the side the pages move towards joins it. A move writes one transform and nothing else, so the
  * drag stays at the frame rate; the snap is a spring run on animation frames.
  */
-export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, testId }: PagerProps) {
+export function Pager({
+  position,
+  renderPage,
+  pageKey,
+  turnsWithKeys = false,
+  testId,
+  as: Root = 'div',
+  class: rootClass,
+  ...rootAttrs
+}: PagerProps) {
   const [index, setIndex] = useState(position.page);
   /** Which neighbour is mounted: -1 the previous page, 1 the next, 0 none. */
   const [side, setSide] = useState<Step>(0);
-  const rootRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLElement>(null);
   /** Between a drag's start and the landing of its snap: the pages are kept on layers of their own. */
   const moving = useRef(false);
   const offset = useRef(0);
@@ -71,6 +85,8 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
   live.current = { index, side };
 
   // Each page is moved by itself: it stands a whole page from the one on display, plus the offset.
+  /** The pages' width: the root's own, less any padding it has. */
+  const pageWidth = () => (rootRef.current?.firstElementChild as HTMLElement | null)?.clientWidth ?? 0;
   const paint = () => {
     const pages = rootRef.current?.children;
     if (!pages) return;
@@ -149,7 +165,7 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
     event.preventDefault(); // Alt+Left would otherwise leave the app (browser back)
     if (step === -1 && live.current.index === 0) return;
     showSide(step);
-    snap(step, 0, rootRef.current?.clientWidth ?? 0);
+    snap(step, 0, pageWidth());
   });
 
   useEffect(() => {
@@ -186,7 +202,7 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
       startY: event.clientY,
       base: offset.current,
       dragging: false,
-      width: rootRef.current?.clientWidth ?? 0,
+      width: pageWidth(),
     };
     gesture.current = g;
     const snap = snapping.current;
@@ -241,9 +257,10 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
   slots.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 
   return (
-    <div
+    <Root
       ref={rootRef}
-      class="pager"
+      class={rootClass ? `pager ${rootClass}` : 'pager'}
+      {...rootAttrs}
       data-testid={testId}
       data-index={index}
       onPointerDown={onPointerDown}
@@ -270,6 +287,6 @@ export function Pager({ position, renderPage, pageKey, turnsWithKeys = false, te
           </div>
         );
       })}
-    </div>
+    </Root>
   );
 }

@@ -3,6 +3,7 @@ import { Fragment } from 'preact';
 import { useL10n } from '../../l10n';
 import { MatchLength } from '../../settings/codes';
 import { useModel } from '../../ui/use_notifier';
+import { useModels } from '../flows/models';
 import { chooseFirstServer } from '../flows/serve';
 import { BottomMenuIcon } from './BottomMenuIcon';
 import { ignore, sideAt, useBoardSize } from './board';
@@ -11,17 +12,27 @@ import { useMatchContext } from './match_context';
 import { NameBar } from './NameBar';
 import { PortraitGameScores } from './PortraitGameScores';
 import { ServingScorePanel } from './ScorePanel';
-import { bottomBarHeight } from './sizes';
+import { bottomBarHeight, portraitRows } from './sizes';
+import type { WindowSize } from '../../platform/window_size';
 import { TakeBackButton } from './TakeBackButton';
 import './layouts.css';
 import { askResetMatch, showMenuDialog } from './later_actions';
 
 /**
- * The upright scoreboard, drawn into the scoreboard's own box: game-number strip (five-game
- * matches), names and score panels with their take-back buttons, the games won and finished games,
- * and the bottom bar. Its menu, serve and
- * swap buttons play the button sound; reset plays none.
+ * The upright scoreboard, drawn into the scoreboard's own box, a grid whose rows are
+ * `usePortraitRows`: game-number strip (five-game matches), names and score panels with their
+ * take-back buttons, the games won and finished games, and the bottom bar. Its menu, serve and swap
+ * buttons play the button sound; reset plays none.
  */
+/** The rows of the upright scoreboard's grid, for the box it is drawn into. */
+export function usePortraitRows(size: WindowSize): string {
+  const [strip, names] = useModel(useModels().settingsModel, ({ values: s }) => [
+    s.matchLength === MatchLength.FIVE,
+    s.isShowPlayer,
+  ]) as [boolean, boolean];
+  return portraitRows(size, { strip, names });
+}
+
 export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   const ctx = useMatchContext();
   const { models } = ctx;
@@ -46,22 +57,20 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   return (
     <>
       {matchLength === MatchLength.FIVE && <GameNumberStrip />}
-      <div class="sb-v__main">
-        {isShowPlayer && (
-          <div class="sb-v__names">
-            <NameBar sidesSwapped={sidesSwapped} />
-          </div>
-        )}
-        {[0, 1].map((position) => {
-          const team = sideAt(position, sidesSwapped);
-          return (
-            <Fragment key={position}>
-              <ServingScorePanel side={team} position={position} />
-              <TakeBackButton side={team} position={position} />
-            </Fragment>
-          );
-        })}
-      </div>
+      {isShowPlayer && (
+        <div class="sb-v__names">
+          <NameBar sidesSwapped={sidesSwapped} />
+        </div>
+      )}
+      {[0, 1].map((position) => {
+        const team = sideAt(position, sidesSwapped);
+        return (
+          <Fragment key={position}>
+            <ServingScorePanel side={team} position={position} />
+            <TakeBackButton side={team} position={position} />
+          </Fragment>
+        );
+      })}
       <PortraitGameScores sidesSwapped={sidesSwapped} />
       <div class="sb-v__bar" style={{ height: `${bottomBarHeight(size)}px` }}>
         <BottomMenuIcon

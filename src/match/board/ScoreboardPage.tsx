@@ -7,7 +7,7 @@ import { BoardSizeContext, useThemeBackground } from './board';
 import { ChangeEndsSlot } from './ChangeEndsSlot';
 import { LandscapeLayout } from './LandscapeLayout';
 import { useMatchContext } from './match_context';
-import { PortraitLayout } from './PortraitLayout';
+import { PortraitLayout, usePortraitRows } from './PortraitLayout';
 import { useScoreKeys } from './score_keys';
 import { isLandscape } from './sizes';
 import './ScoreboardPage.css';
@@ -20,6 +20,7 @@ export function ScoreboardPage() {
   const size = useWindowSize();
   const sidesSwapped = useModel(matchModel, (g) => g.progress.sidesSwapped);
   const background = useThemeBackground();
+  const rows = usePortraitRows(size);
   const landscape = isLandscape(size);
   const layout = landscape ? 'landscape' : 'portrait';
   useScoreKeys(ctx, layout, sidesSwapped, useIsActivePage());
@@ -28,7 +29,7 @@ export function ScoreboardPage() {
     <BoardSizeContext.Provider value={size}>
       <section
         class={`scoreboard ${landscape ? 'sb-h' : 'sb-v'}`}
-        style={landscape ? undefined : { background }}
+        style={landscape ? undefined : { background, gridTemplateRows: rows }}
         data-testid="scoreboard-page"
         data-layout={layout}
         aria-label={l10n.scoreboard}

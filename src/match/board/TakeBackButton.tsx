@@ -4,7 +4,7 @@ import { Icon } from '../../ui/Icon';
 import { takeBackPoint } from '../flows/rally';
 import { ignore, useBoardSize, useTeamName } from './board';
 import { useMatchContext } from './match_context';
-import { portraitIconSize } from './sizes';
+import { portraitIconSize, takeBackHeight } from './sizes';
 import './BottomMenuIcon.css';
 import type { Side } from '../rules/side';
 
@@ -13,12 +13,13 @@ export function TakeBackButton({ side, position }: { side: Side; position: numbe
   const ctx = useMatchContext();
   const l10n = useL10n();
   const name = useTeamName(side);
-  const iconSize = portraitIconSize(useBoardSize());
+  const size = useBoardSize();
+  const iconSize = portraitIconSize(size);
   return (
     <button
       type="button"
       class={`bottom-icon take-back take-back--${position === 0 ? 'left' : 'right'}`}
-      style={{ height: `${iconSize + 20}px` }}
+      style={{ height: `${takeBackHeight(size)}px` }}
       aria-label={l10n.takeBackPoint(name)}
       data-testid={`minus-button-${position}`}
       data-team={side}

@@ -92,6 +92,9 @@ export function landscapeIconSize(width: number, icon: LandscapeIcon): number {
 /** Portrait bottom-bar and take-back icons. */
 export const portraitIconSize = (size: WindowSize): number => (isTallTablet(size) ? 48 : 24);
 
+/** The portrait take-back button under each score card. */
+export const takeBackHeight = (size: WindowSize): number => portraitIconSize(size) + 20;
+
 /** Portrait game-number strip (five-game matches only). */
 export const gameNumberStripHeight = (size: WindowSize): number => (isTallTablet(size) ? 75 : 50);
 
@@ -101,6 +104,22 @@ export const bottomBarHeight = (size: WindowSize): number => (isTallTablet(size)
 /** The player-name bar and the start size of its names. */
 export const playerBarHeight = (size: WindowSize): number => (bothAbove(size, 550) ? 75 : 50);
 export const playerNameFontSize = (size: WindowSize): number => (bothAbove(size, 550) ? 45 : 30);
+
+/**
+ * The rows of the upright scoreboard, one grid: the game strip, the names, the cards, the take-backs,
+ * the finished games and the bottom bar. What lies between the strip and the bar is split three
+ * fifths to the main area (a margin of 8px above it and 4px below, the names, the cards and the
+ * take-backs) and two fifths to the finished games; the cards take what the main area has left.
+ */
+export function portraitRows(size: WindowSize, parts: { strip: boolean; names: boolean }): string {
+  const strip = parts.strip ? gameNumberStripHeight(size) : 0;
+  const bar = bottomBarHeight(size);
+  const names = parts.names ? playerBarHeight(size) : 0;
+  return [
+    `${strip}px 8px ${names}px minmax(0, 1fr) ${takeBackHeight(size)}px 4px`,
+    `calc((100% - ${strip + bar}px) * 0.4) ${bar}px`,
+  ].join(' ');
+}
 
 /** The full-page name editor: its text and its two buttons. */
 export const nameEditorFontSize = (size: WindowSize): number => (bothAbove(size, 500) ? 48 : 20);
