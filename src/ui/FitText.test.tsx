@@ -79,3 +79,18 @@ describe('FitText and the loading of faces', () => {
     expect([size(), measured]).toEqual(['400px', before]);
   });
 });
+
+describe('FitText widths', () => {
+  it('keeps the widths of the latest texts only: a long game of scores does not pile them up', async () => {
+    const { FitText, WIDTHS_KEPT } = await import('./FitText');
+    const { rerender } = render(<FitText text="0" startSize={500} />);
+    for (let n = 1; n <= WIDTHS_KEPT + 10; n++) rerender(<FitText text={String(n)} startSize={500} />);
+    const measuredAgain = (text: string) => {
+      const before = measured;
+      rerender(<FitText text={text} startSize={500} />);
+      return measured > before;
+    };
+    expect(measuredAgain(String(WIDTHS_KEPT + 9))).toBe(false); // kept
+    expect(measuredAgain('0')).toBe(true); // the oldest went
+  });
+});

@@ -27,6 +27,8 @@ interface FitTextProps {
 
 const REF_SIZE = 100;
 let canvasContext: CanvasRenderingContext2D | null | undefined;
+/** The widths kept: more than any screen draws at once, and not one for every score of a long game. */
+export const WIDTHS_KEPT = 128;
 const widthCache = new Map<string, number>();
 
 function measureWidth(text: string, family: string, weight: number): number {
@@ -38,7 +40,8 @@ function measureWidth(text: string, family: string, weight: number): number {
   if (!canvasContext) return 0;
   canvasContext.font = `${weight} ${REF_SIZE}px ${family}`;
   const width = canvasContext.measureText(text).width;
-  if (widthCache.size > 500) widthCache.clear();
+  // The oldest goes: a long game's scores are each drawn a moment, and then never again.
+  if (widthCache.size >= WIDTHS_KEPT) widthCache.delete(widthCache.keys().next().value as string);
   widthCache.set(key, width);
   return width;
 }
