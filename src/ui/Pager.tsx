@@ -64,7 +64,7 @@ export function Pager({
   pageKey,
   turnsWithKeys = false,
   testId,
-  as: Root = 'div',
+  as = 'div',
   class: rootClass,
   ...rootAttrs
 }: PagerProps) {
@@ -72,6 +72,8 @@ export function Pager({
   /** Which neighbour is mounted: -1 the previous page, 1 the next, 0 none. */
   const [side, setSide] = useState<Step>(0);
   const rootRef = useRef<HTMLElement>(null);
+  // Either element takes the same attributes: typed as the one whose element type is HTMLElement.
+  const Root = as as 'main';
   /** Between a drag's start and the landing of its snap: the pages are kept on layers of their own. */
   const moving = useRef(false);
   const offset = useRef(0);
