@@ -1,6 +1,7 @@
 import { mdiCircle, mdiDotsHorizontal, mdiRefresh, mdiSwapHorizontal } from '@mdi/js';
 import { Fragment } from 'preact';
 import { useL10n } from '../../l10n';
+import type { WindowSize } from '../../platform/window_size';
 import { MatchLength } from '../../settings/codes';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
@@ -13,7 +14,6 @@ import { NameBar } from './NameBar';
 import { PortraitGameScores } from './PortraitGameScores';
 import { ServingScorePanel } from './ScorePanel';
 import { bottomBarHeight, portraitRows } from './sizes';
-import type { WindowSize } from '../../platform/window_size';
 import { TakeBackButton } from './TakeBackButton';
 import './layouts.css';
 import { askResetMatch, showMenuDialog } from './later_actions';
