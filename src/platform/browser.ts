@@ -1,4 +1,4 @@
-import { installAudioUnlock, WebAudioPlayer } from './audio_web';
+import type { AudioPlayer } from './audio';
 import { setSendingBoard } from './board_sending';
 import { WebCountdownClock } from './countdown_clock_web';
 import { browserDeviceLocale } from './device_locale';
@@ -27,6 +27,17 @@ function askForPersistentStorage(): void {
 // is on screen; speech (1 kB) loads at once, since its warm-up starts with the match state.
 const outward = loadOnce(() => afterFirstDraw().then(() => import('./outward_web')));
 const speech = loadOnce(() => import('./speech_web'));
+// The Web Audio code comes after the first drawing: a sound asked for sooner waits for it, and the
+// gesture that lets the audio start is watched for from when it has come.
+const audio = loadOnce(() => afterFirstDraw().then(() => import('./audio_web')));
+
+function lazyAudioPlayer(): AudioPlayer {
+  const player = loadOnce(() => audio().then((m) => new m.WebAudioPlayer()));
+  return {
+    load: (path) => player().then((p) => p.load(path)),
+    play: () => player().then((p) => p.play()),
+  };
+}
 
 function lazySpeechEngine(): SpeechEngine {
   const engine = loadOnce(() => speech().then((m) => new m.WebSpeechEngine()));
@@ -102,7 +113,10 @@ function lazyWakeLock(): WakeLock {
  */
 export function createBrowserPlatform(storedRead?: StoredRead): Platform {
   askForPersistentStorage();
-  installAudioUnlock(window);
+  audio().then(
+    (m) => m.installAudioUnlock(window),
+    () => {},
+  );
   preloadDeferred();
   const tab = createBrowserTabLock();
   // Only the scoring tab sends the match to the spectator boards; another tab's copy may be stale.
@@ -113,7 +127,7 @@ export function createBrowserPlatform(storedRead?: StoredRead): Platform {
     tab,
     preferences: new IdbPreferences(undefined, undefined, preferencesBackup, tab, storedRead),
     createSpeechEngine: lazySpeechEngine,
-    createAudioPlayer: () => new WebAudioPlayer(),
+    createAudioPlayer: lazyAudioPlayer,
     wakeLock: lazyWakeLock(),
     // SQLite, its worker and its wasm are fetched only when the records are first needed.
     sqlite: loadOnce(() => import('./sqlite_client').then((m) => m.createWebSqlite(tab))),
