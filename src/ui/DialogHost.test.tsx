@@ -28,14 +28,22 @@ const choiceOptions = {
 const dialog = () => document.querySelector('dialog');
 const pressEscape = () => fireEvent(dialog()!, new Event('cancel', { cancelable: true }));
 
-/** Mounts the host and opens a dialog; gives back the promise of its outcome. */
-function open<T>(show: () => Promise<T>): Promise<T> {
+/** Waits until a dialog is drawn: the dialogs' own code comes in a moment. */
+const drawn = () =>
+  vi.waitFor(() => {
+    act(() => {}); // draws what the dialogs' code asked for meanwhile
+    expect(dialog()).not.toBeNull();
+  });
+
+/** Mounts the host and opens a dialog; once it is drawn, gives back the promise of its outcome. */
+async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
   render(<DialogHost />);
   let result!: Promise<T>;
   act(() => {
     result = show();
   });
-  return result;
+  await drawn();
+  return { result };
 }
 
 describe('dialogs behind the match flows', () => {
@@ -47,7 +55,7 @@ describe('dialogs behind the match flows', () => {
   ] as const)(
     '%s: shown with its role, resolved by its action, then gone',
     async (_, show, role, action, value) => {
-      const result = open<unknown>(show);
+      const { result } = await open<unknown>(show);
       expect(dialog()!.getAttribute('role')).toBe(role);
       act(() => screen.getByRole('button', { name: action }).click());
       await expect(result).resolves.toBe(value);
@@ -57,7 +65,7 @@ describe('dialogs behind the match flows', () => {
   );
 
   it('names the dialog by its message and puts the first action first', async () => {
-    open(() => dialogPort.confirm(confirmOptions));
+    await open(() => dialogPort.confirm(confirmOptions));
     expect(dialog()!.getAttribute('aria-label')).toBe(confirmOptions.message);
     const buttons = [...dialog()!.querySelectorAll('button')];
     expect(buttons.map((b) => b.textContent)).toEqual(['Cancel', 'OK']);
@@ -69,7 +77,7 @@ describe('dialogs behind the match flows', () => {
     ['alert', () => dialogPort.alert(alertOptions)],
     ['confirm', () => dialogPort.confirm(confirmOptions)],
   ])('%s is not closed by a tap outside or Escape', async (_, show) => {
-    open<unknown>(show);
+    await open<unknown>(show);
     act(() => {
       fireEvent.click(dialog()!);
       pressEscape();
@@ -83,14 +91,14 @@ describe('dialogs behind the match flows', () => {
     ['a tap outside', () => fireEvent.click(dialog()!)],
     ['Escape', pressEscape],
   ])('a choice closed by %s gives no choice', async (_, close) => {
-    const result = open(() => dialogPort.choice(choiceOptions));
+    const { result } = await open(() => dialogPort.choice(choiceOptions));
     act(close);
     await expect(result).resolves.toBeUndefined();
     expect(dialog()).toBeNull();
   });
 
   it('never stacks: a request while a dialog is open is refused as if closed', async () => {
-    const first = open(() => dialogPort.confirm(confirmOptions));
+    const { result: first } = await open(() => dialogPort.confirm(confirmOptions));
     const refused = await Promise.all([
       dialogPort.confirm(confirmOptions),
       dialogPort.choice(choiceOptions),
@@ -105,6 +113,7 @@ describe('dialogs behind the match flows', () => {
     act(() => {
       next = dialogPort.alert(alertOptions);
     });
+    await drawn();
     act(() => screen.getByRole('button', { name: 'Close' }).click());
     await next;
   });
@@ -115,7 +124,7 @@ describe('the keyboard focus of an open dialog', () => {
     ['goes back to the element that had it', 'OK'],
     ['or to the first control when that one is gone', 'Cancel'],
   ])('when the window changes size, %s', async (_, focused) => {
-    const result = open(() => dialogPort.confirm(confirmOptions));
+    const { result } = await open(() => dialogPort.confirm(confirmOptions));
     const ok = screen.getByRole('button', { name: 'OK' });
     ok.focus();
     if (focused === 'Cancel') ok.remove();
@@ -152,7 +161,7 @@ describe('the reset dialog', () => {
 
   it('its save switch shows the setting, asks for the other value and follows the change', async () => {
     const save = saveSwitch(false);
-    const result = open(() => dialogPort.resetMatch({ ...options, save }));
+    const { result } = await open(() => dialogPort.resetMatch({ ...options, save }));
     const toggle = screen.getByRole('switch', { name: 'Save this match result.' });
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     act(() => toggle.click());
@@ -164,7 +173,7 @@ describe('the reset dialog', () => {
   });
 
   it('without saving it has no switch; Reset resolves true; outside taps do nothing', async () => {
-    const result = open(() => dialogPort.resetMatch(options));
+    const { result } = await open(() => dialogPort.resetMatch(options));
     expect(screen.queryByRole('switch')).toBeNull();
     act(() => {
       fireEvent.click(dialog()!);
@@ -176,7 +185,7 @@ describe('the reset dialog', () => {
 });
 
 describe('the notice', () => {
-  it('shows once however often it is asked for, blocks no dialog, and goes by itself', () => {
+  it('shows once however often it is asked for, blocks no dialog, and goes by itself', async () => {
     vi.useFakeTimers();
     try {
       render(<DialogHost />);
@@ -186,10 +195,11 @@ describe('the notice', () => {
         dialogPort.notice(notice);
       });
       expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual([notice.message]);
-      act(() => {
-        dialogPort.alert(alertOptions);
+      // A notice is not a dialog: the next one still opens (once the dialogs' code has come).
+      await act(async () => {
+        void dialogPort.alert(alertOptions);
+        await vi.waitFor(() => expect(isDialogOpen()).toBe(true));
       });
-      expect(isDialogOpen()).toBe(true); // a notice is not a dialog: the next one still opens
       act(() => {
         vi.advanceTimersByTime(NOTICE_MS);
       });
