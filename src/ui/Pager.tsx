@@ -86,9 +86,9 @@ export function Pager({
   const live = useRef({ index, side });
   live.current = { index, side };
 
-  // Each page is moved by itself: it stands a whole page from the one on display, plus the offset.
-  /** The pages' width: the root's own, less any padding it has. */
+  /** The pages' width, a page's own: the root's, less any padding the root has. */
   const pageWidth = () => (rootRef.current?.firstElementChild as HTMLElement | null)?.clientWidth ?? 0;
+  // Each page is moved by itself: it stands a whole page from the one on display, plus the offset.
   const paint = () => {
     const pages = rootRef.current?.children;
     if (!pages) return;
