@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { type OverlayPage, overlayStack } from '../ui/overlay';
+import { isOverlayOpen, type OverlayPage, overlayStack } from '../ui/overlay';
 import { useModel } from '../ui/use_notifier';
 import './OverlayHost.css';
 
@@ -10,7 +10,7 @@ import './OverlayHost.css';
  * itself, so that a press on the scoreboard has no wrapper more to enter and leave.
  */
 export function useCoveredRoot(): { inert: boolean; 'aria-hidden'?: 'true' } {
-  const covered = useModel(overlayStack, (stack) => stack.pages.length > 0);
+  const covered = useModel(overlayStack, isOverlayOpen);
   return covered ? { inert: true, 'aria-hidden': 'true' } : { inert: false };
 }
 

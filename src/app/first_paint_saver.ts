@@ -31,7 +31,7 @@ export function boardAtRest(root: Element): boolean {
   if (root.querySelector('[data-testid="change-ends-banner"], .home--loading')) return false;
   if (document.querySelector('dialog[open], #first-paint')) return false;
   const box = home.getBoundingClientRect();
-  return box !== undefined && box.width === window.innerWidth && box.height === window.innerHeight;
+  return box.width === window.innerWidth && box.height === window.innerHeight;
 }
 
 const QUIET_MS = 400;

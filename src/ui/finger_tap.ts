@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { DRAG_SLOP_PX } from './pager_motion';
+import { classifyPress } from './pager_motion';
 
 /** The handlers of a control that acts on a tap: put them all on its element. */
 export interface FingerTapHandlers {
@@ -40,8 +40,8 @@ export function useFingerTap(act: () => void): FingerTapHandlers {
       const at = press.current;
       press.current = null;
       if (!at || at.id !== event.pointerId) return;
-      if (Math.abs(event.clientX - at.x) > DRAG_SLOP_PX || Math.abs(event.clientY - at.y) > DRAG_SLOP_PX)
-        return;
+      // Moved past the slop, it was a swipe (the pager's own test of a press).
+      if (classifyPress(event.clientX - at.x, event.clientY - at.y) !== 'wait') return;
       tapped.current = true;
       action.current();
     },
