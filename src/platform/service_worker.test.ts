@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServiceWorkerLink } from '../test_support/fake_service_worker';
 import { UpdateState } from './service_worker';
 
-function setUp(register?: () => Promise<unknown>) {
+function setUp(register?: () => Promise<unknown>, controlled = () => true) {
   const state = new UpdateState();
   const link = fakeServiceWorkerLink(register);
   const reload = vi.fn();
   const notified = vi.fn();
   state.addListener(notified);
-  const registered = state.connect(link, reload);
+  const registered = state.connect(link, reload, controlled);
   return { state, link, reload, notified, registered };
 }
 
@@ -23,6 +23,16 @@ describe('UpdateState', () => {
     expect([state.waiting, notified.mock.calls.length]).toEqual([false, 0]);
     link.fire('waiting');
     expect([state.waiting, state.dismissed, notified.mock.calls.length]).toEqual([true, false, 1]);
+  });
+
+  it('offers nothing to a page no worker serves: it came from the network, and is the newest', () => {
+    let controlled = false;
+    const { state, link, notified } = setUp(undefined, () => controlled);
+    link.fire('waiting'); // the first worker, installed a moment before it activates
+    expect([state.waiting, notified.mock.calls.length]).toEqual([false, 0]);
+    controlled = true;
+    link.fire('waiting');
+    expect(state.waiting).toBe(true);
   });
 
   it('never reloads on its own, even when another tab lets the new version in', () => {

@@ -28,11 +28,20 @@ export class UpdateState extends ChangeNotifier {
   private applying = false;
   private reloaded = false;
 
-  /** Wires the state to a worker registration; `reload` reloads the page. */
-  connect(link: ServiceWorkerLink, reload: () => void): Promise<void> {
+  /**
+   * Wires the state to a worker registration; `reload` reloads the page. `controlled` says whether a
+   * worker serves this page: one that does not came from the network, so it already runs the newest
+   * version, and a worker installing for it (a first visit, reloaded at once) is no update.
+   */
+  connect(
+    link: ServiceWorkerLink,
+    reload: () => void,
+    controlled: () => boolean = () => true,
+  ): Promise<void> {
     this.link = link;
     this.reload = reload;
     link.addEventListener('waiting', () => {
+      if (!controlled()) return;
       this.waiting = true;
       this.dismissed = false; // a newer version than the one dismissed
       this.notifyListeners();
@@ -90,7 +99,11 @@ export function registerServiceWorker(state: UpdateState = updateState): void {
   import('workbox-window')
     .then(({ Workbox }) => {
       const workbox = new Workbox(`${base}sw.js`, { scope: base });
-      state.connect(workbox, () => window.location.reload());
+      state.connect(
+        workbox,
+        () => window.location.reload(),
+        () => navigator.serviceWorker.controller !== null,
+      );
       // The app stays open for hours beside the table: look for a new version when it comes back
       // into view, at most once an hour (the browser checks on its own only at navigations).
       let lastCheck = Date.now();
