@@ -219,6 +219,30 @@ test.describe('a new version', () => {
     await expect(page.getByTestId('update-banner')).toHaveCount(0);
   });
 
+  test('is not offered to a page the worker does not serve: its code came from the network', async ({
+    page,
+    context,
+  }) => {
+    await openControlled(page, app.url);
+    // A spectator board keeps the running version in use: the new one waits for it.
+    const board = await context.newPage();
+    await board.goto(`${app.url}#spectator`);
+    await expect(board.getByTestId('spectator-board')).toBeVisible();
+    await app.releaseAndCheck(page);
+    await expect(page.getByTestId('update-banner')).toContainText('A new version is available');
+
+    // A reload past the worker, as a hard reload is: the page is the newest there is.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+    await page.reload();
+    await expect(page.getByTestId('scoreboard-page')).toBeAttached();
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller === null)).toBe(true);
+    expect(await hasWaitingWorker(page)).toBe(true);
+    await expect(page.getByTestId('update-banner')).toHaveCount(0);
+  });
+
   test('stays waiting when the banner is closed, with the page left as it was', async ({ page }) => {
     await openControlled(page, app.url);
     await app.releaseAndCheck(page);
