@@ -91,9 +91,11 @@ test.describe('installable app', () => {
         const href = await page.locator('link[rel="manifest"]').getAttribute('href');
         const session = await context.newCDPSession(page);
         // The manifest Chromium itself reads for the page: the one the page links, named in its language.
+        // The app points the link at its language as it starts; Chromium reads the new one a moment later.
+        const linked = new URL(href!, page.url()).href;
+        await expect.poll(async () => (await session.send('Page.getAppManifest')).url).toBe(linked);
         const manifest = await session.send('Page.getAppManifest');
         expect(manifest.errors).toEqual([]);
-        expect(manifest.url).toBe(new URL(href!, page.url()).href);
         expect(JSON.parse(manifest.data!)).toMatchObject({ name, short_name: name });
         const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
         expect(installabilityErrors).toEqual([]);
