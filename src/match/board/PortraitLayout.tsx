@@ -18,12 +18,6 @@ import { TakeBackButton } from './TakeBackButton';
 import './layouts.css';
 import { askResetMatch, showMenuDialog } from './later_actions';
 
-/**
- * The upright scoreboard, drawn into the scoreboard's own box, a grid whose rows are
- * `usePortraitRows`: game-number strip (five-game matches), names and score panels with their
- * take-back buttons, the games won and finished games, and the bottom bar. Its menu, serve and swap
- * buttons play the button sound; reset plays none.
- */
 /** The rows of the upright scoreboard's grid, for the box it is drawn into. */
 export function usePortraitRows(size: WindowSize): string {
   const [strip, names] = useModel(useModels().settingsModel, ({ values: s }) => [
@@ -33,6 +27,12 @@ export function usePortraitRows(size: WindowSize): string {
   return portraitRows(size, { strip, names });
 }
 
+/**
+ * The upright scoreboard, drawn into the scoreboard's own box, a grid whose rows are
+ * `usePortraitRows`: game-number strip (five-game matches), names and score panels with their
+ * take-back buttons, the games won and finished games, and the bottom bar. Its menu, serve and swap
+ * buttons play the button sound; reset plays none.
+ */
 export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   const ctx = useMatchContext();
   const { models } = ctx;
