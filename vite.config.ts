@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import * as icons from '@mdi/js';
 import preact from '@preact/preset-vite';
-import { defineConfig, minify, type Plugin } from 'vite';
+import { build, defineConfig, minify, type Plugin, type Rollup, runnerImport } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
 
@@ -98,6 +98,39 @@ function startEntryFromPage(html: string): string {
 }
 
 /**
+ * The code of the fresh start's board (src/app/fresh_board_page.ts), bundled on its own as one
+ * script for the page, with the facts of each language the app speaks.
+ */
+async function freshBoardScript(): Promise<string> {
+  // Through Vite's module runner: the config itself imports none of the app's modules.
+  const { module } = await runnerImport<typeof import('./src/app/fresh_board_facts')>(
+    resolve(import.meta.dirname, 'src/app/fresh_board_facts.ts'),
+    { configFile: false, logLevel: 'warn' },
+  );
+  const facts = module.factsOfEachLanguage();
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [inlineIcons()],
+    define: { __FRESH_BOARD_FACTS__: JSON.stringify(facts) },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: resolve(import.meta.dirname, 'src/app/fresh_board_page.ts'),
+        formats: ['iife'],
+        name: 'rallymarkFreshBoardCode',
+      },
+    },
+  });
+  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = output.output.find((file) => file.type === 'chunk');
+  if (!chunk) throw new Error('the fresh board was not bundled');
+  return chunk.code;
+}
+
+/**
  * Minifies the page's own inline scripts (the early read of the stored preferences, the board drawn
  * at start) and allows them by their hashes in the Content-Security-Policy, and nothing else inline:
  * a script changed after the build does not run.
@@ -112,6 +145,9 @@ function hashInlineScripts(): Plugin {
         let html = startEntryFromPage(page);
         // Built, the inline script is minified: the page parses it before anything else.
         if (context.bundle) {
+          // The fresh start's board, drawn by the page's script: its code goes in ahead of that script's.
+          const board = await freshBoardScript();
+          html = html.replace('<script>', () => `<script>${board}\n`);
           for (const [whole, body] of [...html.matchAll(inlineScript)]) {
             const { code, errors } = await minify('inline.js', body, { compress: true, mangle: true });
             if (errors.length > 0) throw new Error(`inline script: ${errors[0].message}`);

@@ -206,6 +206,67 @@ test.describe('the board drawn by the page at start', () => {
   }
 });
 
+test.describe('the board of a fresh start, drawn by the page', () => {
+  const en = 'Player1: 0 points, Serving';
+  const ja = 'Player1：0点, サーブ権';
+  const starts = [
+    { layout: 'portrait', viewport: PORTRAIT, locale: 'en-US', label: en },
+    { layout: 'landscape', viewport: LANDSCAPE, locale: 'en-GB', label: en },
+    { layout: 'portrait', viewport: { width: 360, height: 640 }, locale: 'ja-JP', label: ja },
+    { layout: 'landscape', viewport: { width: 1280, height: 720 }, locale: 'ja', label: ja },
+  ];
+  for (const { layout, viewport, locale, label } of starts) {
+    test(`${layout}, ${locale}: drawn before the app's code, it is the app's own board node for node`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ viewport, locale });
+      const page = await context.newPage();
+      const warnings: string[] = [];
+      page.on('console', (m) => /board drawn at start/.test(m.text()) && warnings.push(m.text()));
+      await page.addInitScript(watchFirstPaint);
+      await page.goto('/');
+      await expect(liveBoard(page)).toHaveText('0');
+      await expect(liveBoard(page)).toHaveAttribute('aria-label', label);
+      await page.waitForTimeout(300); // the app checks the drawn board after its first frame
+      const seen = await watched(page);
+      expect(seen.drawn).toHaveLength(1);
+      expect(seen.appRanFirst).toBe(false);
+      expect(seen.most).toBe(1);
+      const own = await page.evaluate(() => document.getElementById('app')!.firstElementChild!.outerHTML);
+      expect(seen.drawn[0]).toBe(own);
+      expect(warnings).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('taps made on it count once each when the app takes over, and are stored', async ({ page }) => {
+    await page.setViewportSize(PORTRAIT);
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const drawn = page.locator('#first-paint [data-testid="score-panel-1"]');
+    await expect(drawn).toHaveText('0');
+    await drawn.click();
+    await drawn.click();
+    release();
+    await expect(panel(page, 1)).toHaveText('2');
+    await expect.poll(async () => (await readStoredPrefs(page)).team2Point).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(panel(page, 1)).toHaveText('2'); // nothing counted twice
+  });
+
+  test('an emptied store with a backup is filled first: no fresh board is drawn', async ({ page }) => {
+    await page.goto('/');
+    await tap(page, 0, 3);
+    await expect.poll(() => backedUpValue(page, 'team1Point').catch(() => undefined)).toBe(3);
+    await deletePrefsDatabase(page); // off the app, onto a blank page of its origin
+    await page.evaluate(() => localStorage.clear()); // and no board saved
+    await page.addInitScript(watchFirstPaint);
+    await page.goto('/');
+    await expect(liveBoard(page)).toHaveText('3');
+    expect((await watched(page)).drawn).toEqual([]);
+  });
+});
+
 declare global {
   interface Window {
     /** For each IndexedDB open, whether the page had drawn its board before it. */

@@ -29,7 +29,7 @@ export interface SavedBoard {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The nodes under `root`, for the page to build again (inline styles kept through the CSSOM). */
-function describeNodes(root: Node): SavedNode[] {
+export function describeNodes(root: Node): SavedNode[] {
   const nodes: SavedNode[] = [];
   for (const node of root.childNodes) {
     if (node.nodeType === Node.TEXT_NODE) nodes.push(node.nodeValue ?? '');
