@@ -98,8 +98,10 @@ function startEntryFromPage(html: string): string {
 }
 
 /**
- * The code of the fresh start's board (src/app/fresh_board_page.ts), bundled on its own as one
- * script for the page, with the facts of each language the app speaks.
+ * The code of the fresh start's board (src/app/fresh_board_page.ts), bundled on its own for the
+ * page, with the facts of each language the app speaks: a statement that defines
+ * `window.rallymarkFreshBoard`, which evaluates the bundle when called. Most starts draw a saved
+ * board or none, and then run none of it.
  */
 async function freshBoardScript(): Promise<string> {
   // Through Vite's module runner: the config itself imports none of the app's modules.
@@ -120,14 +122,14 @@ async function freshBoardScript(): Promise<string> {
       lib: {
         entry: resolve(import.meta.dirname, 'src/app/fresh_board_page.ts'),
         formats: ['iife'],
-        name: 'rallymarkFreshBoardCode',
+        name: 'freshBoard',
       },
     },
   });
   const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = output.output.find((file) => file.type === 'chunk');
   if (!chunk) throw new Error('the fresh board was not bundled');
-  return chunk.code;
+  return `window.rallymarkFreshBoard = (language) => {${chunk.code}\nreturn freshBoard.draw(language);};`;
 }
 
 /**
