@@ -83,18 +83,16 @@ function inlineIcons(): Plugin {
 
 /**
  * The page's inline script starts the app's code itself, once the stored preferences are read and,
- * when they match, the last board is drawn (index.html): evaluating the code first would hold that
- * read's answer back. The entry's script tag becomes a modulepreload, so that it is still fetched
- * at once, and its address takes the place of `__app_entry__` in the inline script.
+ * when they match, the board is drawn (index.html): evaluating the code first would hold that read's
+ * answer back, and fetching it first would hold the board's fonts back on a slow network. The
+ * entry's script tag goes, and its address takes the place of `__app_entry__` in the inline script.
  */
 function startEntryFromPage(html: string): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
   const found = html.match(entry);
   if (!found || !html.includes("'__app_entry__'")) return html; // the development server: as it is
   if (found[1].includes("'")) throw new Error(`unexpected entry address ${found[1]}`);
-  return html
-    .replace(entry, `<link rel="modulepreload" crossorigin href="${found[1]}">`)
-    .replace("'__app_entry__'", `'${found[1]}'`);
+  return html.replace(entry, '').replace("'__app_entry__'", `'${found[1]}'`);
 }
 
 /**
@@ -198,6 +196,24 @@ function pageRevisionForWorker(): { plugin: Plugin; transform: ManifestTransform
 }
 const pageRevision = pageRevisionForWorker();
 
+/**
+ * The page links no manifest: the app links the one of its language as it starts
+ * (src/platform/manifest_link.ts). Linked by the page, the manifest and the icon the browser fetches
+ * for it would share a slow network with the faces of the first board, and a Japanese device would
+ * fetch the English manifest first. After the PWA plugin, which writes the link.
+ */
+function manifestLinkFromApp(): Plugin {
+  return {
+    name: 'rallymark:manifest-link-from-app',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/\s*<link rel="manifest" href="[^"]*"[^>]*>/, ''),
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -224,6 +240,7 @@ export default defineConfig({
       },
     }),
     japaneseManifest(),
+    manifestLinkFromApp(),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,5 +1,5 @@
 // Gzipped size of what index.html loads before the scoreboard can draw: its module scripts,
-// modulepreloads and stylesheets. Lazily imported chunks (SQLite, secondary screens) are not counted.
+// modulepreloads, the entry its inline script starts, and stylesheets. Lazily imported chunks (SQLite, secondary screens) are not counted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +12,10 @@ export function firstLoadSizes(dir) {
   const js = [
     ...refs(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+    // The app's entry, which the page's own script starts once its board is drawn.
+    ...[...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].flatMap(([, body]) =>
+      [...body.matchAll(/['"`]\.\/(assets\/index-[\w-]+\.js)['"`]/g)].map((m) => m[1]),
+    ),
   ];
   const css = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g);
   const sum = (files) => files.reduce((total, f) => total + gz(join(dir, f)), 0);

@@ -43,6 +43,13 @@ describe('the manifest the page links', () => {
     expect(linkedManifest()).toBe(href);
   });
 
+  it('is added by the app when the page links none, as the built page leaves it', () => {
+    document.head.innerHTML = '';
+    render(<App graph={deviceWith(['ja-JP']).graph} />);
+    expect(document.querySelectorAll('link[rel="manifest"]')).toHaveLength(1);
+    expect(linkedManifest()).toBe('./manifest-ja.webmanifest');
+  });
+
   it('follows a change of the device language, both ways', async () => {
     const device = deviceWith(['en-US']);
     render(<App graph={device.graph} />);

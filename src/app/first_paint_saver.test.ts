@@ -12,8 +12,11 @@ const BOARD = `<main class="home pager">
 
 /** A scoreboard at rest in a full window, a settled store and the tab that keeps the score. */
 function setUp() {
-  document.head.innerHTML =
-    '<link rel="stylesheet" href="/assets/index-abc.css"><link rel="modulepreload" href="/assets/index-def.js">';
+  document.head.innerHTML = '<link rel="stylesheet" href="/assets/index-abc.css">';
+  // The address of the app's code, as the page's script gives it.
+  Object.assign(window, {
+    rallymarkFirstPaint: { done: true, inputs: [], code: 'http://localhost:3000/assets/index-def.js' },
+  });
   document.body.innerHTML = `<div id="app">${BOARD}</div>`;
   const root = document.getElementById('app')!;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({

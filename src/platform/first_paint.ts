@@ -25,9 +25,11 @@ interface PagePaint {
   board?: Element;
   /** Takes the page's board away and stops collecting input. */
   stop?: () => void;
+  /** The address of the app's code, as the build put it in the page (the development server: none). */
+  code?: string;
 }
 
-const pagePaint = (): PagePaint | undefined =>
+export const pagePaint = (): PagePaint | undefined =>
   (globalThis as { rallymarkFirstPaint?: PagePaint }).rallymarkFirstPaint;
 
 export interface TakenOver {

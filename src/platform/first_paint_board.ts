@@ -1,5 +1,5 @@
 /** The board saved for the page to draw at the next start, checked and replayed: see first_paint.ts. */
-import type { EarlyInput, TakenOver } from './first_paint';
+import { type EarlyInput, pagePaint, type TakenOver } from './first_paint';
 import type { StoredEntries } from './preferences_idb';
 
 /** The localStorage key of the saved board (read by the page's own script in index.html). */
@@ -52,7 +52,7 @@ export function savedBoard(
   deviceLanguage: string,
 ): SavedBoard | undefined {
   const sheet = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')?.href;
-  const code = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')?.href;
+  const code = pagePaint()?.code;
   // The development server injects the stylesheet and loads the code itself: nothing is saved.
   if (!sheet || !code) return undefined;
   return {
