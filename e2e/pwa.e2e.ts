@@ -162,7 +162,13 @@ test.describe('offline', () => {
 
     const offline = await page.evaluate(
       async (files) => {
-        const faces = ['400 16px Roboto', '700 16px Roboto', '700 16px Oswald', '400 16px Digital'];
+        const faces = [
+          '400 16px "Roboto Digits"',
+          '400 16px Roboto',
+          '700 16px Roboto',
+          '700 16px Oswald',
+          '400 16px Digital',
+        ];
         const fonts = await Promise.all(
           faces.map(async (face) => (await document.fonts.load(face, '0')).length),
         );
@@ -173,7 +179,7 @@ test.describe('offline', () => {
       },
       SOUNDS.map(([file]) => file),
     );
-    expect(offline).toEqual({ fonts: [1, 1, 1, 1], sounds: [200, 200, 200] });
+    expect(offline).toEqual({ fonts: [1, 1, 1, 1, 1], sounds: [200, 200, 200] });
   });
 
   test('a spectator board opened without a network follows the scoreboard', async ({ page, context }) => {

@@ -141,10 +141,13 @@ test.describe('language from the device', () => {
 });
 
 test.describe('fonts', () => {
-  /** The face a font file holds, by the file's name ("roboto-latin-400-normal-x.woff2" → "roboto 400"). */
+  /**
+   * The face a font file holds, by the file's name ("roboto-latin-400-normal-x.woff2" → "roboto 400",
+   * "roboto_digits-latin-400-…" → "roboto digits 400").
+   */
   const faceOfFile = (url: string) => {
     const [family, , weight] = new URL(url).pathname.split('/').pop()!.split('-');
-    return `${family} ${weight}`;
+    return `${family.replace(/_/g, ' ')} ${weight}`;
   };
 
   for (const [layout, viewport] of [
@@ -169,7 +172,7 @@ test.describe('fonts', () => {
         page.evaluate(() =>
           [...document.fonts]
             .filter((face) => face.status === 'loaded')
-            .map((face) => `${face.family.toLowerCase()} ${face.weight}`)
+            .map((face) => `${face.family.replace(/"/g, '').toLowerCase()} ${face.weight}`)
             .sort(),
         );
       await expect.poll(drawnFaces, { timeout: 2_500 }).toEqual(preloaded.map(faceOfFile).sort());

@@ -30,7 +30,7 @@ import {
   takeBackHeight,
   type WindowSize,
 } from '../match/board/sizes';
-import { fitOneLine } from '../ui/fit_size';
+import { fitOneLine, NUMBER_FONT } from '../ui/fit_size';
 import { INITIAL_PAGE } from '../ui/page_controller';
 
 /** Everything the board shows that is not a size: the defaults and the texts of one language. */
@@ -59,7 +59,6 @@ type Style = [string, string][];
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const MIN_SIZE = 12;
 const LINE_HEIGHT = 1.15;
-const ROBOTO = 'Roboto, sans-serif';
 const WHITE = '#ffffff';
 
 interface Fitted {
@@ -110,7 +109,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
     text: string,
     startSize: number,
     color: string,
-    { family = ROBOTO, weight = 400, ellipsis = false } = {},
+    { family = NUMBER_FONT, weight = 400, ellipsis = false } = {},
   ) => {
     const line = element(
       'span',

@@ -20,5 +20,5 @@ function tryStoredRead(): StoredRead | undefined {
 // A spectator board opens no store: it draws what the scoring window sends.
 export const storedRead = isSpectatorWindow() ? undefined : tryStoredRead();
 
-// Roboto 400 draws the points, Oswald 700 the player names (index.html preloads both files).
-export const firstFaces = loadFaces(['400 1em Roboto', '700 1em Oswald'], 300);
+// Roboto's digits draw the numbers, Oswald 700 the player names (index.html preloads both files).
+export const firstFaces = loadFaces([['400 1em "Roboto Digits"', '0123456789'], ['700 1em Oswald']], 300);

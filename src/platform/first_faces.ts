@@ -1,15 +1,19 @@
 /**
- * Loads the font faces the first frame draws in (CSS font shorthands such as "700 1em Oswald"), so
+ * Loads the font faces the first frame draws in (CSS font shorthands such as "700 1em Oswald", each
+ * with the text drawn in it when the face covers a range of characters only), so
  * that text fitted to its box is measured once, in its own face, and not again when the face
  * arrives. The faces are declared by the app's stylesheet, which may still be on its way when the
  * script runs: they are asked for once it is in. Settles when they are in, or after `capMs` at the
  * latest; never rejects: a face that cannot load is drawn in the fallback, as it would be anyway.
  */
-export function loadFaces(faces: readonly string[], capMs: number): Promise<void> {
+export function loadFaces(
+  faces: readonly (readonly [font: string, text?: string])[],
+  capMs: number,
+): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts?.load) return Promise.resolve();
   const loaded = stylesheetsIn()
-    .then(() => Promise.all(faces.map((face) => fonts.load(face))))
+    .then(() => Promise.all(faces.map(([font, text]) => fonts.load(font, text))))
     .then(
       () => {},
       () => {},

@@ -1,5 +1,8 @@
 /** Pure size rules of shrink-to-fit text, kept apart from the DOM so they can be tested in Node. */
 
+/** The face of the scoreboard's numbers: Roboto's digits, from a file of their own (fonts.css). */
+export const NUMBER_FONT = '"Roboto Digits", Roboto, sans-serif';
+
 interface FitInput {
   /** Width of the text when drawn at `refSize`. */
   widthAtRef: number;

@@ -1,4 +1,5 @@
 import { FitText } from '../../ui/FitText';
+import { NUMBER_FONT } from '../../ui/fit_size';
 import type { Side } from '../rules/side';
 import { winnerColor } from './board';
 
@@ -17,7 +18,12 @@ export function GameScoreCell({ gameNumber, side, position, points, finished }: 
   const other = points[1 - side];
   return (
     <div class="set-row__cell" data-testid={`set-score-${position}-${gameNumber}`} data-team={side}>
-      <FitText text={finished ? String(own) : ''} startSize={100} color={winnerColor(own, other)} />
+      <FitText
+        text={finished ? String(own) : ''}
+        startSize={100}
+        fontFamily={NUMBER_FONT}
+        color={winnerColor(own, other)}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useL10n } from '../../l10n';
 import { MatchLength } from '../../settings/codes';
 import { FitText } from '../../ui/FitText';
+import { NUMBER_FONT } from '../../ui/fit_size';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { useBoardSize, useThemeBackground, winnerColor } from './board';
@@ -26,7 +27,12 @@ function GameCard({ gameNumber, side, position }: { gameNumber: number; side: Si
         data-testid={`set-score-${position}-${gameNumber}`}
         data-team={side}
       >
-        <FitText text={finished ? String(own) : ''} startSize={startSize} color={winnerColor(own, other)} />
+        <FitText
+          text={finished ? String(own) : ''}
+          startSize={startSize}
+          fontFamily={NUMBER_FONT}
+          color={winnerColor(own, other)}
+        />
       </div>
     </div>
   );

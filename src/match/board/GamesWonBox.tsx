@@ -1,5 +1,6 @@
 import { useL10n } from '../../l10n';
 import { FitText } from '../../ui/FitText';
+import { NUMBER_FONT } from '../../ui/fit_size';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { useTeamName } from './board';
@@ -16,7 +17,7 @@ export function GamesWonBox({ side, position }: { side: Side; position: number }
     <>
       <span class="sr-only">{l10n.gamesWonLabel(name, games)}</span>
       <div class="board-fill" aria-hidden="true" data-testid={`games-won-${position}`} data-team={side}>
-        <FitText text={String(games)} startSize={250} color="#ffffff" />
+        <FitText text={String(games)} startSize={250} fontFamily={NUMBER_FONT} color="#ffffff" />
       </div>
     </>
   );

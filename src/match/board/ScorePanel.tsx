@@ -4,6 +4,7 @@ import { indicatorColor } from '../../settings/colors';
 import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
 import { useFingerTap } from '../../ui/finger_tap';
+import { NUMBER_FONT } from '../../ui/fit_size';
 import { Icon } from '../../ui/Icon';
 import { useModel } from '../../ui/use_notifier';
 import { isGamePoint } from '../flows/game_end';
@@ -77,7 +78,12 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
         aria-label={label}
         {...tap}
       >
-        <FitText text={String(point)} startSize={scoreFontSize(size, matchLength)} color={argbToCss(color)} />
+        <FitText
+          text={String(point)}
+          startSize={scoreFontSize(size, matchLength)}
+          fontFamily={NUMBER_FONT}
+          color={argbToCss(color)}
+        />
       </button>
       {showDot && (
         <span
