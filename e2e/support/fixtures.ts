@@ -42,6 +42,10 @@
  *   blankUrl                       the blank same-origin path setStoredPrefs uses.
  *   tapGuardOver(page)             waits until a tap no longer counts as the rest of the one that
  *                                  closed a dialog (the app swallows taps for a moment after a close).
+ *   appTookOver(page)              waits until the app's board has replaced the one the page drew.
+ *
+ * page.goto and page.reload, on every page of the context, wait for appTookOver too, unless given
+ * waitUntil: 'commit' (the tests of the board the page draws itself).
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -433,10 +437,45 @@ export async function killBrowser(context: BrowserContext): Promise<void> {
   profiles.delete(context);
 }
 
+/**
+ * Until the app's own board has taken the place of the board the page draws before the app's code
+ * has run (or the page drew none). Both carry the same test ids, and an element of the page's board
+ * found a moment before the take-over is gone a moment after it.
+ */
+export const appTookOver = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const paint = (window as { rallymarkFirstPaint?: { done: boolean } }).rallymarkFirstPaint;
+      return !paint || paint.done;
+    },
+    null,
+    { timeout: 15_000 },
+  );
+
+/**
+ * A page whose goto and reload of the app return once the app has taken over (see appTookOver);
+ * with `waitUntil: 'commit'`, at once, for the tests of the page's own board.
+ */
+function waitingForTheApp(page: Page): void {
+  const settle = async <T>(navigation: Promise<T>, waitUntil?: string): Promise<T> => {
+    const response = await navigation;
+    // The app's own address only: the blank page, and the app served at another path, are left alone.
+    const { pathname } = new URL(page.url());
+    if (waitUntil !== 'commit' && /\/(index\.html)?$/.test(pathname)) await appTookOver(page);
+    return response;
+  };
+  const goto = page.goto.bind(page);
+  page.goto = (url, options) => settle(goto(url, options), options?.waitUntil);
+  const reload = page.reload.bind(page);
+  page.reload = (options) => settle(reload(options), options?.waitUntil);
+}
+
 export const test = base.extend<{ shareSheet: boolean }>({
   shareSheet: [true, { option: true }],
   context: async ({ context, shareSheet }, use) => {
     await context.addInitScript(installRecorders, { shareSheet });
+    for (const page of context.pages()) waitingForTheApp(page);
+    context.on('page', waitingForTheApp);
     await use(context);
   },
 });
