@@ -70,13 +70,21 @@ export function pageOf(driver, base) {
     waitFor: (what, fn, ...args) => waitUntil(() => page.run(fn, ...args), { timeout: WAIT_MS, what }),
     texts: (ids) => page.run((list) => textsOf(list), ids),
     shown: (id) => page.waitFor(`${id} on the page`, (i) => byTestId(i) !== null, id),
+    /** Until the app's board has replaced the one the page draws before the app's code runs. */
+    tookOver: () =>
+      page.waitFor('the app to take over the board the page drew', () => {
+        const paint = window.rallymarkFirstPaint;
+        return !paint || paint.done === true;
+      }),
     async open() {
       await driver.goto(base);
       await page.shown('scoreboard-page');
+      await page.tookOver();
     },
     async reload() {
       await driver.reload();
       await page.shown('scoreboard-page');
+      await page.tookOver();
     },
     async clickTestId(id) {
       await page.shown(id);
