@@ -93,4 +93,19 @@ describe('FitText widths', () => {
     expect(measuredAgain(String(WIDTHS_KEPT + 9))).toBe(false); // kept
     expect(measuredAgain('0')).toBe(true); // the oldest went
   });
+
+  it("measures one digit of the numbers' face for every number, and sizes each by its length", async () => {
+    const { FitText } = await import('./FitText');
+    const { NUMBER_FONT } = await import('./fit_size');
+    const { rerender, getByTestId } = render(
+      <FitText text="7" startSize={500} fontFamily={NUMBER_FONT} testId="text" />,
+    );
+    for (const text of ['12', '345', '999', '1000'])
+      rerender(<FitText text={text} startSize={500} fontFamily={NUMBER_FONT} testId="text" />);
+    expect(measured).toBe(1);
+    // Four digits of 50 at 100px fill the 400px box at 200px; another face measures the text itself.
+    expect(getByTestId('text').style.fontSize).toBe('200px');
+    rerender(<FitText text="1000" startSize={500} testId="text" />);
+    expect(measured).toBe(2);
+  });
 });

@@ -1,6 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { fitBySearch, fitOneLine, oneLineText } from './fit_size';
+import { fitBySearch, fitOneLine, NUMBER_FONT, oneLineText } from './fit_size';
 import './FitText.css';
 
 interface FitTextProps {
@@ -31,7 +31,19 @@ let canvasContext: CanvasRenderingContext2D | null | undefined;
 export const WIDTHS_KEPT = 128;
 const widthCache = new Map<string, number>();
 
+/**
+ * The width of a text at the reference size. The digits of the numbers' face share one width
+ * (tabular figures): a number is as wide as its length in digits, measured once. Measured each,
+ * every new score of a long deuce would leave its shaped text behind in the browser.
+ */
 function measureWidth(text: string, family: string, weight: number): number {
+  if (text === '') return 0;
+  if (family === NUMBER_FONT && /^[0-9]+$/.test(text)) return text.length * canvasWidth('0', family, weight);
+  return canvasWidth(text, family, weight);
+}
+
+/** The width the canvas measures, kept for the latest texts. */
+function canvasWidth(text: string, family: string, weight: number): number {
   const key = `${weight}|${family}|${text}`;
   const cached = widthCache.get(key);
   if (cached !== undefined) return cached;
