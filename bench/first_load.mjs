@@ -23,9 +23,13 @@ export function firstLoadSizes(dir) {
   const mentionsSqlite = (f) =>
     /sqlite|OpfsSAHPool/i.test(f) ||
     /installOpfsSAHPoolVfs|sqlite3\.wasm/.test(readFileSync(join(dir, f), 'utf8'));
+  // The page's own script: it reads the store and draws the board before any of the files above
+  // has run (with the code of a fresh start's board), so it is shown on its own row.
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body).join('');
   return {
     files: { js, css },
     jsKb: +(sum(js) / 1024).toFixed(2),
+    inlineKb: +(gzipSync(inline, { level: 9 }).length / 1024).toFixed(2),
     cssKb: +(sum(css) / 1024).toFixed(2),
     lazySqlite: !js.some(mentionsSqlite),
   };

@@ -17,6 +17,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const sizes = firstLoadSizes(OUT);
 row('First-load JS (gzip)', sizes.jsKb, 'kB', '≤ 30', sizes.jsKb <= 30);
+row("The page's inline script (gzip), run before those files", sizes.inlineKb, 'kB', '—', true);
 row('First-load CSS (gzip)', sizes.cssKb, 'kB', '—', true);
 row('SQLite out of the first load', sizes.lazySqlite ? 'yes' : 'no', '', 'yes', sizes.lazySqlite);
 
