@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { panel, recordTexts, resetSavingMatch, showRecords } from './scoreboard_support';
-import { expect, readStoredPrefs, setStoredPrefs, test } from './support/fixtures';
+import { expect, readStoredPrefs, setStoredPrefs, test, useHere } from './support/fixtures';
 import { swipe } from './support/pager';
 import { versus } from './support/result_text';
 
@@ -58,7 +58,7 @@ test.describe('one scoring tab', () => {
 
     // "Use here": the first tab shows the notice, the second draws the stored score and records.
     await second.bringToFront();
-    await second.getByRole('button', { name: 'Use here' }).click();
+    await useHere(second);
     await expect(notice(first)).toBeVisible();
     await expect(notice(second)).toHaveCount(0);
     await expect(panel(second, 0)).toHaveText('7');

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { recordTexts, resetSavingMatch, showRecords } from './scoreboard_support';
-import { expect, killBrowser, launchPersistent, setStoredPrefs, test } from './support/fixtures';
+import { expect, killBrowser, launchPersistent, setStoredPrefs, test, useHere } from './support/fixtures';
 import { versus } from './support/result_text';
 
 // A five-game match with saving on: the reset dialog then offers to save, and does.
@@ -72,7 +72,7 @@ test.describe('saved results', () => {
     // The second tab takes over and saves; its record page lists the first tab's save too.
     const second = await context.newPage();
     await second.goto('/');
-    await second.getByRole('button', { name: 'Use here' }).click();
+    await useHere(second);
     await expect(second.getByTestId('scoreboard-page')).toBeVisible();
     await winGame(second, 1);
     await saveMatch(second);
@@ -83,7 +83,7 @@ test.describe('saved results', () => {
 
     // Back to the first tab (a tab behind another gets no animation frames), which takes it back.
     await first.bringToFront();
-    await first.getByRole('button', { name: 'Use here' }).click();
+    await useHere(first);
     await expect(first.getByTestId('tab-notice')).toHaveCount(0);
     await winGame(first, 0);
     await saveMatch(first);
@@ -98,7 +98,7 @@ test.describe('saved results', () => {
     // Once the first tab is gone the second takes the file over at once.
     await first.close();
     await second.bringToFront();
-    await second.getByRole('button', { name: 'Use here' }).click();
+    await useHere(second);
     await expect(second.getByTestId('scoreboard-page')).toBeVisible();
     await showRecords(second);
     await expect.poll(() => recordTexts(second)).toEqual(all);

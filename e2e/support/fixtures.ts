@@ -43,6 +43,8 @@
  *   tapGuardOver(page)             waits until a tap no longer counts as the rest of the one that
  *                                  closed a dialog (the app swallows taps for a moment after a close).
  *   appTookOver(page)              waits until the app's board has replaced the one the page drew.
+ *   useHere(page)                  answers the other-tab notice with "Use here"; waits for the reload
+ *                                  it makes and for appTookOver.
  *
  * page.goto and page.reload, on every page of the context, wait for appTookOver too, unless given
  * waitUntil: 'commit' (the tests of the board the page draws itself).
@@ -397,6 +399,8 @@ export async function launchPersistent(
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await context.addInitScript(installRecorders, { shareSheet: options.shareSheet ?? true });
+  for (const page of context.pages()) waitingForTheApp(page);
+  context.on('page', waitingForTheApp);
   profiles.set(context, profile);
   return context;
 }
@@ -449,8 +453,17 @@ export const appTookOver = (page: Page) =>
       return !paint || paint.done;
     },
     null,
-    { timeout: 15_000 },
+    // Polled by time: a tab behind another gets no animation frames.
+    { timeout: 15_000, polling: 100 },
   );
+
+/** Answers the other-tab notice with "Use here", and waits for the reload it makes and the take-over. */
+export async function useHere(page: Page): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Use here' }).click();
+  await reloaded;
+  await appTookOver(page);
+}
 
 /**
  * A page whose goto and reload of the app return once the app has taken over (see appTookOver);
