@@ -22,6 +22,16 @@ export async function openThrottled(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(bare ? `${baseURL}${bare.path}` : baseURL);
+  // The app's board takes the place of the one the page draws before the app's code has run: the
+  // measurements are of the app's.
+  await page.waitForFunction(
+    () => {
+      const paint = window.rallymarkFirstPaint;
+      return !paint || paint.done;
+    },
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
   return { browser, context, page, cdp };
 }
 
