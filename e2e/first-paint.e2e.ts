@@ -56,13 +56,34 @@ async function holdAppCode(page: Page): Promise<() => void> {
 const liveBoard = (page: Page) => page.locator('#app [data-testid="score-panel-0"]');
 const watched = (page: Page) => page.evaluate(() => window.__firstPaint);
 
+/** The app's warnings that the board the page drew was not its own. */
+function takeOverWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (m) => /board drawn at start/.test(m.text()) && warnings.push(m.text()));
+  return warnings;
+}
+
+/**
+ * Once the app has checked the board the page drew (after its first frame): it was drawn once,
+ * before the app's code, never beside the app's, and it was the app's own node for node.
+ */
+async function expectDrawnOnceAsTheApps(page: Page, warnings: readonly string[]): Promise<void> {
+  await page.waitForTimeout(300);
+  const seen = await watched(page);
+  expect(seen.drawn).toHaveLength(1);
+  expect(seen.appRanFirst).toBe(false);
+  expect(seen.most).toBe(1);
+  const own = await page.evaluate(() => document.getElementById('app')!.firstElementChild!.outerHTML);
+  expect(seen.drawn[0]).toBe(own);
+  expect(warnings).toEqual([]);
+}
+
 test.describe('the board drawn by the page at start', () => {
   for (const { layout, viewport } of LAYOUTS) {
     test(`${layout}: drawn before the app's code, it is the app's own board node for node`, async ({
       page,
     }) => {
-      const warnings: string[] = [];
-      page.on('console', (m) => /board drawn at start/.test(m.text()) && warnings.push(m.text()));
+      const warnings = takeOverWarnings(page);
       await page.setViewportSize(viewport);
       await page.goto('/');
       await tap(page, 0, 3);
@@ -72,14 +93,7 @@ test.describe('the board drawn by the page at start', () => {
       await page.reload();
       await expect(liveBoard(page)).toHaveText('3');
       await expect(page.locator('#first-paint')).toHaveCount(0);
-      await page.waitForTimeout(300); // the app checks the drawn board after its first frame
-      const seen = await watched(page);
-      expect(seen.drawn).toHaveLength(1);
-      expect(seen.appRanFirst).toBe(false);
-      expect(seen.most).toBe(1); // never the drawn board and the app's at once
-      const own = await page.evaluate(() => document.getElementById('app')!.firstElementChild!.outerHTML);
-      expect(seen.drawn[0]).toBe(own);
-      expect(warnings).toEqual([]);
+      await expectDrawnOnceAsTheApps(page, warnings);
     });
   }
 
@@ -221,20 +235,12 @@ test.describe('the board of a fresh start, drawn by the page', () => {
     }) => {
       const context = await browser.newContext({ viewport, locale });
       const page = await context.newPage();
-      const warnings: string[] = [];
-      page.on('console', (m) => /board drawn at start/.test(m.text()) && warnings.push(m.text()));
+      const warnings = takeOverWarnings(page);
       await page.addInitScript(watchFirstPaint);
       await page.goto('/');
       await expect(liveBoard(page)).toHaveText('0');
       await expect(liveBoard(page)).toHaveAttribute('aria-label', label);
-      await page.waitForTimeout(300); // the app checks the drawn board after its first frame
-      const seen = await watched(page);
-      expect(seen.drawn).toHaveLength(1);
-      expect(seen.appRanFirst).toBe(false);
-      expect(seen.most).toBe(1);
-      const own = await page.evaluate(() => document.getElementById('app')!.firstElementChild!.outerHTML);
-      expect(seen.drawn[0]).toBe(own);
-      expect(warnings).toEqual([]);
+      await expectDrawnOnceAsTheApps(page, warnings);
       await context.close();
     });
   }

@@ -30,7 +30,7 @@ import {
   takeBackHeight,
   type WindowSize,
 } from '../match/board/sizes';
-import { fitOneLine, NUMBER_FONT } from '../ui/fit_size';
+import { FIT_LINE_HEIGHT, fitOneLine, MIN_FIT_SIZE, NUMBER_FONT, REF_SIZE } from '../ui/fit_size';
 import { INITIAL_PAGE } from '../ui/page_controller';
 
 /** Everything the board shows that is not a size: the defaults and the texts of one language. */
@@ -57,8 +57,6 @@ type Attrs = [string, string | number][];
 type Style = [string, string][];
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
-const MIN_SIZE = 12;
-const LINE_HEIGHT = 1.15;
 const WHITE = '#ffffff';
 
 interface Fitted {
@@ -88,22 +86,26 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
     el.append(...children);
     return el;
   };
-  const icon = (path: string, px: number, color = WHITE) => {
-    const svg = doc.createElementNS(SVG_NS, 'svg');
-    const attrs: Attrs = [
-      ['viewBox', '0 0 24 24'],
-      ['width', px],
-      ['height', px],
-      ['fill', color],
-      ['aria-hidden', 'true'],
-      ['focusable', 'false'],
-    ];
-    for (const [name, value] of attrs) svg.setAttribute(name, String(value));
-    const shape = doc.createElementNS(SVG_NS, 'path');
-    shape.setAttribute('d', path);
-    svg.append(shape);
-    return svg;
+  const svgElement = (tag: string, attrs: Attrs, children: Node[] = []) => {
+    const el = doc.createElementNS(SVG_NS, tag);
+    for (const [name, value] of attrs) el.setAttribute(name, String(value));
+    el.append(...children);
+    return el;
   };
+  /** An Icon: its path in a 24 × 24 view box, hidden from assistive technology. */
+  const icon = (path: string, px: number, color = WHITE) =>
+    svgElement(
+      'svg',
+      [
+        ['viewBox', '0 0 24 24'],
+        ['width', px],
+        ['height', px],
+        ['fill', color],
+        ['aria-hidden', 'true'],
+        ['focusable', 'false'],
+      ],
+      [svgElement('path', [['d', path]])],
+    );
   /** A FitText of one line: drawn hidden at the smallest size until `fit` has its box. */
   const fitText = (
     text: string,
@@ -115,10 +117,10 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
       'span',
       [['class', `fit-text__line${ellipsis ? ' fit-text__line--ellipsis' : ''}`]],
       [
-        ['font-size', `${MIN_SIZE}px`],
+        ['font-size', `${MIN_FIT_SIZE}px`],
         ['font-family', family],
         ['font-weight', String(weight)],
-        ['line-height', String(LINE_HEIGHT)],
+        ['line-height', String(FIT_LINE_HEIGHT)],
         ['color', color],
         ['visibility', 'hidden'],
       ],
@@ -415,7 +417,6 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
 }
 
 let canvas: CanvasRenderingContext2D | null | undefined;
-const REF_SIZE = 100;
 
 /** Every box read first (one layout), then every text sized: no layout between the writes. */
 function fitTexts(doc: Document, fitted: readonly Fitted[]) {
@@ -434,8 +435,8 @@ function fitTexts(doc: Document, fitted: readonly Fitted[]) {
       boxWidth,
       boxHeight,
       startSize,
-      minSize: MIN_SIZE,
-      lineHeight: LINE_HEIGHT,
+      minSize: MIN_FIT_SIZE,
+      lineHeight: FIT_LINE_HEIGHT,
     });
     line.style.setProperty('font-size', `${size}px`);
     line.style.removeProperty('visibility');

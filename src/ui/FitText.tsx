@@ -1,6 +1,14 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { fitBySearch, fitOneLine, NUMBER_FONT, oneLineText } from './fit_size';
+import {
+  FIT_LINE_HEIGHT,
+  fitBySearch,
+  fitOneLine,
+  MIN_FIT_SIZE,
+  NUMBER_FONT,
+  oneLineText,
+  REF_SIZE,
+} from './fit_size';
 import './FitText.css';
 
 interface FitTextProps {
@@ -25,7 +33,6 @@ interface FitTextProps {
   ellipsis?: boolean;
 }
 
-const REF_SIZE = 100;
 let canvasContext: CanvasRenderingContext2D | null | undefined;
 /** The widths kept: more than any screen draws at once, and not one for every score of a long game. */
 export const WIDTHS_KEPT = 128;
@@ -93,11 +100,11 @@ export function FitText(props: FitTextProps) {
   const {
     text,
     startSize,
-    minSize = 12,
+    minSize = MIN_FIT_SIZE,
     lines = 1,
     fontFamily = 'Roboto, sans-serif',
     fontWeight = 400,
-    lineHeight = 1.15,
+    lineHeight = FIT_LINE_HEIGHT,
     color,
     align = 'center',
   } = props;

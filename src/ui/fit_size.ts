@@ -2,6 +2,11 @@
 
 /** The face of the scoreboard's numbers: Roboto's digits, from a file of their own (fonts.css). */
 export const NUMBER_FONT = '"Roboto Digits", Roboto, sans-serif';
+/** The size a text is measured at: its width at any other size is in proportion. */
+export const REF_SIZE = 100;
+/** A fitted text's smallest size and its line height, unless it asks for others. */
+export const MIN_FIT_SIZE = 12;
+export const FIT_LINE_HEIGHT = 1.15;
 
 interface FitInput {
   /** Width of the text when drawn at `refSize`. */
