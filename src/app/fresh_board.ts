@@ -44,10 +44,9 @@ export interface FreshBoardFacts {
   scoreLabels: [string, string];
   takeBackLabels: [string, string];
   gamesWonLabels: [string, string];
-  /** The theme's background (none: transparent), the sides' score colours, a finished game's colour. */
+  /** The theme's background (none: transparent) and the sides' score colours. */
   background?: string;
   scoreColors: [string, string];
-  gameColor: string;
   matchLength: number;
   /** The game rows of the upright board's finished games. */
   games: number[];
@@ -256,16 +255,11 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
         ],
         [['width', `${boxSide + 5}px`]],
         [
-          element(
-            'div',
-            [
-              ['class', 'set-row__cell'],
-              ['data-testid', `set-score-${position}-${game}`],
-              ['data-team', position],
-            ],
-            [],
-            [fitText('', 100, facts.gameColor)],
-          ),
+          element('div', [
+            ['class', 'set-row__cell'],
+            ['data-testid', `set-score-${position}-${game}`],
+            ['data-team', position],
+          ]),
         ],
       );
     const gameRow = (game: number) =>
@@ -418,19 +412,33 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 
-/** Every box read first (one layout), then every text sized: no layout between the writes. */
+/**
+ * Every box read first (one layout), then every text sized: no layout between the writes. Each text
+ * is measured once, whatever the number of boxes that show it.
+ */
 function fitTexts(doc: Document, fitted: readonly Fitted[]) {
   const boxes = fitted.map(({ box }) => [box.clientWidth, box.clientHeight] as const);
-  canvas ??= doc.createElement('canvas').getContext('2d');
-  fitted.forEach(({ line, text, startSize, family, weight }, i) => {
-    let widthAtRef = 0;
-    if (canvas) {
-      canvas.font = `${weight} ${REF_SIZE}px ${family}`;
-      widthAtRef = canvas.measureText(text).width;
+  const widths = new Map<string, number>();
+  let fontSet = '';
+  const widthAtRef = (text: string, font: string) => {
+    if (text === '') return 0;
+    const key = `${font}|${text}`;
+    let width = widths.get(key);
+    if (width === undefined) {
+      canvas ??= doc.createElement('canvas').getContext('2d');
+      width = 0;
+      if (canvas) {
+        if (fontSet !== font) canvas.font = fontSet = font;
+        width = canvas.measureText(text).width;
+      }
+      widths.set(key, width);
     }
+    return width;
+  };
+  fitted.forEach(({ line, text, startSize, family, weight }, i) => {
     const [boxWidth, boxHeight] = boxes[i];
     const size = fitOneLine({
-      widthAtRef,
+      widthAtRef: widthAtRef(text, `${weight} ${REF_SIZE}px ${family}`),
       refSize: REF_SIZE,
       boxWidth,
       boxHeight,

@@ -6,7 +6,6 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { AppLocalizationsJa } from '../l10n/AppLocalizationsJa';
-import { winnerColor } from '../match/board/board';
 import { gameColumns } from '../match/board/finished_games';
 import { teamName } from '../match/rules/team_names';
 import { themeBackgroundCss } from '../settings/colors';
@@ -32,7 +31,6 @@ export function freshBoardFacts(l10n: AppLocalizations): FreshBoardFacts {
     gamesWonLabels: both((side) => l10n.gamesWonLabel(names[side], 0)),
     background: themeBackgroundCss(settings.themeColor),
     scoreColors: [argbToCss(settings.team1ScoreColor), argbToCss(settings.team2ScoreColor)],
-    gameColor: winnerColor(0, 0),
     matchLength: settings.matchLength,
     games: gameColumns(settings.matchLength),
   };

@@ -12,18 +12,23 @@ interface SetTemplateProps {
   finished: boolean;
 }
 
-/** One side's points in one finished game of the portrait rows; empty while the game is not finished. */
+/**
+ * One side's points in one finished game of the portrait rows; empty while the game is not finished
+ * (no text to fit: five empty rows draw nothing but their cells).
+ */
 export function GameScoreCell({ gameNumber, side, position, points, finished }: SetTemplateProps) {
   const own = points[side];
   const other = points[1 - side];
   return (
     <div class="set-row__cell" data-testid={`set-score-${position}-${gameNumber}`} data-team={side}>
-      <FitText
-        text={finished ? String(own) : ''}
-        startSize={100}
-        fontFamily={NUMBER_FONT}
-        color={winnerColor(own, other)}
-      />
+      {finished && (
+        <FitText
+          text={String(own)}
+          startSize={100}
+          fontFamily={NUMBER_FONT}
+          color={winnerColor(own, other)}
+        />
+      )}
     </div>
   );
 }

@@ -27,12 +27,14 @@ function GameCard({ gameNumber, side, position }: { gameNumber: number; side: Si
         data-testid={`set-score-${position}-${gameNumber}`}
         data-team={side}
       >
-        <FitText
-          text={finished ? String(own) : ''}
-          startSize={startSize}
-          fontFamily={NUMBER_FONT}
-          color={winnerColor(own, other)}
-        />
+        {finished && (
+          <FitText
+            text={String(own)}
+            startSize={startSize}
+            fontFamily={NUMBER_FONT}
+            color={winnerColor(own, other)}
+          />
+        )}
       </div>
     </div>
   );
