@@ -70,6 +70,24 @@ test.describe('installable app', () => {
     });
   }
 
+  test('the SVG favicon is linked only once the app has drawn its board', async ({ page }) => {
+    // The browser draws an SVG icon on the page's main thread: not while the first board is drawn.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('link[rel="icon"][type="image/svg+xml"]')) return;
+        observer.disconnect();
+        const w = window as Window & { iconLinkedAfterBoard?: boolean };
+        w.iconLinkedAfterBoard = document.querySelector('#app [data-testid="score-panel-0"]') !== null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as Window & { iconLinkedAfterBoard?: boolean }).iconLinkedAfterBoard),
+      )
+      .toBe(true);
+  });
+
   test('robots.txt allows every crawler', async ({ request }) => {
     const text = await (await fetchOk(request, '/robots.txt')).text();
     expect(text).toMatch(/User-agent: \*\s+Allow: \//);

@@ -6,7 +6,7 @@ import { chooseLanguage } from '../l10n/language';
 import { loadAppLocalizations } from '../l10n/load';
 import { type ModelGraph, ModelsContext } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
-import { linkManifest } from '../platform/manifest_link';
+import { linkManifest, linkVectorIcon } from '../platform/head_links';
 import { storageFull } from '../platform/storage_full';
 import { DialogHost } from '../ui/DialogHost';
 import { HomePage } from './HomePage';
@@ -38,6 +38,11 @@ export function App({ graph }: { graph: ModelGraph }) {
     document.title = l10n.appTitle;
     document.documentElement.lang = l10n.languageCode;
   }, [l10n]);
+
+  // The tab's vector icon is drawn on the main thread: after the first drawing.
+  useEffect(() => {
+    afterFirstDraw().then(linkVectorIcon, () => {});
+  }, []);
 
   // The update banner matters only once a new version waits: its code loads after the first drawing.
   const [UpdateBanner, setUpdateBanner] = useState<ComponentType | null>(null);
