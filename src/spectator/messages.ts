@@ -34,6 +34,16 @@ export type BoardMessage =
   /** The scoring window is going away. */
   | { kind: 'goodbye' };
 
+/** Without an answer to a hello within this time, no scoring window is there. */
+export const ANSWER_MS = 1000;
+/** A board asks again this often: it finds a scoring window opened after it, or one that has gone. */
+export const HELLO_EVERY_MS = 3000;
+/**
+ * A board not heard from for this long has gone, or sleeps in a hidden window (whose timers the
+ * browser holds back): it says hello again as it wakes, and is then sent the whole state.
+ */
+export const HEARD_FOR_MS = 2 * HELLO_EVERY_MS + ANSWER_MS;
+
 /** Every message carries this tag, so that nothing else on the channel is taken for one. */
 const TAG = 'rallymark-board/1';
 

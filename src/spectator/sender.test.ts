@@ -3,7 +3,7 @@ import { scoreRally } from '../match/flows/rally';
 import { BoardLink, type BoardPort, connectionPort } from '../platform/board_link';
 import { setSendingBoard } from '../platform/board_sending';
 import { createMatchHarness } from '../test_support/match_context';
-import { type BoardState, boardMessage, readBoardMessage } from './messages';
+import { type BoardState, boardMessage, HEARD_FOR_MS, readBoardMessage } from './messages';
 import { startBoardSender } from './sender';
 
 /** A connection as the Presentation API gives one, recording what is sent. */
@@ -64,13 +64,16 @@ async function startSending(stored: Record<string, unknown> = {}) {
   const connection = new FakeConnection();
   link.add(connectionPort(connection));
   const page = new FakePage();
-  const stop = startBoardSender(harness.models, link, page);
-  return { ...harness, link, connection, page, stop };
+  const clock = { time: 0 };
+  const stop = startBoardSender(harness.models, link, page, () => clock.time);
+  /** The board on the connection says hello. */
+  const hello = () => connection.receive(JSON.stringify(boardMessage({ kind: 'hello' })));
+  return { ...harness, link, connection, page, clock, hello, stop };
 }
 
 describe('the board sender', () => {
   it('sends the whole state at start, then once per rally, from memory before the write lands', async () => {
-    const { ctx, connection, prefs, stop } = await startSending({ team1Point: 9, team2Point: 4 });
+    const { ctx, connection, prefs, hello, stop } = await startSending({ team1Point: 9, team2Point: 4 });
     expect(connection.states()).toHaveLength(1);
     const [first] = connection.states();
     expect(first.teams.map((t) => [t.name, t.points, t.isServing])).toEqual([
@@ -78,26 +81,29 @@ describe('the board sender', () => {
       ['Bea', 4, false],
     ]);
     expect(first.teams[0].color).toBe('rgba(255, 255, 255, 1)');
+    hello();
+    expect(connection.states()).toHaveLength(2);
 
     // Writes that never land: the board is told from memory all the same.
     prefs.failWhen = () => true;
     await scoreRally(ctx, 0).catch(() => {});
     await tick();
     // One message for the rally's changes of points, serve and deuce together.
-    expect(connection.states()).toHaveLength(2);
-    const atGamePoint = connection.states()[1];
+    expect(connection.states()).toHaveLength(3);
+    const atGamePoint = connection.states()[2];
     expect(atGamePoint.teams[0].points).toBe(10);
     expect(atGamePoint.teams[0].color).toBe('rgba(244, 67, 54, 1)');
     stop();
   });
 
   it('sends the swap, which nothing stores, and the finished games of the match', async () => {
-    const { models, connection, stop } = await startSending({
+    const { models, connection, hello, stop } = await startSending({
       team1Set1Score: 11,
       team2Set1Score: 6,
       team1ScorePoint: 1,
       setNumber: 2,
     });
+    hello();
     models.matchModel.swapSides();
     await tick();
     const swapped = connection.states().at(-1)!;
@@ -106,6 +112,30 @@ describe('the board sender', () => {
       [1, [11]],
       [0, [6]],
     ]);
+    stop();
+  });
+
+  it('sends no rally while no board has said hello lately, and the whole state at the next hello', async () => {
+    const { ctx, connection, clock, hello, stop } = await startSending();
+    // Sent at start, to a board that may be open already; none answers.
+    expect(connection.states()).toHaveLength(1);
+    await scoreRally(ctx, 0);
+    await tick();
+    expect(connection.states()).toHaveLength(1);
+    hello();
+    expect(connection.states().map((s) => s.teams[0].points)).toEqual([0, 1]);
+
+    // Heard: each rally goes out, until the board has been quiet for longer than its hellos allow.
+    clock.time += HEARD_FOR_MS;
+    await scoreRally(ctx, 1);
+    await tick();
+    expect(connection.states()).toHaveLength(3);
+    clock.time += 1;
+    await scoreRally(ctx, 1);
+    await tick();
+    expect(connection.states()).toHaveLength(3);
+    hello();
+    expect(connection.states().at(-1)!.teams[1].points).toBe(2);
     stop();
   });
 

@@ -2,7 +2,7 @@ import type { ModelGraph } from '../match/flows/models';
 import { type BoardLink, scoringLink } from '../platform/board_link';
 import { isSendingBoard, onSendingBoardChange } from '../platform/board_sending';
 import { boardStateOf } from './board_state';
-import { boardMessage, readBoardMessage } from './messages';
+import { boardMessage, HEARD_FOR_MS, readBoardMessage } from './messages';
 
 /** What the sender listens to for the window going away and coming back (`window` in the app). */
 export interface PageEvents {
@@ -13,15 +13,22 @@ export interface PageEvents {
 /**
  * The scoring window's side of the spectator boards: the whole state goes out at each change of what
  * a board draws, from memory as the scoreboard draws it (not after the store write), and again to
- * each board that says hello. Going away, the window says goodbye. Returns the stop function.
+ * each board that says hello. While no board has been heard from lately (none is open, most of the
+ * time), a rally sends nothing. Going away, the window says goodbye. Returns the stop function.
  */
 export function startBoardSender(
   models: ModelGraph,
   link: BoardLink = scoringLink(),
   page: PageEvents = window,
+  now: () => number = () => performance.now(),
 ): () => void {
   let lastSent = '';
   let queued = false;
+  /** When a board last said hello, or a display was connected. */
+  let heardAt = Number.NEGATIVE_INFINITY;
+  const heard = () => {
+    heardAt = now();
+  };
 
   const sendState = (always: boolean) => {
     if (!isSendingBoard()) return;
@@ -33,7 +40,7 @@ export function startBoardSender(
   };
   // One rally changes several models in a row: send once, when they all have changed.
   const changed = () => {
-    if (queued) return;
+    if (queued || now() - heardAt > HEARD_FOR_MS) return;
     queued = true;
     queueMicrotask(() => {
       queued = false;
@@ -51,10 +58,15 @@ export function startBoardSender(
   });
   stops.push(
     link.onMessage((data) => {
-      if (readBoardMessage(data)?.kind === 'hello') sendState(true);
+      if (readBoardMessage(data)?.kind !== 'hello') return;
+      heard();
+      sendState(true);
     }),
     // A display just cast to may have said hello before its wire was added here.
-    link.onPort(() => sendState(true)),
+    link.onPort(() => {
+      heard();
+      sendState(true);
+    }),
     // Another tab taking over the scoring sends on its own: stopping here says nothing.
     onSendingBoardChange(() => sendState(true)),
   );

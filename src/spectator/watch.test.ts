@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BoardLink, type BoardPort } from '../platform/board_link';
-import { type BoardState, boardMessage, readBoardMessage } from './messages';
-import { ANSWER_MS, HELLO_EVERY_MS, type WatchTimers, watchScoringWindow } from './watch';
+import { ANSWER_MS, type BoardState, boardMessage, HELLO_EVERY_MS, readBoardMessage } from './messages';
+import { type WatchTimers, watchScoringWindow } from './watch';
 
 const team = (name: string, points: number) => ({
   name,

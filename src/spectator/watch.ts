@@ -1,11 +1,6 @@
 import { type BoardLink, channelPort, connectionPort } from '../platform/board_link';
 import { onReceiverConnection } from '../platform/presentation';
-import { type BoardState, boardMessage, readBoardMessage } from './messages';
-
-/** Without an answer to a hello within this time, no scoring window is there. */
-export const ANSWER_MS = 1000;
-/** A board asks again this often: it finds a scoring window opened after it, or one that has gone. */
-export const HELLO_EVERY_MS = 3000;
+import { ANSWER_MS, type BoardState, boardMessage, HELLO_EVERY_MS, readBoardMessage } from './messages';
 
 export interface WatchTimers {
   setTimeout(task: () => void, ms: number): unknown;
