@@ -114,6 +114,28 @@ async function watching() {
 }
 
 describe('watching the scoring window', () => {
+  it('says hello again each time its window is shown, and no more once stopped', async () => {
+    const scoring = wire();
+    const link = new BoardLink();
+    link.add(scoring.port);
+    const shown = new Set<() => void>();
+    const stop = watchScoringWindow(
+      link,
+      () => {},
+      new TestTimers(),
+      (listener) => {
+        shown.add(listener);
+        return () => shown.delete(listener);
+      },
+    );
+    const hellos = () => scoring.heard.filter((m) => readBoardMessage(m)?.kind === 'hello').length;
+    expect(hellos()).toBe(1);
+    for (const listener of shown) listener();
+    expect(hellos()).toBe(2);
+    stop();
+    expect(shown.size).toBe(0);
+  });
+
   it('shows the state the hello brings back, and waits once no answer comes within a second', async () => {
     const { timers, scoring, seen, stop } = await watching();
     expect(seen).toEqual([STATE]);

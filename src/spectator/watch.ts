@@ -16,15 +16,30 @@ const browserTimers: WatchTimers = {
   clearInterval: (handle) => clearInterval(handle as number),
 };
 
+/** Calls the listener each time the board's window is shown again. Returns the unsubscriber. */
+export type WhenShown = (listener: () => void) => () => void;
+
+const documentShown: WhenShown = (listener) => {
+  if (typeof document === 'undefined') return () => {};
+  const onChange = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+};
+
 /**
  * A spectator board's view of the scoring window: each state it sends, or null while none is there
- * (told goodbye, or no answer to a hello). Says hello at once and then every few seconds; hears
- * nothing else. Returns the stop function.
+ * (told goodbye, or no answer to a hello). Says hello at once, then every few seconds, and as its
+ * window is shown again (the browser may have held its timers back while it was hidden, and a
+ * scoring window not hearing from a board stops sending it rallies); hears nothing else. Returns the
+ * stop function.
  */
 export function watchScoringWindow(
   link: BoardLink,
   onState: (state: BoardState | null) => void,
   timers: WatchTimers = browserTimers,
+  whenShown: WhenShown = documentShown,
 ): () => void {
   let answerDue: unknown;
   const stopAnswerWait = () => {
@@ -52,11 +67,13 @@ export function watchScoringWindow(
     }
   });
   const every = timers.setInterval(hello, HELLO_EVERY_MS);
+  const stopShown = whenShown(hello);
   hello();
   return () => {
     stopListening();
     stopAnswerWait();
     timers.clearInterval(every);
+    stopShown();
   };
 }
 
