@@ -10,7 +10,7 @@ import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
 
 // The app's title in each language, as the texts of the app have it (the start-up code links the
-// manifest of the language in effect: src/platform/manifest_link.ts).
+// manifest of the language in effect: src/platform/head_links.ts).
 const manifest: Partial<ManifestOptions> = {
   name: 'Rallymark',
   short_name: 'Rallymark',
@@ -198,7 +198,7 @@ const pageRevision = pageRevisionForWorker();
 
 /**
  * The page links no manifest: the app links the one of its language as it starts
- * (src/platform/manifest_link.ts). Linked by the page, the manifest and the icon the browser fetches
+ * (src/platform/head_links.ts). Linked by the page, the manifest and the icon the browser fetches
  * for it would share a slow network with the faces of the first board, and a Japanese device would
  * fetch the English manifest first. After the PWA plugin, which writes the link.
  */
