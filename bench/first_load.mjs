@@ -9,13 +9,14 @@ const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 export function firstLoadSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const refs = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\.?\//, ''));
+  // The page's own script: it reads the store and draws the board before any file has run (with the
+  // code of a fresh start's board), so it is shown on its own row; it also starts the app's entry.
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body).join('\n');
   const js = [
     ...refs(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
     // The app's entry, which the page's own script starts once its board is drawn.
-    ...[...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].flatMap(([, body]) =>
-      [...body.matchAll(/['"`]\.\/(assets\/index-[\w-]+\.js)['"`]/g)].map((m) => m[1]),
-    ),
+    ...[...inline.matchAll(/['"`]\.\/(assets\/index-[\w-]+\.js)['"`]/g)].map((m) => m[1]),
   ];
   const css = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g);
   const sum = (files) => files.reduce((total, f) => total + gz(join(dir, f)), 0);
@@ -23,9 +24,6 @@ export function firstLoadSizes(dir) {
   const mentionsSqlite = (f) =>
     /sqlite|OpfsSAHPool/i.test(f) ||
     /installOpfsSAHPoolVfs|sqlite3\.wasm/.test(readFileSync(join(dir, f), 'utf8'));
-  // The page's own script: it reads the store and draws the board before any of the files above
-  // has run (with the code of a fresh start's board), so it is shown on its own row.
-  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body).join('');
   return {
     files: { js, css },
     jsKb: +(sum(js) / 1024).toFixed(2),

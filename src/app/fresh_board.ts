@@ -30,7 +30,7 @@ import {
   takeBackHeight,
   type WindowSize,
 } from '../match/board/sizes';
-import { FIT_LINE_HEIGHT, fitOneLine, MIN_FIT_SIZE, NUMBER_FONT, REF_SIZE } from '../ui/fit_size';
+import { FIT_LINE_HEIGHT, fitOneLine, MIN_FIT_SIZE, NUMBER_FONT, REF_SIZE, widthAtRef } from '../ui/fit_size';
 import { INITIAL_PAGE } from '../ui/page_controller';
 
 /** Everything the board shows that is not a size: the defaults and the texts of one language. */
@@ -413,15 +413,15 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
 let canvas: CanvasRenderingContext2D | null | undefined;
 
 /**
- * Every box read first (one layout), then every text sized: no layout between the writes. Each text
- * is measured once, whatever the number of boxes that show it.
+ * Every box read first (one layout), then every text sized: no layout between the writes. Widths
+ * follow FitText's rule (widthAtRef), and each text is measured once, whatever the number of boxes
+ * that show it.
  */
 function fitTexts(doc: Document, fitted: readonly Fitted[]) {
   const boxes = fitted.map(({ box }) => [box.clientWidth, box.clientHeight] as const);
   const widths = new Map<string, number>();
   let fontSet = '';
-  const widthAtRef = (text: string, font: string) => {
-    if (text === '') return 0;
+  const measure = (text: string, font: string) => {
     const key = `${font}|${text}`;
     let width = widths.get(key);
     if (width === undefined) {
@@ -438,7 +438,7 @@ function fitTexts(doc: Document, fitted: readonly Fitted[]) {
   fitted.forEach(({ line, text, startSize, family, weight }, i) => {
     const [boxWidth, boxHeight] = boxes[i];
     const size = fitOneLine({
-      widthAtRef: widthAtRef(text, `${weight} ${REF_SIZE}px ${family}`),
+      widthAtRef: widthAtRef(text, family, (one) => measure(one, `${weight} ${REF_SIZE}px ${family}`)),
       refSize: REF_SIZE,
       boxWidth,
       boxHeight,

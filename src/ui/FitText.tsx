@@ -5,9 +5,9 @@ import {
   fitBySearch,
   fitOneLine,
   MIN_FIT_SIZE,
-  NUMBER_FONT,
   oneLineText,
   REF_SIZE,
+  widthAtRef,
 } from './fit_size';
 import './FitText.css';
 
@@ -39,15 +39,12 @@ export const WIDTHS_KEPT = 128;
 const widthCache = new Map<string, number>();
 
 /**
- * The width of a text at the reference size. The digits of the numbers' face share one width
- * (tabular figures): a number is as wide as its length in digits, measured once. Measured each,
- * every new score of a long deuce would leave its shaped text behind in the browser.
+ * The width of a text at the reference size. A number in the numbers' face is measured by its length
+ * (widthAtRef): measured each, every new score of a long deuce would leave its shaped text behind in
+ * the browser.
  */
-function measureWidth(text: string, family: string, weight: number): number {
-  if (text === '') return 0;
-  if (family === NUMBER_FONT && /^[0-9]+$/.test(text)) return text.length * canvasWidth('0', family, weight);
-  return canvasWidth(text, family, weight);
-}
+const measureWidth = (text: string, family: string, weight: number): number =>
+  widthAtRef(text, family, (one) => canvasWidth(one, family, weight));
 
 /** The width the canvas measures, kept for the latest texts. */
 function canvasWidth(text: string, family: string, weight: number): number {

@@ -8,6 +8,17 @@ export const REF_SIZE = 100;
 export const MIN_FIT_SIZE = 12;
 export const FIT_LINE_HEIGHT = 1.15;
 
+/**
+ * The width of a text at the reference size, given how one text is measured in its face. The digits
+ * of the numbers' face share one width (tabular figures): a number is as wide as its length in
+ * digits, and only one digit is measured.
+ */
+export function widthAtRef(text: string, family: string, measure: (text: string) => number): number {
+  if (text === '') return 0;
+  if (family === NUMBER_FONT && /^[0-9]+$/.test(text)) return text.length * measure('0');
+  return measure(text);
+}
+
 interface FitInput {
   /** Width of the text when drawn at `refSize`. */
   widthAtRef: number;
