@@ -26,9 +26,6 @@ export function startBoardSender(
   let queued = false;
   /** When a board last said hello, or a display was connected. */
   let heardAt = Number.NEGATIVE_INFINITY;
-  const heard = () => {
-    heardAt = now();
-  };
 
   const sendState = (always: boolean) => {
     if (!isSendingBoard()) return;
@@ -51,6 +48,11 @@ export function startBoardSender(
     if (isSendingBoard()) link.send(boardMessage({ kind: 'goodbye' }));
   };
   const backAgain = () => sendState(true);
+  /** A board said hello, or a display was connected: it is sent the whole state, and rallies for a while. */
+  const answer = () => {
+    heardAt = now();
+    sendState(true);
+  };
 
   const stops = [models.scoreModel, models.matchModel, models.settingsModel].flatMap((model) => {
     model.addListener(changed);
@@ -58,15 +60,10 @@ export function startBoardSender(
   });
   stops.push(
     link.onMessage((data) => {
-      if (readBoardMessage(data)?.kind !== 'hello') return;
-      heard();
-      sendState(true);
+      if (readBoardMessage(data)?.kind === 'hello') answer();
     }),
     // A display just cast to may have said hello before its wire was added here.
-    link.onPort(() => {
-      heard();
-      sendState(true);
-    }),
+    link.onPort(answer),
     // Another tab taking over the scoring sends on its own: stopping here says nothing.
     onSendingBoardChange(() => sendState(true)),
   );

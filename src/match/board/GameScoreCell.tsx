@@ -13,22 +13,38 @@ interface SetTemplateProps {
 }
 
 /**
- * One side's points in one finished game of the portrait rows; empty while the game is not finished
- * (no text to fit: five empty rows draw nothing but their cells).
+ * One side's points in one game, coloured for the game's winner: nothing while the game is not
+ * finished (an unplayed game has no text to fit). The portrait rows and the landscape cards both draw
+ * it, and the page's fresh board draws it the same way.
  */
-export function GameScoreCell({ gameNumber, side, position, points, finished }: SetTemplateProps) {
+export function FinishedGamePoints({
+  side,
+  points,
+  finished,
+  startSize,
+}: {
+  side: Side;
+  points: readonly [number, number];
+  finished: boolean;
+  startSize: number;
+}) {
+  if (!finished) return null;
   const own = points[side];
-  const other = points[1 - side];
+  return (
+    <FitText
+      text={String(own)}
+      startSize={startSize}
+      fontFamily={NUMBER_FONT}
+      color={winnerColor(own, points[1 - side])}
+    />
+  );
+}
+
+/** One side's points in one finished game of the portrait rows; an empty cell while the game is not finished. */
+export function GameScoreCell({ gameNumber, side, position, points, finished }: SetTemplateProps) {
   return (
     <div class="set-row__cell" data-testid={`set-score-${position}-${gameNumber}`} data-team={side}>
-      {finished && (
-        <FitText
-          text={String(own)}
-          startSize={100}
-          fontFamily={NUMBER_FONT}
-          color={winnerColor(own, other)}
-        />
-      )}
+      <FinishedGamePoints side={side} points={points} finished={finished} startSize={100} />
     </div>
   );
 }

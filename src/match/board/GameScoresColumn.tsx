@@ -1,11 +1,10 @@
 import { useL10n } from '../../l10n';
 import { MatchLength } from '../../settings/codes';
-import { FitText } from '../../ui/FitText';
-import { NUMBER_FONT } from '../../ui/fit_size';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { useBoardSize, useThemeBackground, winnerColor } from './board';
+import { useBoardSize, useThemeBackground } from './board';
 import { gameColumns, useFinishedGame } from './finished_games';
+import { FinishedGamePoints } from './GameScoreCell';
 import { gameScoresColumnWidth, gameScoresFontSize } from './sizes';
 import './GameScoresColumn.css';
 import type { Side } from '../rules/side';
@@ -27,14 +26,7 @@ function GameCard({ gameNumber, side, position }: { gameNumber: number; side: Si
         data-testid={`set-score-${position}-${gameNumber}`}
         data-team={side}
       >
-        {finished && (
-          <FitText
-            text={String(own)}
-            startSize={startSize}
-            fontFamily={NUMBER_FONT}
-            color={winnerColor(own, other)}
-          />
-        )}
+        <FinishedGamePoints side={side} points={points} finished={finished} startSize={startSize} />
       </div>
     </div>
   );
