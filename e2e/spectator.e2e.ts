@@ -79,7 +79,10 @@ test.describe('spectator board', () => {
     const board = await openBoard(context);
     await expect(board.getByTestId('spectator-waiting')).toHaveText('Waiting for the scoreboard');
 
-    // A scoring window opened after the board is found by the board's repeated hello.
+    // A scoring window opened after the board is found by the board's repeated hello. It is brought
+    // in front first: the headless browser may draw no frames for a page behind the newer one, and
+    // the scoreboard's deferred work (the sender among it) waits for its first paint.
+    await page.bringToFront();
     await startApp(page, NAMES);
     await expectBoard(board, [0, 0], [0, 0], ['Ann', 'Bea']);
     await tap(page, 1, 2);
@@ -168,6 +171,7 @@ test.describe('spectator board', () => {
       return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
     };
     expect(await scan()).toEqual([]);
+    await page.bringToFront(); // so that it paints, as above
     await startApp(page, {
       ...NAMES,
       team1Set1Score: 11,
