@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import { testPort } from './e2e/support/port';
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
 
 const executablePath: string | undefined = findChromium();
-// PW_PORT lets several checkouts (or people) run the browser tests side by side.
-const port = Number(process.env.PW_PORT ?? 4173);
-const outDir = port === 4173 ? 'dist' : `dist-${port}`;
+const port = testPort();
+// Never `npm start`'s dist/: each port has its own build.
+const outDir = `dist-${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +27,9 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --outDir ${outDir} --bypass-lock && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port is someone else's (`npm start`, another run, another checkout),
+    // serving a build this run did not make: the run stops and says the port is in use instead.
+    reuseExistingServer: false,
     timeout: 120_000,
   },
 });

@@ -54,6 +54,7 @@ import { resolve } from 'node:path';
 import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium, quietChromiumArgs } from '../../scripts/chromium.mjs';
+import { testPort } from './port';
 
 export { expect };
 
@@ -375,7 +376,7 @@ export function recorded(page: Page): Promise<Recorded> {
 
 const profiles = new WeakMap<BrowserContext, string>();
 
-const defaultBaseURL = () => `http://127.0.0.1:${Number(process.env.PW_PORT ?? 4173)}`;
+const defaultBaseURL = () => `http://127.0.0.1:${testPort()}`;
 
 /** A headless Chromium on a profile kept in `dir`, with the recorders, for tests that kill the browser. */
 export async function launchPersistent(
