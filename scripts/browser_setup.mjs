@@ -16,6 +16,14 @@ export function parseOsRelease(text) {
 
 const aptFamily = ['debian', 'ubuntu'];
 
+/** The environment variable that keeps `npm test` from installing system packages (read in system.mjs). */
+export const NO_SYSTEM_INSTALL = 'RALLYMARK_NO_SYSTEM_INSTALL';
+
+/** The one line printed before an apt-get install: what it installs, for what, and how to skip it. */
+export function aptAnnouncement(packages, purpose) {
+  return `Installing Debian's ${packages.join(', ')} ${purpose} with apt-get (${NO_SYSTEM_INSTALL}=1 skips this).`;
+}
+
 /** Debian, Ubuntu, or a system built on either. */
 export function isDebianLike({ id, idLike }) {
   return [id, ...idLike].some((name) => aptFamily.includes(name));
@@ -25,11 +33,12 @@ export function isDebianLike({ id, idLike }) {
  * The next thing to do, from what is known so far:
  * - `chromium`: the Chromium found (CHROMIUM_PATH, PATH or Playwright's own), or undefined;
  * - `download`, `apt`: undefined until tried, then 'ok' or 'failed';
- * - `osRelease` (from parseOsRelease), `uid` (undefined where the system has none), `hasAptGet`.
+ * - `osRelease` (from parseOsRelease), `uid` (undefined where the system has none), `hasAptGet`;
+ * - `installSkipped`: true where NO_SYSTEM_INSTALL is set.
  * Returns `{ run: 'tests', chromium }`, `{ run: 'download' }`, `{ run: 'apt' }`, or
  * `{ run: 'stop', reason }` with a reason for noBrowserMessage.
  */
-export function nextBrowserStep({ chromium, download, apt, osRelease, uid, hasAptGet }) {
+export function nextBrowserStep({ chromium, download, apt, osRelease, uid, hasAptGet, installSkipped }) {
   if (chromium) return { run: 'tests', chromium };
   if (download === undefined) return { run: 'download' };
   // Playwright launches its own download without being told where it is.
@@ -39,6 +48,7 @@ export function nextBrowserStep({ chromium, download, apt, osRelease, uid, hasAp
   if (!isDebianLike(osRelease)) return { run: 'stop', reason: 'not-debian' };
   if (!hasAptGet) return { run: 'stop', reason: 'no-apt-get' };
   if (uid !== 0) return { run: 'stop', reason: 'not-root' };
+  if (installSkipped) return { run: 'stop', reason: 'install-skipped' };
   return { run: 'apt' };
 }
 
@@ -57,6 +67,7 @@ const whyNoApt = {
   'not-root': "installing Debian's chromium needs root",
   'apt-failed': "apt-get could not install Debian's chromium (its last lines are above)",
   'apt-no-binary': 'apt-get installed chromium, but no chromium is on PATH after it',
+  'install-skipped': `${NO_SYSTEM_INSTALL} is set, so Debian's chromium was not installed with apt-get`,
 };
 
 /** What to tell the user when there is no Chromium and none could be installed. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  aptAnnouncement,
   downloadError,
   isDebianLike,
   lastLines,
@@ -113,6 +114,21 @@ describe('nextBrowserStep', () => {
       { ...rootOnDebian, uid: undefined, download: 'failed' },
       { run: 'stop', reason: 'not-root' },
     ],
+    [
+      'the download failed, root on Debian, system installs skipped: stop, no apt-get',
+      { ...rootOnDebian, installSkipped: true, download: 'failed' },
+      { run: 'stop', reason: 'install-skipped' },
+    ],
+    [
+      'system installs skipped: the download is still tried',
+      { ...rootOnDebian, installSkipped: true },
+      { run: 'download' },
+    ],
+    [
+      'system installs skipped: a Chromium found is used',
+      { ...rootOnDebian, installSkipped: true, chromium: '/usr/bin/chromium' },
+      { run: 'tests', chromium: '/usr/bin/chromium' },
+    ],
   ])('%s', (_, known, expected) => {
     expect(nextBrowserStep(known)).toEqual(expected);
   });
@@ -150,7 +166,7 @@ describe('downloadError', () => {
 });
 
 describe('noBrowserMessage', () => {
-  it.each(['not-debian', 'no-apt-get', 'not-root', 'apt-failed', 'apt-no-binary'])(
+  it.each(['not-debian', 'no-apt-get', 'not-root', 'apt-failed', 'apt-no-binary', 'install-skipped'])(
     '%s: says why, and names the three ways to a browser',
     (reason) => {
       const message = noBrowserMessage(reason, 'getaddrinfo ENOTFOUND downloads.example.invalid');
@@ -165,9 +181,23 @@ describe('noBrowserMessage', () => {
     },
   );
 
+  it('names the variable that skipped the install', () => {
+    expect(noBrowserMessage('install-skipped', undefined).split('\n')[0]).toBe(
+      "No Chromium for the browser tests: Playwright's download failed, and RALLYMARK_NO_SYSTEM_INSTALL is set, so Debian's chromium was not installed with apt-get.",
+    );
+  });
+
   it('leaves out the download error when there was none to read', () => {
     expect(noBrowserMessage('not-root', undefined).split('\n')[0]).toBe(
       "No Chromium for the browser tests: Playwright's download failed, and installing Debian's chromium needs root.",
+    );
+  });
+});
+
+describe('aptAnnouncement', () => {
+  it('is one line: the packages, what for, and the variable that skips it', () => {
+    expect(aptAnnouncement(['firefox-esr', 'xvfb'], 'for the Firefox and WebKit tests')).toBe(
+      "Installing Debian's firefox-esr, xvfb for the Firefox and WebKit tests with apt-get (RALLYMARK_NO_SYSTEM_INSTALL=1 skips this).",
     );
   });
 });

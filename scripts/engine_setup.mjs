@@ -1,6 +1,6 @@
 // How `npm run test:engines` gets Firefox and WebKit when the machine lacks them: the decisions,
 // free of any process or file, so that each case can be tested. scripts/engines.mjs carries them out.
-import { isDebianLike } from './browser_setup.mjs';
+import { isDebianLike, NO_SYSTEM_INSTALL } from './browser_setup.mjs';
 
 /** The Debian packages behind each part the engine walk needs. */
 export const ENGINE_PACKAGES = {
@@ -18,16 +18,18 @@ export function missingPackages(found) {
 
 /**
  * The next thing to do: `missing` (from missingPackages), `apt` (undefined until tried, then 'ok' or
- * 'failed'), `osRelease` (from parseOsRelease), `uid`, `hasAptGet`. Returns `{ run: 'walk' }`,
+ * 'failed'), `osRelease` (from parseOsRelease), `uid`, `hasAptGet`, `installSkipped` (true where
+ * NO_SYSTEM_INSTALL is set). Returns `{ run: 'walk' }`,
  * `{ run: 'apt', packages }` or `{ run: 'stop', reason }` with a reason for noEnginesMessage.
  */
-export function nextEngineStep({ missing, apt, osRelease, uid, hasAptGet }) {
+export function nextEngineStep({ missing, apt, osRelease, uid, hasAptGet, installSkipped }) {
   if (missing.length === 0) return { run: 'walk' };
   if (apt === 'ok') return { run: 'stop', reason: 'apt-incomplete' };
   if (apt === 'failed') return { run: 'stop', reason: 'apt-failed' };
   if (!isDebianLike(osRelease)) return { run: 'stop', reason: 'not-debian' };
   if (!hasAptGet) return { run: 'stop', reason: 'no-apt-get' };
   if (uid !== 0) return { run: 'stop', reason: 'not-root' };
+  if (installSkipped) return { run: 'stop', reason: 'install-skipped' };
   return { run: 'apt', packages: missing };
 }
 
@@ -37,6 +39,7 @@ const why = {
   'not-root': 'installing them needs root',
   'apt-failed': 'apt-get could not install them (its last lines are above)',
   'apt-incomplete': 'apt-get installed them, but they are still not found',
+  'install-skipped': `${NO_SYSTEM_INSTALL} is set, so they were not installed with apt-get`,
 };
 
 /** What to tell the user when parts are missing and could not be installed. */

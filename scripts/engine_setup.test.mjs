@@ -75,13 +75,23 @@ describe('nextEngineStep', () => {
       { ...rootOnDebian, uid: undefined, missing: ['xvfb'] },
       { run: 'stop', reason: 'not-root' },
     ],
+    [
+      'missing, root on Debian, system installs skipped: stop, no apt-get',
+      { ...rootOnDebian, installSkipped: true, missing: ['xvfb'] },
+      { run: 'stop', reason: 'install-skipped' },
+    ],
+    [
+      'nothing missing, system installs skipped: the walk',
+      { ...rootOnDebian, installSkipped: true, missing: [] },
+      { run: 'walk' },
+    ],
   ])('%s', (_, known, expected) => {
     expect(nextEngineStep(known)).toEqual(expected);
   });
 });
 
 describe('noEnginesMessage', () => {
-  it.each(['not-debian', 'no-apt-get', 'not-root', 'apt-failed', 'apt-incomplete'])(
+  it.each(['not-debian', 'no-apt-get', 'not-root', 'apt-failed', 'apt-incomplete', 'install-skipped'])(
     '%s: names the packages, why, and the command that installs them',
     (reason) => {
       const message = noEnginesMessage(reason, ['firefox-esr', 'xvfb']);
@@ -91,4 +101,10 @@ describe('noEnginesMessage', () => {
       expect(message.split('\n')).toHaveLength(2);
     },
   );
+
+  it('names the variable that skipped the install', () => {
+    expect(noEnginesMessage('install-skipped', ['xvfb']).split('\n')[0]).toBe(
+      "The Firefox and WebKit tests need Debian's xvfb, and RALLYMARK_NO_SYSTEM_INSTALL is set, so they were not installed with apt-get.",
+    );
+  });
 });

@@ -4,7 +4,7 @@
 // else stops with one message. Prints one line per step, then "N passed, M failed".
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { lastLines } from './browser_setup.mjs';
+import { aptAnnouncement, lastLines } from './browser_setup.mjs';
 import { onPath } from './chromium.mjs';
 import { missingPackages, nextEngineStep, noEnginesMessage } from './engine_setup.mjs';
 import { startFirefox } from './engines/firefox.mjs';
@@ -18,7 +18,7 @@ import {
 } from './engines/processes.mjs';
 import { JAPANESE_STEP, pageOf, STEPS } from './engines/walk.mjs';
 import { startWebKit } from './engines/webkit.mjs';
-import { aptInstall, quietly, readOsRelease } from './system.mjs';
+import { aptInstall, quietly, readOsRelease, systemInstallSkipped } from './system.mjs';
 
 const port = Number(process.env.ENGINES_PORT ?? 4211);
 const base = `http://127.0.0.1:${port}/`;
@@ -50,6 +50,7 @@ function ensureParts() {
     osRelease: readOsRelease(),
     uid: process.getuid?.(),
     hasAptGet: Boolean(onPath('apt-get')),
+    installSkipped: systemInstallSkipped(),
   };
   for (;;) {
     const parts = findParts();
@@ -57,9 +58,7 @@ function ensureParts() {
     const step = nextEngineStep({ ...known, missing });
     if (step.run === 'walk') return parts;
     if (step.run === 'apt') {
-      console.log(
-        `Installing Debian's ${step.packages.join(', ')} for the Firefox and WebKit tests (apt-get).`,
-      );
+      console.log(aptAnnouncement(step.packages, 'for the Firefox and WebKit tests'));
       const install = aptInstall(step.packages);
       known.apt = install.ok ? 'ok' : 'failed';
       if (!install.ok) console.error(lastLines(install.output, 15));

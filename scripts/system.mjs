@@ -21,6 +21,12 @@ export function quietly(cmd, args, env = process.env) {
   }
 }
 
+/** Whether RALLYMARK_NO_SYSTEM_INSTALL asks the tests to install nothing with apt-get (any value but 0). */
+export function systemInstallSkipped() {
+  const value = process.env.RALLYMARK_NO_SYSTEM_INSTALL;
+  return Boolean(value) && value !== '0';
+}
+
 export function readOsRelease() {
   for (const path of ['/etc/os-release', '/usr/lib/os-release']) {
     try {
