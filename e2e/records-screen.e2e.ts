@@ -150,23 +150,29 @@ test('the empty text in English, and the grid: one column in portrait, two in la
   await swipe(page, 'previous');
   for (let minute = 1; minute <= 3; minute++) await saveAt(page, at(9, minute));
   await showRecords(page);
-  const boxes = async () => {
-    await expect(page.getByTestId('record-card')).toHaveCount(3);
-    return Promise.all(
-      [0, 1, 2].map(async (i) => (await page.getByTestId('record-card').nth(i).boundingBox())!),
-    );
-  };
+  type Box = { x: number; y: number; width: number; height: number };
+  /** Passes once the three cards' boxes pass `check`: the grid is laid out again a moment after a resize. */
+  const expectCards = (check: (boxes: Box[]) => void) =>
+    expect(async () => {
+      await expect(page.getByTestId('record-card')).toHaveCount(3);
+      const boxes = await Promise.all(
+        [0, 1, 2].map(async (i) => (await page.getByTestId('record-card').nth(i).boundingBox())!),
+      );
+      check(boxes);
+    }).toPass();
 
-  const [top, below] = await boxes();
-  expect(below.y).toBeGreaterThan(top.y + top.height - 1); // one column
-  expect(top.width / top.height).toBeCloseTo(1.5, 1);
+  await expectCards(([top, below]) => {
+    expect(below.y).toBeGreaterThan(top.y + top.height - 1); // one column
+    expect(top.width / top.height).toBeCloseTo(1.5, 1);
+  });
 
   await page.setViewportSize({ width: 800, height: 400 });
-  const [first, second, third] = await boxes();
-  expect(second.y).toBeCloseTo(first.y, 0); // side by side
-  expect(second.x).toBeGreaterThan(first.x + first.width - 1);
-  expect(third.y).toBeGreaterThan(first.y + first.height - 1); // the next row, below the whole tile
-  expect(first.width / first.height).toBeCloseTo(1.2, 1);
+  await expectCards(([first, second, third]) => {
+    expect(second.y).toBeCloseTo(first.y, 0); // side by side
+    expect(second.x).toBeGreaterThan(first.x + first.width - 1);
+    expect(third.y).toBeGreaterThan(first.y + first.height - 1); // the next row, below the whole tile
+    expect(first.width / first.height).toBeCloseTo(1.2, 1);
+  });
 });
 
 // @axe-core/playwright is typed against its own copy of playwright-core; the page is the same object.
