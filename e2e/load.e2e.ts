@@ -5,11 +5,13 @@
 // the machine is, and a lost tap shows in the score whatever the rate. LOAD_RALLIES sets the number of
 // rallies (1,000 by default; `npm run soak` runs 10,000).
 // The same run with touch (a touchStart and a touchEnd on the panel, as a finger sends them) keeps the
-// heap flat: within 200 kB from the 20th tap to the 1000th. A touch is a new pointer each time, so it
-// also enters and leaves every element around the panel, which a mouse that stays on the page does not.
-// Over those taps the engine compiles the hot functions to machine code (several hundred kB, levelling
-// off after a few thousand taps); that code is read from a heap snapshot and left out of the touch
-// run's growth, which is then what the page keeps of its own.
+// heap flat. A touch is a new pointer each time, so it also enters and leaves every element around the
+// panel, which a mouse that stays on the page does not. Over the first taps the engine compiles the hot
+// functions to machine code and fills its caches, once, by an amount that depends on the engine's
+// version; so the touch run first plays 1,000 rallies as a warm-up and then bounds the heap's growth over
+// the LOAD_RALLIES rallies after them to 256 kB, the same on every Chromium: by then what the engine still
+// compiles is small, and a page that kept something of each tap would pass it. The compiled code is read
+// from heap snapshots at both ends and printed beside the growth, not taken out of it.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 import { atRest, describeMatch, type ShownMatch } from './support/match_state';
@@ -19,8 +21,11 @@ const TAP_MS = 10; // 100 taps a second
 const GAME = 20; // rallies per game
 const BASELINE = 100; // rallies before the first heap reading
 const HEAP_SLACK = 2 * 1024 * 1024;
-const TOUCH_FIRST = 20; // the touch run's first heap reading, after this many taps
-const TOUCH_SLACK = 200 * 1024;
+const TOUCH_WARM_UP = 1000; // touch rallies before the touch run's first heap reading
+// Growth after the warm-up, on Chromium 156 and Chrome for Testing 160 alike: 125-135 kB over the next
+// 1000 rallies, levelling off at about 200 kB by 3000 (the engine still compiles a little, and throws
+// unused code away again now and then, which moves a reading by up to 100 kB either way).
+const TOUCH_SLACK = 256 * 1024;
 
 type Input = 'mouse' | 'touch';
 
@@ -88,8 +93,11 @@ async function compiledCode(cdp: CDPSession): Promise<number> {
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
 const kb = (bytes: number) => (bytes / 1024).toFixed(0);
 
-/** Plays the plan with one kind of input; the heap readings after `firstReading` rallies and at the end. */
-async function playPlan(page: Page, input: Input, firstReading: number) {
+/**
+ * Plays `total` rallies of the plan with one kind of input; the heap readings after `firstReading`
+ * rallies and at the end.
+ */
+async function playPlan(page: Page, input: Input, firstReading: number, total: number) {
   await setStoredPrefs(page, { isShowServeIndicator: true }); // an unlimited match, the default
   await page.goto('/');
   await expect(page.getByTestId('score-panel-0')).toBeVisible();
@@ -106,9 +114,9 @@ async function playPlan(page: Page, input: Input, firstReading: number) {
   // One step around the many calls: outside a step the runner looks through every earlier call at each
   // new one, which slowed the taps from 10 to 30 ms each over a few thousand rallies.
   await test.step('rallies', async () => {
-    for (let start = 0; start < RALLIES; start += GAME) {
+    for (let start = 0; start < total; start += GAME) {
       const game = start / GAME;
-      const rallies = Math.min(GAME, RALLIES - start);
+      const rallies = Math.min(GAME, total - start);
       const t0 = performance.now();
       for (let r = 0; r < rallies; r++) {
         const wait = t0 + r * TAP_MS - performance.now();
@@ -135,14 +143,14 @@ async function playPlan(page: Page, input: Input, firstReading: number) {
 
   const { shown } = await atRest(page);
   const { server: _, ...drawn } = shown;
-  const { server: __, ...want } = planned(RALLIES);
+  const { server: __, ...want } = planned(total);
   expect(drawn, describeMatch(shown)).toEqual(want);
   const after = await heapAfterGc(cdp);
   const codeGrowth = input === 'touch' ? (await compiledCode(cdp)) - baselineCode : 0;
   const rate = (gaps / tapping) * 1000;
   console.log(
-    `load (${input}): ${RALLIES} rallies at ${rate.toFixed(0)} taps/s, none lost; heap ${mb(baseline)} MB after ` +
-      `${firstReading} rallies, ${mb(after)} MB after ${RALLIES} (${after >= baseline ? '+' : ''}${mb(after - baseline)} MB)` +
+    `load (${input}): ${total} rallies at ${rate.toFixed(0)} taps/s, none lost; heap ${mb(baseline)} MB after ` +
+      `${firstReading} rallies, ${mb(after)} MB after ${total} (${after >= baseline ? '+' : ''}${mb(after - baseline)} MB)` +
       (input === 'touch' ? `, of which compiled code ${kb(codeGrowth)} kB` : ''),
   );
   if (rate < 1000 / TAP_MS / 2) {
@@ -155,7 +163,7 @@ async function playPlan(page: Page, input: Input, firstReading: number) {
 
 test(`${RALLIES} rallies at 100 taps a second`, async ({ page }) => {
   test.setTimeout(60_000 + RALLIES * 30);
-  const { baseline, after } = await playPlan(page, 'mouse', BASELINE);
+  const { baseline, after } = await playPlan(page, 'mouse', BASELINE, RALLIES);
   expect(Math.abs(after - baseline)).toBeLessThanOrEqual(HEAP_SLACK);
 });
 
@@ -163,8 +171,8 @@ test.describe('with touch', () => {
   test.use({ hasTouch: true });
   test(`${RALLIES} rallies tapped with a finger keep the heap flat`, async ({ page }) => {
     // Two heap snapshots besides the taps; on a machine busy with other tests the taps run slower too.
-    test.setTimeout(120_000 + RALLIES * 60);
-    const { baseline, after, codeGrowth } = await playPlan(page, 'touch', TOUCH_FIRST);
-    expect(after - baseline - codeGrowth).toBeLessThanOrEqual(TOUCH_SLACK);
+    test.setTimeout(120_000 + (TOUCH_WARM_UP + RALLIES) * 60);
+    const { baseline, after } = await playPlan(page, 'touch', TOUCH_WARM_UP, TOUCH_WARM_UP + RALLIES);
+    expect(after - baseline).toBeLessThanOrEqual(TOUCH_SLACK);
   });
 });
