@@ -116,6 +116,7 @@ const TWICE = [
       const box = (await button.boundingBox())!;
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       await page.touchscreen.tap(x, y);
+      // Not a wait for a state: the gap between the two taps is the input under test.
       await page.waitForTimeout(150);
       await page.touchscreen.tap(x, y);
     },
@@ -134,7 +135,8 @@ for (const { layout, viewport } of LAYOUTS) {
           const under = await screen(page);
           await twice(button);
           await tapGuardOver(page);
-          await page.waitForTimeout(100); // anything the second tap started has shown
+          // Proves that nothing happens: anything the second tap started would have shown by now.
+          await page.waitForTimeout(100);
           expect(await screen(page)).toEqual(expected(under, c.after));
           await c.next(page);
         });
@@ -154,9 +156,12 @@ test('a dialog keeps the keyboard focus when the screen turns between portrait a
   const reset = dialog.getByRole('button', { name: 'Reset', exact: true });
   await reset.focus();
   const focusInDialog = () => page.evaluate(() => document.activeElement?.closest('dialog[open]') !== null);
-  for (const size of [LANDSCAPE, PORTRAIT]) {
+  for (const [size, layout] of [
+    [LANDSCAPE, 'landscape'],
+    [PORTRAIT, 'portrait'],
+  ] as const) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(200);
+    await expect(page.getByTestId('scoreboard-page')).toHaveAttribute('data-layout', layout);
     expect(await focusInDialog()).toBe(true);
   }
   await expect(reset).toBeFocused();

@@ -68,6 +68,17 @@ function takeOverWarnings(page: Page): string[] {
  * before the app's code, never beside the app's, and it was the app's own node for node.
  */
 async function expectDrawnOnceAsTheApps(page: Page, warnings: readonly string[]): Promise<void> {
+  // The check's code is loaded after the app's first frame; it warns at once if the boards differ.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/first_paint_board-[^/]+\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  // Proves that nothing happens: no warning, and no second board, once the check has run.
   await page.waitForTimeout(300);
   const seen = await watched(page);
   expect(seen.drawn).toHaveLength(1);
@@ -106,7 +117,8 @@ test.describe('the board drawn by the page at start', () => {
     await boardSaved(page);
     await page.getByTestId('swap-button').click();
     await expect(panel(page, 1)).toHaveText('2');
-    await page.waitForTimeout(800); // past the saver's quiet time
+    // Proves that nothing happens: past the saver's quiet time, the swapped board is not saved.
+    await page.waitForTimeout(800);
     await page.addInitScript(watchFirstPaint);
     await page.reload();
     await expect(liveBoard(page)).toHaveText('2');
@@ -130,8 +142,8 @@ test.describe('the board drawn by the page at start', () => {
     release();
     await expect(liveBoard(page)).toHaveText('3');
     await expect(panel(page, 1)).toHaveText('1');
-    await page.waitForTimeout(300);
-    await expect(liveBoard(page)).toHaveText('3'); // nothing counted twice
+    await page.waitForTimeout(300); // proves that nothing happens: no input is counted twice
+    await expect(liveBoard(page)).toHaveText('3');
   });
 
   test('in a second tab, taps made on it go nowhere once the other-tab notice shows', async ({
@@ -150,7 +162,7 @@ test.describe('the board drawn by the page at start', () => {
     await second.keyboard.press('ArrowLeft');
     release();
     await expect(second.getByTestId('tab-notice')).toBeVisible();
-    await second.waitForTimeout(300);
+    await second.waitForTimeout(300); // proves that nothing happens: the taps and keys go nowhere
     await expect(second.locator('#app [data-testid="score-panel-0"]')).toHaveText('2');
     await expect(liveBoard(page)).toHaveText('2');
   });
@@ -256,8 +268,8 @@ test.describe('the board of a fresh start, drawn by the page', () => {
     release();
     await expect(panel(page, 1)).toHaveText('2');
     await expect.poll(async () => (await readStoredPrefs(page)).team2Point).toBe(2);
-    await page.waitForTimeout(300);
-    await expect(panel(page, 1)).toHaveText('2'); // nothing counted twice
+    await page.waitForTimeout(300); // proves that nothing happens: no tap is counted twice
+    await expect(panel(page, 1)).toHaveText('2');
   });
 
   test('an emptied store with a backup is filled first: no fresh board is drawn', async ({ page }) => {

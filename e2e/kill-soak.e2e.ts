@@ -85,6 +85,7 @@ async function playRound(
     victim.ready();
     if (!duringWrite) {
       await step(action);
+      // Not a wait for a state: the kill's moment, `delay` ms after the screen was read.
       if (delay > 0) await page.waitForTimeout(delay);
       victim.kill();
       return;
@@ -104,7 +105,7 @@ async function playRound(
     while (!asking) await step();
     await settle();
     victim.ready();
-    await page.waitForTimeout(upTo(40));
+    await page.waitForTimeout(upTo(40)); // not a wait for a state: the kill's moment, at random
     victim.kill();
   } else if (kind === 'at rest') {
     // Killed a while after the last write, once the board for the next start is saved: the restart
@@ -114,6 +115,7 @@ async function playRound(
     await settle();
     await boardSaved(page, 10_000);
     victim.ready();
+    // Not a wait for a state the page can see: localStorage reaching the disk; the kill's moment past it.
     await page.waitForTimeout(6000 + upTo(1000));
     victim.kill();
   } else if (kind === 'after OK') {

@@ -49,7 +49,7 @@ test.describe('one scoring tab', () => {
     await expect(notice(second)).toBeVisible();
     await expect(notice(second)).toContainText(NOTICE_TEXT);
     await tryToScoreUnderNotice(second);
-    await second.waitForTimeout(300);
+    await second.waitForTimeout(300); // proves that nothing happens: nothing under the notice scores
     expect(await storedPoints(second)).toEqual([7, 0]);
     await first.bringToFront();
     await expect(notice(first)).toHaveCount(0);
@@ -78,7 +78,7 @@ test.describe('one scoring tab', () => {
     // Taps and keys in the first tab, under its notice, change nothing stored.
     await first.bringToFront();
     await tryToScoreUnderNotice(first);
-    await first.waitForTimeout(300);
+    await first.waitForTimeout(300); // proves that nothing happens: nothing under the notice scores
     expect(await storedPoints(first)).toEqual([0, 0]);
     await expect(panel(first, 0)).toHaveText('7');
 

@@ -109,7 +109,7 @@ test.describe('taps and swipes on the scoreboard', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x - 40, y, { steps: 4 });
-    await page.waitForTimeout(250); // held still: no fling
+    await page.waitForTimeout(250); // not a wait for a state: the finger held still, so no fling
     await page.mouse.up();
     await expect(page.getByTestId('pager')).toHaveAttribute('data-index', '999');
     await expect(page.getByTestId('score-panel-1')).toHaveText('0');
@@ -182,7 +182,7 @@ test.describe('touch', () => {
     await expect(pager).toHaveAttribute('data-index', '1000');
     await expectShown(page, 'record');
     await touchDrag(page, [200, 600], [215, 150]);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // proves that nothing happens: the upward drag turns no page
     await expect(pager).toHaveAttribute('data-index', '1000');
     await touchDrag(page, [60, 300], [340, 290]);
     await expectShown(page, 'scoreboard');

@@ -226,7 +226,7 @@ test.describe('a new version', () => {
 
     await app.releaseAndCheck(page);
     await expect(page.getByTestId('update-banner')).toContainText('A new version is available');
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // proves that nothing happens: no reload until the user asks
     expect([await sameDocument(page), await hasWaitingWorker(page)]).toEqual([true, true]);
 
     await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Reload' }).click()]);
@@ -254,7 +254,7 @@ test.describe('a new version', () => {
     await cdp.send('Network.setBypassServiceWorker', { bypass: true });
     await page.reload();
     await expect(page.getByTestId('scoreboard-page')).toBeAttached();
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // proves that nothing happens: no worker takes the page, no banner
     expect(await page.evaluate(() => navigator.serviceWorker.controller === null)).toBe(true);
     expect(await hasWaitingWorker(page)).toBe(true);
     await expect(page.getByTestId('update-banner')).toHaveCount(0);
@@ -265,7 +265,7 @@ test.describe('a new version', () => {
     await app.releaseAndCheck(page);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('update-banner')).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // proves that nothing happens: no reload, the new version still waits
     expect([await sameDocument(page), await hasWaitingWorker(page)]).toEqual([true, true]);
   });
 });

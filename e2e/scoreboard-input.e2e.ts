@@ -59,7 +59,7 @@ test.describe('keys that do not score', () => {
     await showRecords(page);
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('PageDown');
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(200); // proves that nothing happens: the keys store nothing
     expect(await readStoredPrefs(page)).toEqual({});
   });
 });
@@ -134,7 +134,7 @@ test.describe('a finger on a score card', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(panel(page, 0)).toHaveText('1');
-    // Given the time a click would take to come after the release.
+    // Proves that nothing happens: no click comes after the release, given the time one would take.
     await page.waitForTimeout(300);
     await expect(panel(page, 0)).toHaveText('1');
     expect(await page.evaluate(() => (window as { seenEvents?: string[] }).seenEvents)).toEqual([
@@ -149,7 +149,7 @@ test.describe('a finger on a score card', () => {
         touchPoints: [{ x: at.x, y: at.y + dy }],
       });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // proves that nothing happens: the slide scores nothing
     await expect(panel(page, 0)).toHaveText('1');
 
     await panel(page, 1).click();

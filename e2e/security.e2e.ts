@@ -257,7 +257,7 @@ test.describe('every screen in use', () => {
     await expectShown(page, 'timer');
     await page.getByTestId('timer-start-stop').click();
     await expect(page.getByTestId('timer-start-stop')).toHaveText('STOP');
-    await page.waitForTimeout(1200);
+    await expect(page.getByTestId('timer-display')).not.toHaveText('1:00'); // it counts down
     await page.getByTestId('timer-start-stop').click();
     await expect(page.getByTestId('timer-start-stop')).toHaveText('START');
     await page.getByTestId('timer-reset').click();

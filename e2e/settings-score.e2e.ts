@@ -135,7 +135,8 @@ test.describe('score to speech', () => {
     const before = (await recorded(page)).speech.length;
     await leaveSettings(page);
     await page.getByTestId('score-panel-0').click();
-    await page.waitForTimeout(300);
+    await expect(page.getByTestId('score-panel-0')).toHaveText('1');
+    await page.waitForTimeout(300); // proves that nothing happens: nothing is spoken
     expect((await recorded(page)).speech.length).toBe(before);
   });
 });

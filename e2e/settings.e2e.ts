@@ -535,7 +535,7 @@ test.describe('a hard kill', () => {
         'aria-checked',
         'false',
       );
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(100); // not a wait for a state: the kill's moment, 100 ms after the change
       await killBrowser(context);
 
       context = await launchPersistent(dir);

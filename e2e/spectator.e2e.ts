@@ -107,7 +107,7 @@ test.describe('spectator board', () => {
     const lonely = await alone.newPage();
     await lonely.goto(SPECTATOR);
     await expect(lonely.getByTestId('spectator-waiting')).toBeVisible();
-    await lonely.waitForTimeout(1500);
+    await lonely.waitForTimeout(1500); // proves that nothing happens: no database is opened
     expect(await lonely.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toEqual([]);
     await alone.close();
 
@@ -156,7 +156,7 @@ test.describe('spectator board', () => {
     await openSettings(page);
     await expect(page.getByRole('button', { name: 'Spectator board', exact: true })).toBeVisible();
     expect(await page.evaluate(() => 'PresentationRequest' in window)).toBe(true);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // proves that nothing happens: no Cast button comes
     await expect(page.getByRole('button', { name: 'Cast' })).toHaveCount(0);
   });
 

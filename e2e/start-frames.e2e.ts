@@ -65,7 +65,8 @@ function recordDrawnTexts(ids: string[]) {
 
 async function drawnTexts(page: Page): Promise<Record<string, string[]>> {
   await expect(page.getByTestId('score-panel-0')).toBeVisible();
-  await page.waitForTimeout(500); // late redraws (fonts, deferred chunks) are drawn too
+  // Proves that nothing happens: no late redraw (fonts, deferred chunks) draws another score.
+  await page.waitForTimeout(500);
   return page.evaluate(() => window.__drawn);
 }
 
@@ -155,7 +156,8 @@ test('after the browser is killed with a rally on its way, the restart draws onl
     await openControlled(page, '/');
     await tap(page, 0, 2);
     await boardSaved(page);
-    await page.waitForTimeout(6500); // Chromium puts localStorage on disk a few seconds after a write
+    // Not a wait for a state the page can see: Chromium puts localStorage on disk a few seconds after a write.
+    await page.waitForTimeout(6500);
     await tap(page, 0); // killed while this point's write may still be on its way
     await killBrowser(before);
 

@@ -76,7 +76,7 @@ test.describe('start-up and stored state', () => {
       for (let i = 0; i < 5; i++) await panel(page, i % 2 === 0 ? 0 : 1).click();
       await expect.poll(async () => (await readStoredPrefs(page)).team1Point).toBe(3);
       await expect.poll(async () => (await readStoredPrefs(page)).serveCounter).toBe(1);
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(100); // not a wait for a state: the kill's moment, 100 ms after the write
       await killBrowser(context);
 
       context = await launchPersistent(dir);

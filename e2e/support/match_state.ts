@@ -87,7 +87,7 @@ export async function atRest(page: Page): Promise<{ shown: ShownMatch; stored: R
   for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
     const first = await readStoredPrefs(page);
     const shown = await readShownMatch(page);
-    await page.waitForTimeout(30);
+    await page.waitForTimeout(30); // proves that nothing happens: no write lands between the two reads
     const stored = await readStoredPrefs(page);
     if (storeText(first) === storeText(stored) && sameMatch(storedMatch(stored), shown))
       return { shown, stored };
