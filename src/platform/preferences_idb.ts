@@ -30,17 +30,41 @@ export function beginStoredRead(
   return { store, stored };
 }
 
+/**
+ * The number of the latest take-over, stored beside the preferences. A tab that takes over raises it;
+ * every batch checks, in its own transaction, that it still holds the number its tab last read or
+ * raised, so a tab frozen with a write still to go cannot overwrite the one that took its place.
+ * A store without it (every profile before take-overs were counted) holds number 0.
+ */
+export const GENERATION_KEY = 'tabGeneration';
+
+const generationOf = (raw: unknown): number =>
+  typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : 0;
+
+/** A key and the value to store under it; an absent value removes the key. */
+type Write = readonly [key: string, value: unknown];
+
 type Pending = { ops: WriteOp[]; done: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
+
+/** How a batch ended in IndexedDB: landed, or refused because another tab took over since. */
+type Outcome = 'landed' | 'superseded';
 
 /**
  * The browser's preference store on IndexedDB. Falls back to memory for the session when
  * IndexedDB cannot be opened (private modes, blocked storage): the app still starts with defaults.
  *
- * With a backup, every batch is also saved there, and a database that comes back empty is filled
- * from it: a browser may throw its whole IndexedDB away after a hard kill.
+ * One batch is on its way at a time, and it writes, in one transaction, the value in memory of every
+ * key changed since the last batch that landed: the writes of the tasks since, and all that a refused
+ * batch (a full disk) failed to store. Memory is taken at one moment, between tasks, so the database
+ * holds a state that was on screen whether a batch lands or not; the writes made while it is on its
+ * way go with the next one.
+ *
+ * With a backup, the state of every batch that landed is also saved there, and a database that
+ * comes back empty is filled from it: a browser may throw its whole IndexedDB away after a hard kill.
  */
 export class IdbPreferences extends CachedPreferences {
   private store: UseStore | undefined;
+  /** The writes not yet taken into a batch. */
   private pending: Pending | undefined;
   private loaded = false;
   /** Keys written before the stored values were read: the newer value in memory is kept. */
@@ -50,9 +74,13 @@ export class IdbPreferences extends CachedPreferences {
   private readonly loadBackup = loadOnce(async () => this.backupSource?.load());
   /** The stored values, read once; a store that cannot be opened leaves this session in memory. */
   private readonly opened = loadOnce(() => this.load());
-  /** Batches sent to IndexedDB and not yet answered. */
-  private inFlight = 0;
-  /** A write was refused: memory now holds values the database does not. */
+  /** A batch is on its way to IndexedDB. */
+  private writing = false;
+  /** Keys whose value in memory a refused batch did not store: the next batch carries them. */
+  private readonly unstored = new Set<string>();
+  /** The take-over number the database holds, as far as this tab knows. */
+  private generation = 0;
+  /** This tab may not write (another tab is the scoreboard): memory now leads the database for good. */
   private diverged = false;
   private readonly settledListeners = new Set<() => void>();
 
@@ -84,9 +112,20 @@ export class IdbPreferences extends CachedPreferences {
       // start, or one the browser threw away) needs the answer before anything is drawn.
       const backupMayExist = this.backupMayExist();
       const { store } = read;
-      const stored = await read.stored;
+      let stored = await read.stored;
+      // A take-over reads again, in the transaction that raises the number: what a frozen tab
+      // wrote before it is read here, and nothing it writes after lands.
+      const fenced = this.gate?.tookOver ? await takeOverStore(store).catch(() => undefined) : undefined;
+      if (fenced) stored = fenced.entries;
       for (const [key, value] of stored) {
         if (typeof key === 'string' && !this.writtenEarly.has(key)) this.values.set(key, value);
+      }
+      this.generation = fenced?.generation ?? generationOf(this.values.get(GENERATION_KEY));
+      if (fenced) this.values.set(GENERATION_KEY, fenced.generation);
+      else if (this.gate?.tookOver) {
+        // Raised with the first batch that lands, which still checks for the number read.
+        this.values.set(GENERATION_KEY, this.generation + 1);
+        this.unstored.add(GENERATION_KEY);
       }
       this.store = store;
       if (stored.length === 0) await this.restore(store, backupMayExist);
@@ -101,7 +140,8 @@ export class IdbPreferences extends CachedPreferences {
     if (!(await backupMayExist)) return;
     const saved = await this.backupStore().then((backup) => backup?.read());
     if (!saved || saved.size === 0) return;
-    const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key));
+    // The take-over number is the database's own: an older copy of it would fence this tab out.
+    const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key) && key !== GENERATION_KEY);
     for (const [key, value] of restored) this.values.set(key, value);
     try {
       await store('readwrite', (s) => {
@@ -109,18 +149,28 @@ export class IdbPreferences extends CachedPreferences {
         return promisifyRequest(s.transaction);
       });
     } catch {
-      // They are in memory for this session, and the backup still holds them.
-      this.diverged = true;
+      // They are in memory for this session, the backup still holds them, and the next batch
+      // that lands stores them.
+      for (const [key] of restored) this.unstored.add(key);
     }
   }
 
   /**
    * Every value in the database, in its key order, when memory and the database are known to hold
-   * the same: the store is open, no batch is waiting or on its way, and none was ever refused.
-   * Otherwise undefined.
+   * the same: the store is open, no batch is waiting or on its way, none left anything unstored, and
+   * this tab may write. Otherwise undefined.
    */
   settledEntries(): StoredEntries | undefined {
-    if (!this.loaded || !this.store || this.pending || this.inFlight > 0 || this.diverged) return undefined;
+    if (
+      !this.loaded ||
+      !this.store ||
+      this.pending ||
+      this.writing ||
+      this.unstored.size > 0 ||
+      this.diverged
+    ) {
+      return undefined;
+    }
     // IndexedDB orders string keys by UTF-16 code units, as these comparisons do.
     return [...this.values].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   }
@@ -129,12 +179,6 @@ export class IdbPreferences extends CachedPreferences {
   onSettled(listener: () => void): () => void {
     this.settledListeners.add(listener);
     return () => this.settledListeners.delete(listener);
-  }
-
-  private landed(): void {
-    this.inFlight--;
-    if (this.pending || this.inFlight > 0) return;
-    for (const listener of this.settledListeners) listener();
   }
 
   private backupMayExist(): Promise<boolean> {
@@ -147,8 +191,8 @@ export class IdbPreferences extends CachedPreferences {
     return this.loadBackup().catch(() => undefined);
   }
 
-  private saveBackup(): void {
-    void this.backupStore().then((backup) => backup?.save(() => this.values));
+  private saveBackup(state: ReadonlyMap<string, unknown>): void {
+    void this.backupStore().then((backup) => backup?.save(() => state));
   }
 
   protected commit(ops: readonly WriteOp[]): Promise<void> {
@@ -171,48 +215,125 @@ export class IdbPreferences extends CachedPreferences {
     return this.pending.done;
   }
 
+  /** Sends the writes waiting, unless a batch is on its way: they then go once it has ended. */
   private async flush(): Promise<void> {
-    const batch = this.pending;
-    this.pending = undefined;
-    if (!batch) return;
-    this.inFlight++;
+    if (this.writing || !this.pending) return;
+    this.writing = true;
     // A write issued while the store is still opening waits for it rather than being dropped.
     await this.open();
-    if (this.gate && !(await this.gate.mayWrite())) {
-      this.diverged = true;
-      batch.reject(new NotActiveTabError());
-      this.landed();
-      return;
-    }
+    const mayWrite = !this.gate || (await this.gate.mayWrite());
+    // Taken now, with the writes made while this waited: memory between two tasks.
+    const batch = this.pending!;
+    this.pending = undefined;
     const store = this.store;
-    if (!store) {
-      batch.resolve();
-      this.landed();
-      return;
+    let settle: () => void;
+    if (!mayWrite) {
+      this.diverged = true;
+      settle = () => batch.reject(new NotActiveTabError());
+    } else if (!store) {
+      settle = batch.resolve;
+    } else {
+      settle = await this.send(store, batch);
     }
-    this.saveBackup();
-    store('readwrite', (s) => {
-      try {
-        for (const op of batch.ops) {
-          if (op.remove) s.delete(op.key);
-          else s.put(op.value, op.key);
-        }
-      } catch (error) {
-        // All or nothing: the requests already made must not commit without the rest.
-        s.transaction.abort();
-        throw error;
-      }
-      return promisifyRequest(s.transaction);
-    }).then(
-      () => {
-        batch.resolve();
-        this.landed();
-      },
-      (error) => {
-        this.diverged = true;
-        batch.reject(error);
-        this.landed();
-      },
-    );
+    // Told after the bookkeeping, so that who waited for this batch finds the store settled.
+    this.writing = false;
+    if (this.pending) void this.flush();
+    else for (const listener of this.settledListeners) listener();
+    settle();
   }
+
+  /**
+   * Writes the batch with everything left unstored, as one transaction. Resolves with what settles
+   * the batch's promise.
+   */
+  private async send(store: UseStore, batch: Pending): Promise<() => void> {
+    const state = new Map(this.values);
+    const keys = new Set(batch.ops.map((op) => op.key));
+    // What a refused batch left unstored, as memory has it now; then this batch's writes in order,
+    // the last of a key being its value in memory.
+    const writes: Write[] = [...this.unstored]
+      .filter((key) => !keys.has(key))
+      .map((key) => [key, state.get(key)]);
+    for (const op of batch.ops) writes.push([op.key, op.remove ? undefined : op.value]);
+    for (const key of this.unstored) keys.add(key);
+    let outcome: Outcome;
+    try {
+      outcome = await writeChecked(store, this.generation, writes);
+    } catch (error) {
+      for (const key of keys) this.unstored.add(key);
+      return () => batch.reject(error);
+    }
+    if (outcome === 'superseded') {
+      this.diverged = true;
+      // Told to this tab alone, which then lets go as a tab whose lock was taken.
+      this.gate?.superseded();
+      return () => batch.reject(new NotActiveTabError());
+    }
+    this.unstored.clear();
+    if (keys.has(GENERATION_KEY)) this.generation = generationOf(state.get(GENERATION_KEY));
+    this.saveBackup(state);
+    return batch.resolve;
+  }
+}
+
+/**
+ * One transaction: checks that the database still holds take-over number `generation`, then writes
+ * each value (removing the keys whose value is absent). Resolves 'superseded', with nothing written,
+ * when another tab has taken over since; rejects, with nothing written, when a write fails.
+ */
+function writeChecked(store: UseStore, generation: number, writes: readonly Write[]): Promise<Outcome> {
+  return store(
+    'readwrite',
+    (s) =>
+      new Promise<Outcome>((resolve, reject) => {
+        const tx = s.transaction;
+        let superseded = false;
+        let failure: unknown;
+        const check = s.get(GENERATION_KEY);
+        check.onsuccess = () => {
+          if (generationOf(check.result) !== generation) {
+            superseded = true;
+            tx.abort();
+            return;
+          }
+          try {
+            for (const [key, value] of writes) {
+              if (value === undefined) s.delete(key);
+              else s.put(value, key);
+            }
+          } catch (error) {
+            // All or nothing: the requests already made must not commit without the rest.
+            failure = error;
+            tx.abort();
+          }
+        };
+        tx.oncomplete = () => resolve('landed');
+        tx.onabort = () => {
+          if (superseded) resolve('superseded');
+          else reject(failure ?? tx.error ?? new DOMException('The write was aborted', 'AbortError'));
+        };
+      }),
+  );
+}
+
+/**
+ * The take-over's transaction: reads every stored value and raises the take-over number. Resolves
+ * with what was stored before it and with the new number.
+ */
+function takeOverStore(store: UseStore): Promise<{ entries: StoredEntries; generation: number }> {
+  return store(
+    'readwrite',
+    (s) =>
+      new Promise((resolve, reject) => {
+        const keys = s.getAllKeys();
+        const values = s.getAll();
+        values.onsuccess = () => {
+          const entries: StoredEntries = keys.result.map((key, i) => [key, values.result[i]]);
+          const generation = generationOf(entries.find(([key]) => key === GENERATION_KEY)?.[1]) + 1;
+          s.put(generation, GENERATION_KEY);
+          s.transaction.oncomplete = () => resolve({ entries, generation });
+        };
+        s.transaction.onabort = () => reject(s.transaction.error);
+      }),
+  );
 }
