@@ -8,13 +8,15 @@ import './TabNotice.css';
 /**
  * The app is the scoreboard in another tab: say so, calmly, over the whole screen, with the one
  * way back. A modal dialog, so that it lies above any dialog this tab had open and keeps the focus:
- * the page beneath is inert to taps, and the page's keys stay away while a dialog is open.
+ * the page beneath is inert to taps, and the page's keys stay away while a dialog is open. After
+ * "Use here" it says that it waits for the other tab, until it reloads; a second press changes nothing.
  */
 export function TabNotice({ tab }: { tab: TabLock }) {
   const texts = useLaterTexts();
   const ref = useRef<HTMLDialogElement>(null);
   // Until this tab has let go, taking it back would only ask it to let go again.
   const handing = useModel(tab, (t) => t.state === 'handing');
+  const waiting = useModel(tab, (t) => t.takingOver);
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
@@ -41,6 +43,9 @@ export function TabNotice({ tab }: { tab: TabLock }) {
       >
         {texts.useHere}
       </button>
+      <p class="tab-notice__waiting" role="status">
+        {waiting ? texts.waitingForOtherTab : ''}
+      </p>
     </dialog>
   );
 }
