@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useLaterTexts } from '../l10n/later_texts';
 import type { TabLock } from '../platform/tab_lock';
 import { takeOver } from '../platform/tab_take_over';
@@ -16,7 +16,7 @@ export function TabNotice({ tab }: { tab: TabLock }) {
   const ref = useRef<HTMLDialogElement>(null);
   // Until this tab has let go, taking it back would only ask it to let go again.
   const handing = useModel(tab, (t) => t.state === 'handing');
-  const waiting = useModel(tab, (t) => t.takingOver);
+  const [waiting, setWaiting] = useState(false);
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
@@ -38,6 +38,7 @@ export function TabNotice({ tab }: { tab: TabLock }) {
         class="tab-notice__use-here"
         disabled={handing}
         onClick={() => {
+          setWaiting(true);
           takeOver(tab).catch(() => {});
         }}
       >

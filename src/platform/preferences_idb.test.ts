@@ -3,7 +3,8 @@ import { createStore, entries, get, set } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PrefValue } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
-import { beginStoredRead, GENERATION_KEY, IdbPreferences } from './preferences_idb';
+import { beginStoredRead, IdbPreferences } from './preferences_idb';
+import { GENERATION_KEY } from './store_generation';
 import { NotActiveTabError, type TabLock } from './tab_lock';
 
 let n = 0;

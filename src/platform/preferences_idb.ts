@@ -2,6 +2,7 @@ import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyva
 import { loadOnce } from './load_once';
 import { CachedPreferences, type WriteOp } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
+import { GENERATION_KEY, generationOf } from './store_generation';
 import { NotActiveTabError, type TabLock } from './tab_lock';
 
 /** Every stored key with its value. */
@@ -30,24 +31,10 @@ export function beginStoredRead(
   return { store, stored };
 }
 
-/**
- * The number of the latest take-over, stored beside the preferences. A tab that takes over raises it;
- * every batch checks, in its own transaction, that it still holds the number its tab last read or
- * raised, so a tab frozen with a write still to go cannot overwrite the one that took its place.
- * A store without it (every profile before take-overs were counted) holds number 0.
- */
-export const GENERATION_KEY = 'tabGeneration';
-
-const generationOf = (raw: unknown): number =>
-  typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : 0;
-
 /** A key and the value to store under it; an absent value removes the key. */
 type Write = readonly [key: string, value: unknown];
 
 type Pending = { ops: WriteOp[]; done: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
-
-/** How a batch ended in IndexedDB: landed, or refused because another tab took over since. */
-type Outcome = 'landed' | 'superseded';
 
 /**
  * The browser's preference store on IndexedDB. Falls back to memory for the session when
@@ -114,19 +101,18 @@ export class IdbPreferences extends CachedPreferences {
       const { store } = read;
       let stored = await read.stored;
       // A take-over reads again, in the transaction that raises the number: what a frozen tab
-      // wrote before it is read here, and nothing it writes after lands.
-      const fenced = this.gate?.tookOver ? await takeOverStore(store).catch(() => undefined) : undefined;
+      // wrote before it is read here, and nothing it writes after lands. Its code is a chunk of
+      // its own: most starts do not follow a take-over.
+      const fenced = this.gate?.tookOver
+        ? await import('./store_take_over').then((m) => m.takeOverStore(store)).catch(() => undefined)
+        : undefined;
       if (fenced) stored = fenced.entries;
       for (const [key, value] of stored) {
         if (typeof key === 'string' && !this.writtenEarly.has(key)) this.values.set(key, value);
       }
-      this.generation = fenced?.generation ?? generationOf(this.values.get(GENERATION_KEY));
+      // A take-over that could not raise the number (a full store) fences nobody out this time.
       if (fenced) this.values.set(GENERATION_KEY, fenced.generation);
-      else if (this.gate?.tookOver) {
-        // Raised with the first batch that lands, which still checks for the number read.
-        this.values.set(GENERATION_KEY, this.generation + 1);
-        this.unstored.add(GENERATION_KEY);
-      }
+      this.generation = generationOf(this.values.get(GENERATION_KEY));
       this.store = store;
       if (stored.length === 0) await this.restore(store, backupMayExist);
     } catch {
@@ -144,10 +130,7 @@ export class IdbPreferences extends CachedPreferences {
     const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key) && key !== GENERATION_KEY);
     for (const [key, value] of restored) this.values.set(key, value);
     try {
-      await store('readwrite', (s) => {
-        for (const [key, value] of restored) s.put(value, key);
-        return promisifyRequest(s.transaction);
-      });
+      await writeChecked(store, this.generation, restored);
     } catch {
       // They are in memory for this session, the backup still holds them, and the next batch
       // that lands stores them.
@@ -215,7 +198,10 @@ export class IdbPreferences extends CachedPreferences {
     return this.pending.done;
   }
 
-  /** Sends the writes waiting, unless a batch is on its way: they then go once it has ended. */
+  /**
+   * Sends the writes waiting, with everything a refused batch left unstored, as one transaction;
+   * unless a batch is on its way: they then go once it has ended.
+   */
   private async flush(): Promise<void> {
     if (this.writing || !this.pending) return;
     this.writing = true;
@@ -225,15 +211,30 @@ export class IdbPreferences extends CachedPreferences {
     // Taken now, with the writes made while this waited: memory between two tasks.
     const batch = this.pending!;
     this.pending = undefined;
-    const store = this.store;
-    let settle: () => void;
-    if (!mayWrite) {
-      this.diverged = true;
-      settle = () => batch.reject(new NotActiveTabError());
-    } else if (!store) {
-      settle = batch.resolve;
-    } else {
-      settle = await this.send(store, batch);
+    const state = new Map(this.values);
+    // What a refused batch left unstored, as memory has it now; then this batch's writes in order,
+    // the last of a key being its value in memory.
+    const writes: Write[] = [...this.unstored].map((key) => [key, state.get(key)]);
+    for (const op of batch.ops) writes.push([op.key, op.remove ? undefined : op.value]);
+    let settle = batch.resolve;
+    try {
+      if (!mayWrite) throw new NotActiveTabError();
+      if (this.store) {
+        await writeChecked(this.store, this.generation, writes);
+        this.unstored.clear();
+        this.generation = generationOf(state.get(GENERATION_KEY));
+        this.saveBackup(state);
+      }
+    } catch (error) {
+      settle = () => batch.reject(error);
+      if (error instanceof NotActiveTabError) {
+        this.diverged = true;
+        // Refused by the store, not by the lock: another tab took over. Told to this tab alone,
+        // which then lets go as a tab whose lock was taken.
+        if (mayWrite) this.gate?.superseded();
+      } else {
+        for (const [key] of writes) this.unstored.add(key);
+      }
     }
     // Told after the bookkeeping, so that who waited for this batch finds the store settled.
     this.writing = false;
@@ -241,99 +242,32 @@ export class IdbPreferences extends CachedPreferences {
     else for (const listener of this.settledListeners) listener();
     settle();
   }
-
-  /**
-   * Writes the batch with everything left unstored, as one transaction. Resolves with what settles
-   * the batch's promise.
-   */
-  private async send(store: UseStore, batch: Pending): Promise<() => void> {
-    const state = new Map(this.values);
-    const keys = new Set(batch.ops.map((op) => op.key));
-    // What a refused batch left unstored, as memory has it now; then this batch's writes in order,
-    // the last of a key being its value in memory.
-    const writes: Write[] = [...this.unstored]
-      .filter((key) => !keys.has(key))
-      .map((key) => [key, state.get(key)]);
-    for (const op of batch.ops) writes.push([op.key, op.remove ? undefined : op.value]);
-    for (const key of this.unstored) keys.add(key);
-    let outcome: Outcome;
-    try {
-      outcome = await writeChecked(store, this.generation, writes);
-    } catch (error) {
-      for (const key of keys) this.unstored.add(key);
-      return () => batch.reject(error);
-    }
-    if (outcome === 'superseded') {
-      this.diverged = true;
-      // Told to this tab alone, which then lets go as a tab whose lock was taken.
-      this.gate?.superseded();
-      return () => batch.reject(new NotActiveTabError());
-    }
-    this.unstored.clear();
-    if (keys.has(GENERATION_KEY)) this.generation = generationOf(state.get(GENERATION_KEY));
-    this.saveBackup(state);
-    return batch.resolve;
-  }
 }
 
 /**
  * One transaction: checks that the database still holds take-over number `generation`, then writes
- * each value (removing the keys whose value is absent). Resolves 'superseded', with nothing written,
- * when another tab has taken over since; rejects, with nothing written, when a write fails.
+ * each value (removing the keys whose value is absent). Rejects, with nothing written, when a write
+ * fails, and with a NotActiveTabError when another tab has taken over since.
  */
-function writeChecked(store: UseStore, generation: number, writes: readonly Write[]): Promise<Outcome> {
-  return store(
-    'readwrite',
-    (s) =>
-      new Promise<Outcome>((resolve, reject) => {
-        const tx = s.transaction;
-        let superseded = false;
-        let failure: unknown;
-        const check = s.get(GENERATION_KEY);
-        check.onsuccess = () => {
-          if (generationOf(check.result) !== generation) {
-            superseded = true;
-            tx.abort();
-            return;
-          }
-          try {
-            for (const [key, value] of writes) {
-              if (value === undefined) s.delete(key);
-              else s.put(value, key);
-            }
-          } catch (error) {
-            // All or nothing: the requests already made must not commit without the rest.
-            failure = error;
-            tx.abort();
-          }
-        };
-        tx.oncomplete = () => resolve('landed');
-        tx.onabort = () => {
-          if (superseded) resolve('superseded');
-          else reject(failure ?? tx.error ?? new DOMException('The write was aborted', 'AbortError'));
-        };
-      }),
-  );
-}
-
-/**
- * The take-over's transaction: reads every stored value and raises the take-over number. Resolves
- * with what was stored before it and with the new number.
- */
-function takeOverStore(store: UseStore): Promise<{ entries: StoredEntries; generation: number }> {
-  return store(
-    'readwrite',
-    (s) =>
-      new Promise((resolve, reject) => {
-        const keys = s.getAllKeys();
-        const values = s.getAll();
-        values.onsuccess = () => {
-          const entries: StoredEntries = keys.result.map((key, i) => [key, values.result[i]]);
-          const generation = generationOf(entries.find(([key]) => key === GENERATION_KEY)?.[1]) + 1;
-          s.put(generation, GENERATION_KEY);
-          s.transaction.oncomplete = () => resolve({ entries, generation });
-        };
-        s.transaction.onabort = () => reject(s.transaction.error);
-      }),
-  );
+function writeChecked(store: UseStore, generation: number, writes: readonly Write[]): Promise<void> {
+  return store('readwrite', (s) => {
+    let failure: unknown;
+    const check = s.get(GENERATION_KEY);
+    check.onsuccess = () => {
+      try {
+        if (generationOf(check.result) !== generation) throw new NotActiveTabError();
+        for (const [key, value] of writes) {
+          if (value === undefined) s.delete(key);
+          else s.put(value, key);
+        }
+      } catch (error) {
+        // All or nothing: the requests already made must not commit without the rest.
+        failure = error;
+        s.transaction.abort();
+      }
+    };
+    return promisifyRequest(s.transaction).catch((error: unknown) => {
+      throw failure ?? error;
+    });
+  });
 }

@@ -158,7 +158,7 @@ describe('taking over', () => {
     expect(closed).toBe(1);
   });
 
-  it('says it waits, and goes on as soon as the lock is free when the active tab closes after answering', async () => {
+  it('goes on as soon as the lock is free when the active tab closes after answering', async () => {
     const { locks, hub, open } = profile();
     // The scoreboard tab: it holds the lock, answers that it heard, and is closed before it lets go.
     let close!: () => void;
@@ -171,12 +171,8 @@ describe('taking over', () => {
     const second = open();
     await settle();
     expect(second.tab.state).toBe('elsewhere');
-    const told = vi.fn();
-    second.tab.addListener(told);
 
     const taking = takeOver(second.tab);
-    expect(second.tab.takingOver).toBe(true);
-    expect(told).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(ANSWER_MS * 2);
     expect(hub.posted).toEqual([{ type: 'ask' }, { type: 'heard' }]);
     expect(second.reloads).toEqual([]);

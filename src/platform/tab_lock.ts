@@ -62,7 +62,6 @@ export class TabLock extends ChangeNotifier {
   private readonly releaseSteps: (() => Promise<void>)[] = [];
   /** This start follows a "Use here": the store raises its take-over number before this tab writes. */
   tookOver = false;
-  private taking = false;
 
   constructor(readonly deps: TabLockDeps) {
     super();
@@ -118,17 +117,6 @@ export class TabLock extends ChangeNotifier {
   async untilActive(): Promise<void> {
     await this.decided;
     if (this.current !== 'active') await new Promise<never>(() => {});
-  }
-
-  /** "Use here" was pressed: this tab waits for the scoreboard tab to let go, then reloads. */
-  get takingOver(): boolean {
-    return this.taking;
-  }
-
-  /** For the take-over: said once, and told to the views. */
-  beginTakingOver(): void {
-    this.taking = true;
-    this.notifyListeners();
   }
 
   /** Whether a write is still on its way. */

@@ -4,6 +4,8 @@ import { TAB_LOCK_NAME, type TabLock, type TabLocks } from './tab_lock';
 export const ANSWER_MS = 1000;
 export const RELEASE_MS = 10_000;
 
+const taking = new WeakSet<TabLock>();
+
 /**
  * Resolves once the scoreboard's lock is free: its tab let go, or was closed without a word. Never,
  * where the browser has no Web Locks.
@@ -22,13 +24,12 @@ function lockFree(locks: TabLocks | undefined): Promise<void> {
 /**
  * "Use here": asks the active tab to hand over and waits until it has let go (or did not answer
  * in time), then reloads, to take the lock at start (stealing it from a tab that never answered)
- * and read the store afresh. The lock found free ends the wait at once, whatever was said. The tab
- * says meanwhile that it is waiting; asked again, it goes on waiting. Loaded with the notice: only
- * a tab that shows it takes over.
+ * and read the store afresh. The lock found free ends the wait at once, whatever was said. Asked
+ * again meanwhile, it goes on waiting. Loaded with the notice: only a tab that shows it takes over.
  */
 export async function takeOver(tab: TabLock): Promise<void> {
-  if (tab.state !== 'elsewhere' || tab.takingOver) return;
-  tab.beginTakingOver();
+  if (tab.state !== 'elsewhere' || taking.has(tab)) return;
+  taking.add(tab);
   const { channel, locks, wait, takeOverFlag, reload } = tab.deps;
   if (channel) {
     const answer = (type: 'heard' | 'released') =>
