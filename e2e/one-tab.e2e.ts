@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test';
 import { panel, recordTexts, resetSavingMatch, showRecords } from './scoreboard_support';
-import { expect, readStoredPrefs, setStoredPrefs, test, useHere } from './support/fixtures';
+import { expect, setStoredPrefs, test, useHere } from './support/fixtures';
 import { swipe } from './support/pager';
 import { versus } from './support/result_text';
+import { openApp, storedPoints, tabNotice } from './support/tabs';
 
 // A five-game match with saving on: the reset dialog then offers to save, and does.
 const SAVING = { gameType: 0, isRecordMode: true };
 const NOTICE_TEXT = 'Rallymark is open in another tab';
 
-const notice = (page: Page) => page.getByTestId('tab-notice');
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('scoreboard-page')).toBeVisible();
-}
-
-/** The stored points of both sides (absent keys read as 0, as the app reads them). */
-async function storedPoints(page: Page): Promise<[number, number]> {
-  const prefs = await readStoredPrefs(page);
-  return [Number(prefs.team1Point ?? 0), Number(prefs.team2Point ?? 0)];
-}
+const notice = tabNotice;
 
 /** Taps each panel where it lies under the notice, and presses both scoring keys. */
 async function tryToScoreUnderNotice(page: Page) {

@@ -25,6 +25,8 @@ export interface LaterTexts {
   // Another tab is the scoreboard: the full-screen notice and its button that takes over
   openInAnotherTab: string;
   useHere: string;
+  /** Under the button once pressed, until the other tab has let go. */
+  waitingForOtherTab: string;
 
   // Timer screen (the control labels have one form only)
   timerStart: string;
@@ -92,6 +94,7 @@ const EN: LaterTexts = {
 
   openInAnotherTab: 'Rallymark is open in another tab',
   useHere: 'Use here',
+  waitingForOtherTab: 'Waiting for the other tab to finish…',
 
   timerStart: 'START',
   timerStop: 'STOP',
@@ -170,6 +173,7 @@ const JA: LaterTexts = {
 
   openInAnotherTab: 'ラリーマークは別のタブで開いています',
   useHere: 'ここで使う',
+  waitingForOtherTab: '別のタブの終了を待っています…',
 
   timerStart: 'START',
   timerStop: 'STOP',

@@ -1,9 +1,11 @@
 import 'fake-indexeddb/auto';
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, entries, get, set } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PrefValue } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
-import { IdbPreferences } from './preferences_idb';
+import { beginStoredRead, IdbPreferences } from './preferences_idb';
+import { GENERATION_KEY } from './store_generation';
+import { NotActiveTabError, type TabLock } from './tab_lock';
 
 let n = 0;
 const freshName = () => `prefs-test-${++n}`;
@@ -102,8 +104,9 @@ describe('IdbPreferences settled entries', () => {
     ]);
   });
 
-  it('are never given again once a batch was refused: memory then leads the database', async () => {
-    const prefs = new IdbPreferences(freshName());
+  it('are not given while a refused batch is unstored, and match the database once the next batch lands', async () => {
+    const db = freshName();
+    const prefs = new IdbPreferences(db);
     await prefs.open();
     await prefs.setInt('team1Point', 1);
     expect(prefs.settledEntries()).toBeDefined();
@@ -111,9 +114,160 @@ describe('IdbPreferences settled entries', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     await expect(prefs.setInt('team1Point', 2)).rejects.toThrow();
+    expect(prefs.settledEntries()).toBeUndefined();
     vi.restoreAllMocks();
     await prefs.setInt('team2Point', 1);
-    expect(prefs.settledEntries()).toBeUndefined();
+    expect(prefs.settledEntries()).toEqual([
+      ['team1Point', 2],
+      ['team2Point', 1],
+    ]);
+    expect(await entries(createStore(db, 'preferences'))).toEqual(prefs.settledEntries());
+  });
+});
+
+describe('IdbPreferences when a batch is refused', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Refuses every put while `full.on`, as a store without room does. */
+  function fillStore() {
+    const full = { on: true };
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (full.on) throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    return full;
+  }
+
+  it('writes every value it refused with the next batch that lands, removals included', async () => {
+    const db = freshName();
+    const raw = createStore(db, 'preferences');
+    await set('isDeuce', true, raw);
+    const prefs = new IdbPreferences(db);
+    await prefs.open();
+    const full = fillStore();
+    await expect(
+      Promise.all([prefs.setString('player1Name', 'Ann'), prefs.remove('isDeuce')]),
+    ).rejects.toThrow();
+    await expect(prefs.setInt('team1Point', 11)).rejects.toThrow();
+    expect(await entries(raw)).toEqual([['isDeuce', true]]); // nothing of a refused batch
+    full.on = false;
+    await prefs.setInt('team2Point', 1);
+    expect(new Map(await entries(raw))).toEqual(
+      new Map<IDBValidKey, unknown>([
+        ['player1Name', 'Ann'],
+        ['team1Point', 11],
+        ['team2Point', 1],
+      ]),
+    );
+  });
+
+  it('lands a batch whole or not at all, also when only one of its writes fails', async () => {
+    const db = freshName();
+    const raw = createStore(db, 'preferences');
+    const prefs = new IdbPreferences(db);
+    await prefs.open();
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (args[1] === 'setNumber') throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    await expect(
+      Promise.all([prefs.setInt('team1Point', 0), prefs.setInt('setNumber', 2)]),
+    ).rejects.toThrow();
+    expect(await entries(raw)).toEqual([]);
+  });
+
+  it('sends one batch at a time: writes made while one is on its way go together in the next', async () => {
+    const db = freshName();
+    const prefs = new IdbPreferences(db);
+    await prefs.open();
+    const release = await holdStore(db);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const first = prefs.setInt('team1Point', 1);
+    await vi.waitFor(() => expect(transaction).toHaveBeenCalledTimes(1)); // on its way, held
+    const later = [prefs.setInt('team1Point', 2)];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    later.push(prefs.setInt('serveCounter', 1));
+    release();
+    await Promise.all([first, ...later]);
+    expect(transaction).toHaveBeenCalledTimes(2);
+    expect(later[0]).toBe(later[1]);
+    expect(await get('serveCounter', createStore(db, 'preferences'))).toBe(1);
+  });
+});
+
+/** Holds a write transaction on the store, as another document may; every later write waits for it. */
+function holdStore(db: string): Promise<() => void> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open(db);
+    open.onsuccess = () => {
+      const store = open.result.transaction('preferences', 'readwrite').objectStore('preferences');
+      let held = true;
+      const spin = () => {
+        if (held) store.get('').onsuccess = spin;
+      };
+      spin();
+      resolve(() => {
+        held = false;
+      });
+    };
+  });
+}
+
+describe('IdbPreferences after a take-over', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The scoreboard tab as the store sees it: may write; `tookOver` when it started with "Use here". */
+  function gate(tookOver: boolean) {
+    const superseded = vi.fn();
+    const tab = { tookOver, mayWrite: async () => true, track: <T>(p: T) => p, superseded };
+    return { tab: tab as unknown as TabLock, superseded };
+  }
+
+  it('refuses, in its own transaction, every batch of the tab that was taken over from, and tells that tab', async () => {
+    const db = freshName();
+    const raw = createStore(db, 'preferences');
+    await set('team1Point', 5, raw); // a profile from before take-overs were counted
+    const frozen = gate(false);
+    const before = new IdbPreferences(db, 'preferences', undefined, frozen.tab);
+    await before.open();
+    const taking = gate(true);
+    const after = new IdbPreferences(db, 'preferences', undefined, taking.tab);
+    await after.open();
+    expect(await get(GENERATION_KEY, raw)).toBe(1);
+
+    await expect(before.setInt('team1Point', 6)).rejects.toBeInstanceOf(NotActiveTabError);
+    expect(frozen.superseded).toHaveBeenCalledTimes(1);
+    await after.setInt('team2Point', 2);
+    expect(new Map(await entries(raw))).toEqual(
+      new Map<IDBValidKey, unknown>([
+        [GENERATION_KEY, 1],
+        ['team1Point', 5],
+        ['team2Point', 2],
+      ]),
+    );
+    expect(taking.superseded).not.toHaveBeenCalled();
+    expect(before.settledEntries()).toBeUndefined();
+
+    // The next start of the tab that took over reads the number it raised, and writes.
+    const again = new IdbPreferences(db, 'preferences', undefined, gate(false).tab);
+    await again.open();
+    await again.setInt('team2Point', 3);
+    expect(await get('team2Point', raw)).toBe(3);
+  });
+
+  it('reads what was stored up to the take-over, also a write that landed after the early read', async () => {
+    const db = freshName();
+    const raw = createStore(db, 'preferences');
+    await set('team1Point', 5, raw);
+    const early = beginStoredRead(db);
+    await early.stored;
+    await set('team1Point', 6, raw); // the frozen tab's write, landing just before the take-over
+    const prefs = new IdbPreferences(db, 'preferences', undefined, gate(true).tab, early);
+    await prefs.open();
+    expect(prefs.getInt('team1Point')).toBe(6);
+    expect(prefs.getInt(GENERATION_KEY)).toBe(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyva
 import { loadOnce } from './load_once';
 import { CachedPreferences, type WriteOp } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
+import { GENERATION_KEY, generationOf } from './store_generation';
 import { NotActiveTabError, type TabLock } from './tab_lock';
 
 /** Every stored key with its value. */
@@ -30,17 +31,27 @@ export function beginStoredRead(
   return { store, stored };
 }
 
+/** A key and the value to store under it; an absent value removes the key. */
+type Write = readonly [key: string, value: unknown];
+
 type Pending = { ops: WriteOp[]; done: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
 
 /**
  * The browser's preference store on IndexedDB. Falls back to memory for the session when
  * IndexedDB cannot be opened (private modes, blocked storage): the app still starts with defaults.
  *
- * With a backup, every batch is also saved there, and a database that comes back empty is filled
- * from it: a browser may throw its whole IndexedDB away after a hard kill.
+ * One batch is on its way at a time, and it writes, in one transaction, the value in memory of every
+ * key changed since the last batch that landed: the writes of the tasks since, and all that a refused
+ * batch (a full disk) failed to store. Memory is taken at one moment, between tasks, so the database
+ * holds a state that was on screen whether a batch lands or not; the writes made while it is on its
+ * way go with the next one.
+ *
+ * With a backup, the state of every batch that landed is also saved there, and a database that
+ * comes back empty is filled from it: a browser may throw its whole IndexedDB away after a hard kill.
  */
 export class IdbPreferences extends CachedPreferences {
   private store: UseStore | undefined;
+  /** The writes not yet taken into a batch. */
   private pending: Pending | undefined;
   private loaded = false;
   /** Keys written before the stored values were read: the newer value in memory is kept. */
@@ -50,9 +61,13 @@ export class IdbPreferences extends CachedPreferences {
   private readonly loadBackup = loadOnce(async () => this.backupSource?.load());
   /** The stored values, read once; a store that cannot be opened leaves this session in memory. */
   private readonly opened = loadOnce(() => this.load());
-  /** Batches sent to IndexedDB and not yet answered. */
-  private inFlight = 0;
-  /** A write was refused: memory now holds values the database does not. */
+  /** A batch is on its way to IndexedDB. */
+  private writing = false;
+  /** Keys whose value in memory a refused batch did not store: the next batch carries them. */
+  private readonly unstored = new Set<string>();
+  /** The take-over number the database holds, as far as this tab knows. */
+  private generation = 0;
+  /** This tab may not write (another tab is the scoreboard): memory now leads the database for good. */
   private diverged = false;
   private readonly settledListeners = new Set<() => void>();
 
@@ -84,10 +99,20 @@ export class IdbPreferences extends CachedPreferences {
       // start, or one the browser threw away) needs the answer before anything is drawn.
       const backupMayExist = this.backupMayExist();
       const { store } = read;
-      const stored = await read.stored;
+      let stored = await read.stored;
+      // A take-over reads again, in the transaction that raises the number: what a frozen tab
+      // wrote before it is read here, and nothing it writes after lands. Its code is a chunk of
+      // its own: most starts do not follow a take-over.
+      const fenced = this.gate?.tookOver
+        ? await import('./store_take_over').then((m) => m.takeOverStore(store)).catch(() => undefined)
+        : undefined;
+      if (fenced) stored = fenced.entries;
       for (const [key, value] of stored) {
         if (typeof key === 'string' && !this.writtenEarly.has(key)) this.values.set(key, value);
       }
+      // A take-over that could not raise the number (a full store) fences nobody out this time.
+      if (fenced) this.values.set(GENERATION_KEY, fenced.generation);
+      this.generation = generationOf(this.values.get(GENERATION_KEY));
       this.store = store;
       if (stored.length === 0) await this.restore(store, backupMayExist);
     } catch {
@@ -101,26 +126,34 @@ export class IdbPreferences extends CachedPreferences {
     if (!(await backupMayExist)) return;
     const saved = await this.backupStore().then((backup) => backup?.read());
     if (!saved || saved.size === 0) return;
-    const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key));
+    // The take-over number is the database's own: an older copy of it would fence this tab out.
+    const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key) && key !== GENERATION_KEY);
     for (const [key, value] of restored) this.values.set(key, value);
     try {
-      await store('readwrite', (s) => {
-        for (const [key, value] of restored) s.put(value, key);
-        return promisifyRequest(s.transaction);
-      });
+      await writeChecked(store, this.generation, restored);
     } catch {
-      // They are in memory for this session, and the backup still holds them.
-      this.diverged = true;
+      // They are in memory for this session, the backup still holds them, and the next batch
+      // that lands stores them.
+      for (const [key] of restored) this.unstored.add(key);
     }
   }
 
   /**
    * Every value in the database, in its key order, when memory and the database are known to hold
-   * the same: the store is open, no batch is waiting or on its way, and none was ever refused.
-   * Otherwise undefined.
+   * the same: the store is open, no batch is waiting or on its way, none left anything unstored, and
+   * this tab may write. Otherwise undefined.
    */
   settledEntries(): StoredEntries | undefined {
-    if (!this.loaded || !this.store || this.pending || this.inFlight > 0 || this.diverged) return undefined;
+    if (
+      !this.loaded ||
+      !this.store ||
+      this.pending ||
+      this.writing ||
+      this.unstored.size > 0 ||
+      this.diverged
+    ) {
+      return undefined;
+    }
     // IndexedDB orders string keys by UTF-16 code units, as these comparisons do.
     return [...this.values].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   }
@@ -129,12 +162,6 @@ export class IdbPreferences extends CachedPreferences {
   onSettled(listener: () => void): () => void {
     this.settledListeners.add(listener);
     return () => this.settledListeners.delete(listener);
-  }
-
-  private landed(): void {
-    this.inFlight--;
-    if (this.pending || this.inFlight > 0) return;
-    for (const listener of this.settledListeners) listener();
   }
 
   private backupMayExist(): Promise<boolean> {
@@ -147,8 +174,8 @@ export class IdbPreferences extends CachedPreferences {
     return this.loadBackup().catch(() => undefined);
   }
 
-  private saveBackup(): void {
-    void this.backupStore().then((backup) => backup?.save(() => this.values));
+  private saveBackup(state: ReadonlyMap<string, unknown>): void {
+    void this.backupStore().then((backup) => backup?.save(() => state));
   }
 
   protected commit(ops: readonly WriteOp[]): Promise<void> {
@@ -171,48 +198,76 @@ export class IdbPreferences extends CachedPreferences {
     return this.pending.done;
   }
 
+  /**
+   * Sends the writes waiting, with everything a refused batch left unstored, as one transaction;
+   * unless a batch is on its way: they then go once it has ended.
+   */
   private async flush(): Promise<void> {
-    const batch = this.pending;
-    this.pending = undefined;
-    if (!batch) return;
-    this.inFlight++;
+    if (this.writing || !this.pending) return;
+    this.writing = true;
     // A write issued while the store is still opening waits for it rather than being dropped.
     await this.open();
-    if (this.gate && !(await this.gate.mayWrite())) {
-      this.diverged = true;
-      batch.reject(new NotActiveTabError());
-      this.landed();
-      return;
+    const mayWrite = !this.gate || (await this.gate.mayWrite());
+    // Taken now, with the writes made while this waited: memory between two tasks.
+    const batch = this.pending!;
+    this.pending = undefined;
+    const state = new Map(this.values);
+    // What a refused batch left unstored, as memory has it now; then this batch's writes in order,
+    // the last of a key being its value in memory.
+    const writes: Write[] = [...this.unstored].map((key) => [key, state.get(key)]);
+    for (const op of batch.ops) writes.push([op.key, op.remove ? undefined : op.value]);
+    let settle = batch.resolve;
+    try {
+      if (!mayWrite) throw new NotActiveTabError();
+      if (this.store) {
+        await writeChecked(this.store, this.generation, writes);
+        this.unstored.clear();
+        this.generation = generationOf(state.get(GENERATION_KEY));
+        this.saveBackup(state);
+      }
+    } catch (error) {
+      settle = () => batch.reject(error);
+      if (error instanceof NotActiveTabError) {
+        this.diverged = true;
+        // Refused by the store, not by the lock: another tab took over. Told to this tab alone,
+        // which then lets go as a tab whose lock was taken.
+        if (mayWrite) this.gate?.superseded();
+      } else {
+        for (const [key] of writes) this.unstored.add(key);
+      }
     }
-    const store = this.store;
-    if (!store) {
-      batch.resolve();
-      this.landed();
-      return;
-    }
-    this.saveBackup();
-    store('readwrite', (s) => {
+    // Told after the bookkeeping, so that who waited for this batch finds the store settled.
+    this.writing = false;
+    if (this.pending) void this.flush();
+    else for (const listener of this.settledListeners) listener();
+    settle();
+  }
+}
+
+/**
+ * One transaction: checks that the database still holds take-over number `generation`, then writes
+ * each value (removing the keys whose value is absent). Rejects, with nothing written, when a write
+ * fails, and with a NotActiveTabError when another tab has taken over since.
+ */
+function writeChecked(store: UseStore, generation: number, writes: readonly Write[]): Promise<void> {
+  return store('readwrite', (s) => {
+    let failure: unknown;
+    const check = s.get(GENERATION_KEY);
+    check.onsuccess = () => {
       try {
-        for (const op of batch.ops) {
-          if (op.remove) s.delete(op.key);
-          else s.put(op.value, op.key);
+        if (generationOf(check.result) !== generation) throw new NotActiveTabError();
+        for (const [key, value] of writes) {
+          if (value === undefined) s.delete(key);
+          else s.put(value, key);
         }
       } catch (error) {
         // All or nothing: the requests already made must not commit without the rest.
+        failure = error;
         s.transaction.abort();
-        throw error;
       }
-      return promisifyRequest(s.transaction);
-    }).then(
-      () => {
-        batch.resolve();
-        this.landed();
-      },
-      (error) => {
-        this.diverged = true;
-        batch.reject(error);
-        this.landed();
-      },
-    );
-  }
+    };
+    return promisifyRequest(s.transaction).catch((error: unknown) => {
+      throw failure ?? error;
+    });
+  });
 }

@@ -2,12 +2,19 @@ import type { Preferences, WriteOp } from './preferences';
 import { isQuotaError, storageFull } from './storage_full';
 
 /**
+ * The most points a side can have in a game: a rally stops there, and the store loads up to it. Only
+ * an endless deuce gets there (a game of about a thousand rallies).
+ */
+export const MAX_POINTS = 999;
+
+/**
  * Sane range of every stored count, inclusive. A stored count outside its range is corrupt (no real
  * match gets there) and loads as the field's default, like a missing or wrongly typed value.
  */
 const COUNT_RANGES = {
-  points: [0, 999],
-  gameScore: [0, 999],
+  points: [0, MAX_POINTS],
+  // A game's score is its points when it ended.
+  gameScore: [0, MAX_POINTS],
   gamesWon: [0, 999],
   gameNumber: [1, 999],
   serveCount: [0, 1],

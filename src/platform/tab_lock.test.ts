@@ -158,6 +158,31 @@ describe('taking over', () => {
     expect(closed).toBe(1);
   });
 
+  it('goes on as soon as the lock is free when the active tab closes after answering', async () => {
+    const { locks, hub, open } = profile();
+    // The scoreboard tab: it holds the lock, answers that it heard, and is closed before it lets go.
+    let close!: () => void;
+    void locks.request(TAB_LOCK_NAME, () => new Promise<void>((resolve) => (close = resolve)));
+    const closing = hub.channel();
+    closing.addEventListener('message', (event) => {
+      if (event.data.type === 'ask') closing.postMessage({ type: 'heard' });
+    });
+    await settle();
+    const second = open();
+    await settle();
+    expect(second.tab.state).toBe('elsewhere');
+
+    const taking = takeOver(second.tab);
+    await vi.advanceTimersByTimeAsync(ANSWER_MS * 2);
+    expect(hub.posted).toEqual([{ type: 'ask' }, { type: 'heard' }]);
+    expect(second.reloads).toEqual([]);
+    close();
+    await settle();
+    await taking;
+    expect(second.reloads).toHaveLength(1);
+    expect(second.session.flag).toBe(true);
+  });
+
   it('is asked only once for a tab that is already taking over, and not at all by the scoreboard', async () => {
     const { hub, first, second } = await twoTabs();
     await takeOver(first.tab);

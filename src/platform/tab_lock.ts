@@ -60,6 +60,8 @@ export class TabLock extends ChangeNotifier {
   /** The writes on their way. */
   readonly inFlight = new Set<Promise<unknown>>();
   private readonly releaseSteps: (() => Promise<void>)[] = [];
+  /** This start follows a "Use here": the store raises its take-over number before this tab writes. */
+  tookOver = false;
 
   constructor(readonly deps: TabLockDeps) {
     super();
@@ -85,6 +87,7 @@ export class TabLock extends ChangeNotifier {
   start(): void {
     const { locks, takeOverFlag } = this.deps;
     const steal = takeOverFlag.take();
+    this.tookOver = steal;
     if (!locks) {
       this.become('active');
       return;
@@ -146,12 +149,20 @@ export class TabLock extends ChangeNotifier {
   }
 
   /**
+   * The store refused a write of this tab: another tab took over while this one was not listening
+   * (frozen in the background). Let go, as when the lock is found stolen.
+   */
+  superseded(): void {
+    if (this.current !== 'elsewhere') void this.release();
+  }
+
+  /**
    * The request failed: stolen (this tab did not answer in time), so stop writing and free the
    * database; or refused before it was granted, where the app works as without Web Locks.
    */
   private lost(): void {
     if (this.current === 'deciding') this.become('active');
-    else if (this.current !== 'elsewhere') void this.release();
+    else this.superseded();
   }
 
   /** For the handover: the new state, told to the views. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SoundType } from '../../platform/sound_manager';
+import { MAX_POINTS } from '../../platform/stored_values';
 import {
   createMatchHarness,
   flush,
@@ -202,6 +203,18 @@ describe('sound and refusals', () => {
     ]);
     expect([scoreLine(h.models), h.prefs.log, h.sounds]).toEqual(['0-3', [], [SoundType.BUTTON]]);
     expect(h.platform.speechEngines[0].spoken()).toEqual(['']);
+  });
+
+  it('a side at the most points the store keeps scores no more: nothing moves, nothing is written', async () => {
+    const h = await createMatchHarness({ team1Point: MAX_POINTS, team2Point: MAX_POINTS - 1, isDeuce: true });
+    const before = serveState(h);
+    await scoreRally(h.ctx, 0);
+    await flush();
+    expect([serveState(h), h.prefs.log, h.dialogs.shown]).toEqual([before, [], []]);
+    // The other side still scores to the same bound, and the store keeps what is shown.
+    await scoreRally(h.ctx, 1);
+    expect(scoreLine(h.models)).toBe(`${MAX_POINTS}-${MAX_POINTS}`);
+    expect(storedServeState(h)).toBe(serveState(h));
   });
 
   it('a failing write of the point ends the rally there: no announcement, no end-of-game question', async () => {

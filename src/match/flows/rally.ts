@@ -21,14 +21,15 @@ async function showMatchOverAlert(ctx: MatchContext): Promise<void> {
  * beside the new score for a frame. A failed write of the point ends the flow with that failure,
  * before the announcement and the end-of-game question. A rally that wins the game holds the score
  * there at once: taps before its question is answered change nothing. Every rally closes the
- * change-ends banner; one that scores buzzes (when vibration on score is on) and may open it.
+ * change-ends banner; one that scores buzzes (when vibration on score is on) and may open it. A side
+ * at the most points the store keeps (an endless deuce) scores no more: nothing changes.
  */
 export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
   const { scoreModel, matchModel } = ctx.models;
   ctx.models.feedback.click();
   ctx.models.changeEnds.setShowing(false);
   if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);
-  if (matchModel.awaitingGameAnswer) return;
+  if (matchModel.awaitingGameAnswer || !scoreModel.canAddPoint(side)) return;
   ctx.models.feedback.scoreTap();
   const point = scoreModel.addPoint(side);
   // Taken now, from this rally's score: a tap that lands while this write is on its way is a rally of

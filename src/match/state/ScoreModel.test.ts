@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_POINTS } from '../../platform/stored_values';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
 import type { Side } from '../rules/side';
 import { ScoreModel } from './ScoreModel';
@@ -225,6 +226,22 @@ describe('ScoreModel loading', () => {
     const { data } = setup({ team1Point: 999, team2Point: 0, team1ScorePoint: 999 });
     await data.load();
     expect([data.team1.points, data.team2.points, data.team1.gamesWon]).toEqual([999, 0, 999]);
+  });
+
+  it('points load up to the most a side can score, which it can then file as a game', async () => {
+    const { data, prefs } = setup({ team1Point: MAX_POINTS - 1 });
+    await data.load();
+    expect(data.canAddPoint(0)).toBe(true);
+    await data.addPoint(0);
+    expect([data.team1.points, data.canAddPoint(0)]).toEqual([MAX_POINTS, false]);
+    const again = new ScoreModel(prefs);
+    await again.load();
+    expect(again.team1.points).toBe(MAX_POINTS);
+    await again.fileGameScore(0, 1);
+    const filed = new ScoreModel(prefs);
+    await filed.load();
+    expect(dump(filed)).toEqual(dump(again));
+    expect(filed.team1.gameScores[0]).toBe(MAX_POINTS);
   });
 
   it('what a run wrote loads again at the next start', async () => {

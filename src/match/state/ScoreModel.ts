@@ -1,6 +1,6 @@
 import type { Preferences } from '../../platform/preferences';
 import { StoredModel } from '../../platform/stored_model';
-import { readCount, type StoreStep } from '../../platform/stored_values';
+import { MAX_POINTS, readCount, type StoreStep } from '../../platform/stored_values';
 import type { Side } from '../rules/side';
 
 /** Games a match can have scores for: the longest match is best of 7. */
@@ -67,6 +67,11 @@ export class ScoreModel extends StoredModel {
       );
       score.gamesWon = readCount(prefs, SCORE_KEYS.gamesWon(side), 'gamesWon', 0);
     }
+  }
+
+  /** Whether a rally may still add a point to the side: points stop at the most the store keeps. */
+  canAddPoint(side: Side): boolean {
+    return this.team(side).points < MAX_POINTS;
   }
 
   addPoint(side: Side): Promise<void> {
