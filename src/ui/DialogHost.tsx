@@ -78,6 +78,13 @@ export const dialogPort: DialogPort & { show: typeof showDialog } = {
   alert: (options) => kinds().then((k) => k.alert(options)),
   notice: ({ message }) => noticeBoard.show(message),
   confirm: (options) => kinds().then((k) => k.confirm(options)),
+  holdQuestion: () => {
+    const hold = dialogQueue.hold();
+    return {
+      confirm: (options) => kinds().then((k) => k.confirm(options, hold.show)),
+      release: hold.release,
+    };
+  },
   choice: (options) => kinds().then((k) => k.choice(options)),
   resetMatch: (options) => kinds().then((k) => k.resetMatch(options)),
 };

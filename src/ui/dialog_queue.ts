@@ -48,13 +48,50 @@ if (typeof window !== 'undefined') afterFirstDraw().then(watchTaps);
 /** Fetches the guard now; settles once it watches taps (from then on a dialog is drawn at once). */
 export const whenTapsWatched = (): Promise<void> => watchTaps();
 
+/**
+ * The one place on screen kept for a dialog a flow will ask once a write has landed (the end-of-game
+ * question after its rally's point is stored). Until the dialog is asked through it, or it is let go,
+ * every other dialog and pushed page is refused as if a dialog were open: a menu tapped while a slow
+ * store holds the winning rally's write must not take the place of the question, which would then be
+ * refused and take the point back.
+ */
+export interface DialogHold {
+  /** Opens the dialog in the kept place; the hold ends. */
+  show<T>(spec: DialogSpec<T>): Promise<T>;
+  /** Gives the place up unused (the write failed). Nothing once the dialog has been shown. */
+  release(): void;
+}
+
 /** The dialog on screen, if any; told to its listeners (the host) whenever it changes. */
 class DialogQueue extends ChangeNotifier {
   private nextId = 1;
   current: OpenDialog | null = null;
+  private held: DialogHold | null = null;
+
+  /** True while a dialog is open or its place is kept. */
+  get isTaken(): boolean {
+    return this.current !== null || this.held !== null;
+  }
+
+  /** Keeps the place for one dialog; a place already taken gives a hold whose dialog is refused. */
+  hold(): DialogHold {
+    const taken = this.isTaken;
+    const hold: DialogHold = {
+      show: <T>(spec: DialogSpec<T>) => {
+        if (this.held !== hold) return Promise.resolve(spec.dismissValue);
+        this.held = null;
+        return this.show(spec);
+      },
+      release: () => {
+        if (this.held === hold) this.held = null;
+      },
+    };
+    if (!taken) this.held = hold;
+    return hold;
+  }
 
   show<T>(spec: DialogSpec<T>): Promise<T> {
-    if (this.current) return Promise.resolve(spec.dismissValue);
+    if (this.isTaken) return Promise.resolve(spec.dismissValue);
     // From now on, where taps land: the one that closes this dialog among them.
     const guarded = watchTaps();
     return new Promise<T>((resolvePromise) => {
@@ -87,6 +124,8 @@ export const dialogQueue = new DialogQueue();
 
 export const openDialog = (): OpenDialog | null => dialogQueue.current;
 export const isDialogOpen = (): boolean => dialogQueue.current !== null;
+/** True while a dialog is open or a flow keeps the place for one: no other dialog or page may open. */
+export const isDialogPlaceTaken = (): boolean => dialogQueue.isTaken;
 
 /** Shows a dialog and resolves with the value its action (or dismissal) gave, once it has closed. */
 export const showDialog = <T>(spec: DialogSpec<T>): Promise<T> => dialogQueue.show(spec);

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { pushHistoryEntry } from '../platform/page_history';
+import { isDialogPlaceTaken } from './dialog_queue';
 
 /**
  * Full-screen pages pushed over the home screen (the settings page, the name editor). Each has its
@@ -40,12 +41,14 @@ export const isOverlayOpen = (): boolean => overlayStack.pages.length > 0;
 
 /**
  * Pushes a page. `render` is called on each redraw of the host (inside the app's contexts) and is
- * handed the page's own `close`. `onBack` runs when the back gesture pops the page.
+ * handed the page's own `close`. `onBack` runs when the back gesture pops the page. Refused (null)
+ * while a dialog is open or its place is kept: the end-of-game question comes before any page.
  */
 export function pushPage(
   render: (close: () => void) => ComponentChild,
   options: { onBack?: () => void } = {},
-): PushedPage {
+): PushedPage | null {
+  if (isDialogPlaceTaken()) return null;
   const id = nextId++;
   const remove = () => {
     if (!overlayPages().some((p) => p.id === id)) return false;
