@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { afterFirstDraw } from '../platform/first_draw';
 import { pushHistoryEntry } from '../platform/page_history';
+import { closedByTap, tapsWatched, watchTaps } from './closing_tap';
 
 /**
  * The one dialog on screen. Two dialogs never stack: a request made while one is open is refused at
@@ -25,28 +25,6 @@ export interface OpenDialog {
   readonly spec: DialogSpec<unknown>;
   resolve(value: unknown): void;
 }
-
-/**
- * The guard that swallows the rest of a tap that closed a dialog. Its code is fetched once the
- * scoreboard is drawn (or when a dialog opens before that), so the first load does not carry it.
- * Settles once it watches taps, or once its code could not be had.
- */
-let tapGuard: typeof import('./tap_guard') | undefined;
-let tapGuardReady: Promise<void> | undefined;
-function watchTaps(): Promise<void> {
-  tapGuardReady ??= import('./tap_guard').then(
-    (m) => {
-      tapGuard = m;
-      m.watchTaps();
-    },
-    () => {}, // without it a double tap acts twice, as it would in any page
-  );
-  return tapGuardReady;
-}
-if (typeof window !== 'undefined') afterFirstDraw().then(watchTaps);
-
-/** Fetches the guard now; settles once it watches taps (from then on a dialog is drawn at once). */
-export const whenTapsWatched = (): Promise<void> => watchTaps();
 
 /**
  * The one place on screen kept for a dialog a flow will ask once a write has landed (the end-of-game
@@ -107,14 +85,14 @@ class DialogQueue extends ChangeNotifier {
           if (this.current?.id !== id) return; // a second tap on an action of a closing dialog
           entry.release();
           this.current = null;
-          tapGuard?.armTapGuard(); // the rest of the closing tap must not reach the screen underneath
+          closedByTap();
           this.notifyListeners();
           resolvePromise(value as T);
         },
       };
       // The dialog counts as open at once (a rally is refused under it), and is drawn once the guard
       // watches taps: a dialog answered by a double tap before that let the second tap through.
-      if (tapGuard) this.notifyListeners();
+      if (tapsWatched()) this.notifyListeners();
       else guarded.then(() => this.current?.id === id && this.notifyListeners());
     });
   }

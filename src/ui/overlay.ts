@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { pushHistoryEntry } from '../platform/page_history';
+import { closedByTap } from './closing_tap';
 import { isDialogPlaceTaken } from './dialog_queue';
 
 /**
@@ -59,7 +60,9 @@ export function pushPage(
     if (remove()) options.onBack?.();
   });
   const close = () => {
-    if (remove()) entry.release();
+    if (!remove()) return;
+    entry.release();
+    closedByTap(); // its Back, Change or Cancel: the rest of that tap must not reach the board
   };
   const opener = typeof document === 'undefined' ? null : document.activeElement;
   overlayStack.set([...overlayPages(), { id, opener, render: () => render(close) }]);
