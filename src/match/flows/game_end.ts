@@ -69,13 +69,14 @@ export async function askEndOfGame(
   const l10n = ctx.l10n();
   const { scoreModel, matchModel } = ctx.models;
   matchModel.awaitingGameAnswer = true;
+  // Kept from now even where the question opens at once: the dialogs' code may still be on its way.
+  const question = held ?? ctx.dialogs.holdQuestion();
   let ok: boolean;
   try {
-    const options = { message: l10n.endThisSet, cancelLabel: l10n.cancel, okLabel: l10n.ok };
-    ok = await (held ?? ctx.dialogs).confirm(options);
+    ok = await question.confirm({ message: l10n.endThisSet, cancelLabel: l10n.cancel, okLabel: l10n.ok });
   } finally {
     matchModel.awaitingGameAnswer = false;
-    held?.release();
+    question.release();
   }
   if (ok) {
     // Filing changes memory before its first wait: the next game has begun when the reminder looks.
