@@ -4,8 +4,8 @@
  */
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { DialogTitle } from './DialogHost';
 import { DialogMenu } from './DialogMenu';
+import { DialogTitle } from './DialogTitle';
 import type { DialogPort } from './dialog_port';
 import { showDialog } from './dialog_queue';
 import { NameText } from './NameText';

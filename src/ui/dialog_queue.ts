@@ -44,32 +44,25 @@ export interface DialogHold {
 class DialogQueue extends ChangeNotifier {
   private nextId = 1;
   current: OpenDialog | null = null;
-  private held: DialogHold | null = null;
-
-  /** True while a dialog is open or its place is kept. */
-  get isTaken(): boolean {
-    return this.current !== null || this.held !== null;
-  }
+  /** The key of the place kept by a hold, while it is kept. */
+  held: object | null = null;
 
   /** Keeps the place for one dialog; a place already taken gives a hold whose dialog is refused. */
   hold(): DialogHold {
-    const taken = this.isTaken;
-    const hold: DialogHold = {
-      show: <T>(spec: DialogSpec<T>) => {
-        if (this.held !== hold) return Promise.resolve(spec.dismissValue);
-        this.held = null;
-        return this.show(spec);
-      },
+    const key = {};
+    if (!this.current && !this.held) this.held = key;
+    return {
+      show: (spec) => this.show(spec, key),
       release: () => {
-        if (this.held === hold) this.held = null;
+        if (this.held === key) this.held = null;
       },
     };
-    if (!taken) this.held = hold;
-    return hold;
   }
 
-  show<T>(spec: DialogSpec<T>): Promise<T> {
-    if (this.isTaken) return Promise.resolve(spec.dismissValue);
+  /** Opens the dialog: in the free place, or in the place kept under `key`. */
+  show<T>(spec: DialogSpec<T>, key: object | null = null): Promise<T> {
+    if (this.current || this.held !== key) return Promise.resolve(spec.dismissValue);
+    this.held = null;
     // From now on, where taps land: the one that closes this dialog among them.
     const guarded = watchTaps();
     return new Promise<T>((resolvePromise) => {
@@ -103,7 +96,7 @@ export const dialogQueue = new DialogQueue();
 export const openDialog = (): OpenDialog | null => dialogQueue.current;
 export const isDialogOpen = (): boolean => dialogQueue.current !== null;
 /** True while a dialog is open or a flow keeps the place for one: no other dialog or page may open. */
-export const isDialogPlaceTaken = (): boolean => dialogQueue.isTaken;
+export const isDialogPlaceTaken = (): boolean => dialogQueue.current !== null || dialogQueue.held !== null;
 
 /** Shows a dialog and resolves with the value its action (or dismissal) gave, once it has closed. */
 export const showDialog = <T>(spec: DialogSpec<T>): Promise<T> => dialogQueue.show(spec);
