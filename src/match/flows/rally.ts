@@ -21,8 +21,8 @@ async function showMatchOverAlert(ctx: MatchContext): Promise<void> {
  * beside the new score for a frame. A failed write of the point ends the flow with that failure,
  * before the announcement and the end-of-game question. A rally that wins the game holds the score
  * there at once, and keeps the place of its question: taps before it is answered change nothing, and
- * no other dialog or page opens before it. Every rally closes the
- * change-ends banner; one that scores buzzes (when vibration on score is on) and may open it.
+ * no other dialog or page opens before it. Every rally closes the change-ends banner; one that
+ * scores buzzes (when vibration on score is on) and may open it.
  */
 export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
   const { scoreModel, matchModel } = ctx.models;
