@@ -2,23 +2,12 @@
 // points in the last game of a match and after each game that does not end it.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { answerDialog, LAYOUTS, panel, tap } from './scoreboard_support';
+import { answerDialog, GAME_5, LAYOUTS, panel, tap } from './scoreboard_support';
 import { expect, type PrefValue, readStoredPrefs, recorded, setStoredPrefs, test } from './support/fixtures';
 import { expectStored, LOCALES, leaveSettings, openSettings } from './support/settings_page';
 
 const banner = (page: Page) => page.getByTestId('change-ends-banner');
 const swapButton = (page: Page) => banner(page).getByRole('button', { name: 'Swap sides', exact: true });
-
-/** Game 5 of a five-game match at two games each and 4-3, the reminder on. */
-const GAME_5 = {
-  gameType: 0,
-  setNumber: 5,
-  team1ScorePoint: 2,
-  team2ScorePoint: 2,
-  team1Point: 4,
-  team2Point: 3,
-  isChangeEndsReminder: true,
-};
 
 /** The texts spoken aloud so far (the warm-up is silent). */
 const spoken = async (page: Page) =>

@@ -64,6 +64,17 @@ export const GAME_3 = {
   setNumber: 3,
 };
 
+/** Game 5 of a five-game match at two games each and 4-3, the change-ends reminder on. */
+export const GAME_5 = {
+  gameType: 0,
+  setNumber: 5,
+  team1ScorePoint: 2,
+  team2ScorePoint: 2,
+  team1Point: 4,
+  team2Point: 3,
+  isChangeEndsReminder: true,
+};
+
 /** Swipes the pager from the scoreboard to the record screen, the page after it, and waits for it. */
 export async function showRecords(page: Page): Promise<void> {
   const box = (await page.getByTestId('pager').boundingBox())!;

@@ -3,6 +3,7 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { useL10n } from '../l10n';
 import { onBottomReserveChange, reserveBottom } from '../platform/window_size';
+import { closedByTap } from '../ui/closing_tap';
 import { Icon } from '../ui/Icon';
 
 /** The space kept clear above a banner, as below it. */
@@ -38,7 +39,15 @@ export function useRoomBelowPages(ref: RefObject<HTMLElement | null>, shown: boo
 export function BannerClose({ onClose }: { onClose(): void }) {
   const l10n = useL10n();
   return (
-    <button type="button" class="update-banner__close" aria-label={l10n.close} onClick={onClose}>
+    <button
+      type="button"
+      class="update-banner__close"
+      aria-label={l10n.close}
+      onClick={() => {
+        closedByTap();
+        onClose();
+      }}
+    >
       <Icon path={mdiClose} size={20} />
     </button>
   );

@@ -36,6 +36,13 @@ export type BoardMessage =
 
 /** Without an answer to a hello within this time, no scoring window is there. */
 export const ANSWER_MS = 1000;
+/**
+ * The scoring window answers hellos at most once in this time: the hellos heard meanwhile share one
+ * answer, sent when it is over. Any page of the origin can post on the channel, and a flood of
+ * forged hellos must not cost a whole state's sending each (20,000 of them held a tap back by half a
+ * second); a board still hears well within `ANSWER_MS`.
+ */
+export const HELLO_ANSWER_GAP_MS = 250;
 /** A board asks again this often: it finds a scoring window opened after it, or one that has gone. */
 export const HELLO_EVERY_MS = 3000;
 /**

@@ -3,7 +3,13 @@ import { scoreRally } from '../match/flows/rally';
 import { BoardLink, type BoardPort, connectionPort } from '../platform/board_link';
 import { setSendingBoard } from '../platform/board_sending';
 import { createMatchHarness } from '../test_support/match_context';
-import { type BoardState, boardMessage, HEARD_FOR_MS, readBoardMessage } from './messages';
+import {
+  type BoardState,
+  boardMessage,
+  HEARD_FOR_MS,
+  HELLO_ANSWER_GAP_MS,
+  readBoardMessage,
+} from './messages';
 import { startBoardSender } from './sender';
 
 /** A connection as the Presentation API gives one, recording what is sent. */
@@ -65,10 +71,28 @@ async function startSending(stored: Record<string, unknown> = {}) {
   link.add(connectionPort(connection));
   const page = new FakePage();
   const clock = { time: 0 };
-  const stop = startBoardSender(harness.models, link, page, () => clock.time);
+  // Timers on that clock: `advance` moves it on and runs what has come due.
+  const due = new Map<number, { at: number; task: () => void }>();
+  let nextHandle = 1;
+  const timers = {
+    setTimeout: (task: () => void, ms: number) => {
+      due.set(nextHandle, { at: clock.time + ms, task });
+      return nextHandle++;
+    },
+    clearTimeout: (handle: unknown) => due.delete(handle as number),
+  };
+  const advance = (ms: number) => {
+    clock.time += ms;
+    for (const [handle, timer] of [...due].sort(([, a], [, b]) => a.at - b.at)) {
+      if (timer.at > clock.time) continue;
+      due.delete(handle);
+      timer.task();
+    }
+  };
+  const stop = startBoardSender(harness.models, link, page, () => clock.time, timers);
   /** The board on the connection says hello. */
   const hello = () => connection.receive(JSON.stringify(boardMessage({ kind: 'hello' })));
-  return { ...harness, link, connection, page, clock, hello, stop };
+  return { ...harness, link, connection, page, clock, advance, hello, stop };
 }
 
 describe('the board sender', () => {
@@ -140,17 +164,52 @@ describe('the board sender', () => {
   });
 
   it('answers each hello with the whole state, unchanged or not, and ignores anything malformed', async () => {
-    const { connection, stop } = await startSending();
+    const { connection, advance, hello, stop } = await startSending();
     for (const noise of ['not json', JSON.stringify({ kind: 'hello' }), JSON.stringify(null), 42]) {
       connection.receive(noise);
     }
     expect(connection.states()).toHaveLength(1);
-    connection.receive(JSON.stringify(boardMessage({ kind: 'hello' })));
-    connection.receive(JSON.stringify(boardMessage({ kind: 'hello' })));
+    hello();
+    advance(HELLO_ANSWER_GAP_MS);
+    hello();
     expect(connection.states()).toHaveLength(3);
     stop();
-    connection.receive(JSON.stringify(boardMessage({ kind: 'hello' })));
+    advance(HELLO_ANSWER_GAP_MS);
+    hello();
+    expect(connection.states()).toHaveLength(1 + 2);
+  });
+
+  it('answers a flood of hellos a few times a second, and nothing more once it stops', async () => {
+    const { connection, advance, hello, stop } = await startSending();
+    // 20,000 hellos in one second, as a page posting forged ones in a loop.
+    for (let i = 0; i < 20_000; i++) {
+      hello();
+      advance(1000 / 20_000);
+    }
+    advance(HELLO_ANSWER_GAP_MS); // the answer to the last of them
+    const sent = connection.states().length;
+    expect(sent).toBeGreaterThanOrEqual(1 + 1000 / HELLO_ANSWER_GAP_MS);
+    expect(sent).toBeLessThanOrEqual(1 + 1000 / HELLO_ANSWER_GAP_MS + 1);
+    advance(HELLO_ANSWER_GAP_MS * 4);
+    expect(connection.states()).toHaveLength(sent);
+    stop();
+  });
+
+  it('answers a hello heard within the gap once it ends, with the state of then', async () => {
+    const { ctx, connection, advance, hello, stop } = await startSending();
+    hello();
+    expect(connection.states()).toHaveLength(2); // at once
+    advance(100);
+    hello();
+    hello();
+    await scoreRally(ctx, 0); // sent as it comes: the board has been heard
+    await tick();
     expect(connection.states()).toHaveLength(3);
+    advance(HELLO_ANSWER_GAP_MS - 101);
+    expect(connection.states()).toHaveLength(3);
+    advance(1);
+    expect(connection.states().map((state) => state.teams[0].points)).toEqual([0, 0, 1, 1]);
+    stop();
   });
 
   it('says goodbye when the page goes; sends nothing while another tab does the scoring', async () => {

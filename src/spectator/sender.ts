@@ -2,7 +2,8 @@ import type { ModelGraph } from '../match/flows/models';
 import { type BoardLink, scoringLink } from '../platform/board_link';
 import { isSendingBoard, onSendingBoardChange } from '../platform/board_sending';
 import { boardStateOf } from './board_state';
-import { boardMessage, HEARD_FOR_MS, readBoardMessage } from './messages';
+import { boardMessage, HEARD_FOR_MS, HELLO_ANSWER_GAP_MS, readBoardMessage } from './messages';
+import { browserTimers, type WatchTimers } from './watch';
 
 /** What the sender listens to for the window going away and coming back (`window` in the app). */
 export interface PageEvents {
@@ -13,7 +14,7 @@ export interface PageEvents {
 /**
  * The scoring window's side of the spectator boards: the whole state goes out at each change of what
  * a board draws, from memory as the scoreboard draws it (not after the store write), and again to
- * each board that says hello. While no board has been heard from lately (none is open, most of the
+ * each board that says hello (a few times a second at most). While no board has been heard from lately (none is open, most of the
  * time), a rally sends nothing. Going away, the window says goodbye. Returns the stop function.
  */
 export function startBoardSender(
@@ -21,11 +22,15 @@ export function startBoardSender(
   link: BoardLink = scoringLink(),
   page: PageEvents = window,
   now: () => number = () => performance.now(),
+  timers: Pick<WatchTimers, 'setTimeout' | 'clearTimeout'> = browserTimers,
 ): () => void {
   let lastSent = '';
   let queued = false;
   /** When a board last said hello, or a display was connected. */
   let heardAt = Number.NEGATIVE_INFINITY;
+  /** When a hello was last answered, and the answer waiting for the gap after it to end. */
+  let answeredAt = Number.NEGATIVE_INFINITY;
+  let answerDue: unknown;
 
   const sendState = (always: boolean) => {
     if (!isSendingBoard()) return;
@@ -48,10 +53,22 @@ export function startBoardSender(
     if (isSendingBoard()) link.send(boardMessage({ kind: 'goodbye' }));
   };
   const backAgain = () => sendState(true);
-  /** A board said hello, or a display was connected: it is sent the whole state, and rallies for a while. */
+  const answerNow = () => {
+    answerDue = undefined;
+    answeredAt = now();
+    sendState(true);
+  };
+  /**
+   * A board said hello, or a display was connected: it is sent the whole state, and rallies for a
+   * while. Within the gap after the last answer it waits for the gap to end, with every hello
+   * heard meanwhile.
+   */
   const answer = () => {
     heardAt = now();
-    sendState(true);
+    if (answerDue !== undefined) return;
+    const wait = answeredAt + HELLO_ANSWER_GAP_MS - heardAt;
+    if (wait <= 0) answerNow();
+    else answerDue = timers.setTimeout(answerNow, wait);
   };
 
   const stops = [models.scoreModel, models.matchModel, models.settingsModel].flatMap((model) => {
@@ -72,6 +89,7 @@ export function startBoardSender(
   sendState(true);
 
   return () => {
+    if (answerDue !== undefined) timers.clearTimeout(answerDue);
     for (const stop of stops) stop();
     page.removeEventListener('pagehide', goodbye);
     page.removeEventListener('pageshow', backAgain);

@@ -9,7 +9,7 @@ export interface WatchTimers {
   clearInterval(handle: unknown): void;
 }
 
-const browserTimers: WatchTimers = {
+export const browserTimers: WatchTimers = {
   setTimeout: (task, ms) => setTimeout(task, ms),
   clearTimeout: (handle) => clearTimeout(handle as number),
   setInterval: (task, ms) => setInterval(task, ms),

@@ -7,19 +7,30 @@ import type { ModelGraph } from '../match/flows/models';
 import { scoreRally } from '../match/flows/rally';
 import type { Side } from '../match/rules/side';
 import type { SoundType } from '../platform/sound_manager';
-import type { DialogPort } from '../ui/dialog_port';
+import type { DialogPort, HeldQuestion } from '../ui/dialog_port';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
 import { MemoryPreferences } from './preferences_memory';
 
-type Options<K extends keyof DialogPort> = Parameters<DialogPort[K]>[0];
-type Reply<K extends keyof DialogPort> = Awaited<ReturnType<DialogPort[K]>>;
+/** The dialogs the flows ask for (a held question is asked as a confirm). */
+type Kind = Exclude<keyof DialogPort, 'holdQuestion'>;
+type Options<K extends Kind> = Parameters<DialogPort[K]>[0];
+type Reply<K extends Kind> = Awaited<ReturnType<DialogPort[K]>>;
 
 /** A dialog as the flows asked for it. */
 export type ShownDialog = {
-  [K in keyof DialogPort]: { kind: K; options: Options<K> };
-}[keyof DialogPort];
+  [K in Kind]: { kind: K; options: Options<K> };
+}[Kind];
 
-type Answer = { kind: keyof DialogPort; reply: (options: never) => unknown };
+type Answer = { kind: Kind; reply: (options: never) => unknown };
+
+/** What a dialog refused at once gives, as the app's queue gives its dismissal value. */
+const REFUSED: { [K in Kind]: Reply<K> } = {
+  alert: undefined,
+  notice: undefined,
+  confirm: false,
+  choice: undefined,
+  resetMatch: false,
+};
 
 /**
  * A dialog port driven by the test. Alerts close at once; every other dialog takes the next scripted
@@ -29,10 +40,13 @@ type Answer = { kind: keyof DialogPort; reply: (options: never) => unknown };
  */
 export class ScriptedDialogs implements DialogPort {
   readonly shown: ShownDialog[] = [];
+  /** Dialogs refused at once because a question's place was kept, in order. */
+  readonly refused: Kind[] = [];
   private readonly answers: Answer[] = [];
+  private held: HeldQuestion | null = null;
 
   /** Scripts the answer to the next dialog of that kind. */
-  answer<K extends Exclude<keyof DialogPort, 'alert' | 'notice'>>(
+  answer<K extends Exclude<Kind, 'alert' | 'notice'>>(
     kind: K,
     reply: Reply<K> | ((options: Options<K>) => Reply<K> | Promise<Reply<K>>),
   ): this {
@@ -50,7 +64,13 @@ export class ScriptedDialogs implements DialogPort {
     return this.shown.map((d) => d.kind);
   }
 
+  /** True while a flow keeps the place of a question it has not asked yet. */
+  get isHeld(): boolean {
+    return this.held !== null;
+  }
+
   async alert(options: Options<'alert'>): Promise<void> {
+    if (this.refuses('alert')) return;
     this.shown.push({ kind: 'alert', options });
   }
 
@@ -73,7 +93,31 @@ export class ScriptedDialogs implements DialogPort {
     return this.ask('resetMatch', options);
   }
 
-  private async ask<K extends keyof DialogPort>(kind: K, options: Options<K>): Promise<Reply<K>> {
+  /** As the app's queue: a place kept while another is kept gives a question that is refused. */
+  holdQuestion(): HeldQuestion {
+    const free = this.held === null;
+    const held: HeldQuestion = {
+      confirm: (options) => {
+        if (this.held !== held) return Promise.resolve(REFUSED.confirm);
+        this.held = null;
+        return this.ask('confirm', options);
+      },
+      release: () => {
+        if (this.held === held) this.held = null;
+      },
+    };
+    if (free) this.held = held;
+    return held;
+  }
+
+  private refuses(kind: Kind): boolean {
+    if (this.held === null) return false;
+    this.refused.push(kind);
+    return true;
+  }
+
+  private async ask<K extends Kind>(kind: K, options: Options<K>): Promise<Reply<K>> {
+    if (this.refuses(kind)) return REFUSED[kind];
     this.shown.push({ kind, options } as ShownDialog);
     const next = this.answers.shift();
     if (!next || next.kind !== kind) throw new Error(`unexpected ${kind} dialog: ${JSON.stringify(options)}`);

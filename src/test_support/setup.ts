@@ -17,8 +17,8 @@ if (typeof window !== 'undefined') {
 
   // A page's first dialog waits for the guard against the rest of its closing tap; in the app that
   // guard is fetched at start, so here it is in before any test runs.
-  const { whenTapsWatched } = await import('../ui/dialog_queue');
-  await whenTapsWatched();
+  const { watchTaps } = await import('../ui/closing_tap');
+  await watchTaps();
 
   // Let late timers fire while the DOM globals still exist: once the file's environment is
   // torn down, one would throw (such as "cancelAnimationFrame is not defined").

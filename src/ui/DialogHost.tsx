@@ -1,11 +1,8 @@
-import { mdiClose } from '@mdi/js';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useL10n } from '../l10n';
 import { afterFirstDraw } from '../platform/first_draw';
 import { loadOnce } from '../platform/load_once';
 import type { DialogPort } from './dialog_port';
 import { dialogQueue, showDialog } from './dialog_queue';
-import { Icon } from './Icon';
 import { Modal } from './Modal';
 import { noticeBoard } from './notice';
 import { useModel } from './use_notifier';
@@ -46,25 +43,6 @@ export function DialogHost() {
   );
 }
 
-/** A title row with a close cross at its right. */
-export function DialogTitle({ title, onClose }: { title: string; onClose(): void }) {
-  const l10n = useL10n();
-  return (
-    <div class="dlg__title">
-      <h2 class="dlg__title-text">{title}</h2>
-      <button
-        type="button"
-        class="dlg__cross"
-        aria-label={l10n.close}
-        data-testid="dialog-close"
-        onClick={onClose}
-      >
-        <Icon path={mdiClose} size={24} />
-      </button>
-    </div>
-  );
-}
-
 /** The dialogs' own code, loaded once, when the first is asked or after the first drawing. */
 const kinds = loadOnce(() => import('./dialog_kinds').then((m) => m.dialogKinds));
 afterFirstDraw().then(() => kinds().catch(() => {}));
@@ -78,6 +56,13 @@ export const dialogPort: DialogPort & { show: typeof showDialog } = {
   alert: (options) => kinds().then((k) => k.alert(options)),
   notice: ({ message }) => noticeBoard.show(message),
   confirm: (options) => kinds().then((k) => k.confirm(options)),
+  holdQuestion: () => {
+    const hold = dialogQueue.hold();
+    return {
+      confirm: (options) => kinds().then((k) => k.confirm(options, hold.show)),
+      release: hold.release,
+    };
+  },
   choice: (options) => kinds().then((k) => k.choice(options)),
   resetMatch: (options) => kinds().then((k) => k.resetMatch(options)),
 };

@@ -4,8 +4,8 @@
  */
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { DialogTitle } from './DialogHost';
 import { DialogMenu } from './DialogMenu';
+import { DialogTitle } from './DialogTitle';
 import type { DialogPort } from './dialog_port';
 import { showDialog } from './dialog_queue';
 import { NameText } from './NameText';
@@ -60,9 +60,18 @@ function SaveRow({ save }: { save: SaveSwitch }) {
   );
 }
 
+/** How a dialog is opened: in the queue's free place, or in a place kept for it. */
+type Show = typeof showDialog;
+
 /** A question an outside tap does not dismiss: Cancel (false) or the confirming action (true). */
-function question(message: string, cancelLabel: string, okLabel: string, extra?: ComponentChild) {
-  return showDialog<boolean>({
+function question(
+  message: string,
+  cancelLabel: string,
+  okLabel: string,
+  extra?: ComponentChild,
+  show: Show = showDialog,
+) {
+  return show<boolean>({
     role: 'alertdialog',
     label: message,
     dismissible: false,
@@ -82,7 +91,11 @@ function question(message: string, cancelLabel: string, okLabel: string, extra?:
   });
 }
 
-export const dialogKinds: Omit<DialogPort, 'notice'> = {
+type Kinds = Omit<DialogPort, 'notice' | 'holdQuestion' | 'confirm'> & {
+  confirm(options: Parameters<DialogPort['confirm']>[0], show?: Show): Promise<boolean>;
+};
+
+export const dialogKinds: Kinds = {
   alert: ({ message, closeLabel }) =>
     showDialog<void>({
       role: 'alertdialog',
@@ -97,7 +110,8 @@ export const dialogKinds: Omit<DialogPort, 'notice'> = {
       ),
     }),
 
-  confirm: ({ message, cancelLabel, okLabel }) => question(message, cancelLabel, okLabel),
+  confirm: ({ message, cancelLabel, okLabel }, show) =>
+    question(message, cancelLabel, okLabel, undefined, show),
 
   choice: <T,>({
     title,

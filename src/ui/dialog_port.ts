@@ -1,3 +1,17 @@
+interface ConfirmOptions {
+  message: string;
+  cancelLabel: string;
+  okLabel: string;
+}
+
+/** A question whose place on screen is kept until the flow asks it (see `DialogPort.holdQuestion`). */
+export interface HeldQuestion {
+  /** Asks the question in the kept place, as `DialogPort.confirm` does; the hold ends. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  /** Gives the place up unasked. Nothing once the question has been asked. */
+  release(): void;
+}
+
 /**
  * How the match flows ask the user. The scoreboard gives it real modal dialogs; unit tests script it.
  * Every method resolves when the dialog has closed.
@@ -8,7 +22,13 @@ export interface DialogPort {
   /** A short notice that blocks nothing and goes by itself; resolves at once. */
   notice(options: { message: string }): void;
   /** A modal question that an outside tap does not dismiss: true for OK, false for Cancel. */
-  confirm(options: { message: string; cancelLabel: string; okLabel: string }): Promise<boolean>;
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  /**
+   * Keeps the place of one question, from now until it is asked or released: meanwhile every other
+   * dialog is refused at once with its dismissal value, and no page is pushed. For a question that
+   * must wait for a write (the end of a game, after its winning point is stored).
+   */
+  holdQuestion(): HeldQuestion;
   /**
    * A choice with a title row and a close cross; an outside tap or the cross closes it without a
    * choice (undefined).

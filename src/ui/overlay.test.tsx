@@ -124,7 +124,7 @@ describe('focus when pages close', () => {
     const closes: (() => void)[] = [];
     const push = (name: string) => {
       act(() => {
-        closes.push(pushPage(() => <button type="button">{name}</button>).close);
+        closes.push(pushPage(() => <button type="button">{name}</button>)!.close);
       });
       screen.getByText(name).focus();
     };
@@ -168,7 +168,7 @@ describe('focus when pages close', () => {
 
     under.focus();
     act(() => {
-      closes.push(pushPage(() => <p>editor</p>).close);
+      closes.push(pushPage(() => <p>editor</p>)!.close);
     });
     under.remove();
     act(() => closes[1]());

@@ -1,6 +1,8 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { pushHistoryEntry } from '../platform/page_history';
+import { closedByTap } from './closing_tap';
+import { isDialogPlaceTaken } from './dialog_queue';
 
 /**
  * Full-screen pages pushed over the home screen (the settings page, the name editor). Each has its
@@ -40,12 +42,14 @@ export const isOverlayOpen = (): boolean => overlayStack.pages.length > 0;
 
 /**
  * Pushes a page. `render` is called on each redraw of the host (inside the app's contexts) and is
- * handed the page's own `close`. `onBack` runs when the back gesture pops the page.
+ * handed the page's own `close`. `onBack` runs when the back gesture pops the page. Refused (null)
+ * while a dialog is open or its place is kept: the end-of-game question comes before any page.
  */
 export function pushPage(
   render: (close: () => void) => ComponentChild,
   options: { onBack?: () => void } = {},
-): PushedPage {
+): PushedPage | null {
+  if (isDialogPlaceTaken()) return null;
   const id = nextId++;
   const remove = () => {
     if (!overlayPages().some((p) => p.id === id)) return false;
@@ -56,7 +60,9 @@ export function pushPage(
     if (remove()) options.onBack?.();
   });
   const close = () => {
-    if (remove()) entry.release();
+    if (!remove()) return;
+    entry.release();
+    closedByTap(); // its Back, Change or Cancel: the rest of that tap must not reach the board
   };
   const opener = typeof document === 'undefined' ? null : document.activeElement;
   overlayStack.set([...overlayPages(), { id, opener, render: () => render(close) }]);

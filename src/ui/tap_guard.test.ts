@@ -5,11 +5,13 @@ import { createTapGuard, GUARD_MS, HOLD_MS, RADIUS_PX, RELEASE_MS } from './tap_
 let guard: ReturnType<typeof createTapGuard>;
 let button: HTMLButtonElement;
 const reached: string[] = [];
-// Each case's guard stays on the one window: a later clock keeps the earlier ones disarmed.
-let clock = Date.now();
+// Each case's guard stays on the one window: a later clock keeps the earlier ones disarmed. The fake
+// clock starts again at each case, so it is moved on past every earlier case's.
+let elapsed = 0;
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: (clock += 60_000) });
+  vi.useFakeTimers();
+  vi.advanceTimersByTime((elapsed += 60_000));
   delete document.documentElement.dataset.tapGuard; // an earlier case's guard may end unseen
   document.body.innerHTML = '<button type="button">+1</button><dialog open><button>OK</button></dialog>';
   button = document.querySelector('button')!;
@@ -93,6 +95,21 @@ describe('the tap guard after a dialog closes', () => {
     vi.advanceTimersByTime(150);
     tap(button, at);
     expect(reached).toEqual(expected);
+  });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set on a day', 86_400_000],
+  ])('keeps to its own clock when the wall clock is %s', (_, step) => {
+    closeByTap();
+    vi.setSystemTime(Date.now() + step);
+    vi.advanceTimersByTime(150);
+    tap();
+    expect(reached).toEqual([]); // still the rest of the closing tap
+    vi.advanceTimersByTime(GUARD_MS - 150);
+    expect(marked()).toBe(false);
+    tap();
+    expect(reached).toEqual(['pointerdown', 'pointerup', 'click']);
   });
 
   it('lets a click made by a key through: it lands nowhere', () => {

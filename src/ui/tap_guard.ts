@@ -21,6 +21,12 @@ export const HOLD_MS = 2000;
 /** A close this long after the last pointer event was not made by a tap. */
 const CLOSING_TAP_MS = 1000;
 
+/**
+ * The guard's clock: monotonic, so that the wall clock set back (a time zone, the network's time)
+ * cannot leave it armed for the length of the step.
+ */
+const now = () => performance.now();
+
 const PRESSES = ['pointerdown', 'mousedown', 'touchstart'];
 const RELEASES = ['pointerup', 'pointercancel', 'mouseup', 'touchend', 'touchcancel'];
 const CLICKS = ['click', 'dblclick', 'auxclick', 'contextmenu'];
@@ -57,8 +63,8 @@ export function createTapGuard(target: Window, { trustedOnly = true } = {}): Tap
   let closingTap: Point | null = null;
   const root = target.document.documentElement;
 
-  const holding = () => heldSince !== null && Date.now() - heldSince < HOLD_MS;
-  const isArmed = () => until > Date.now() || holding();
+  const holding = () => heldSince !== null && now() - heldSince < HOLD_MS;
+  const isArmed = () => until > now() || holding();
   const near = (point: Point | null) =>
     point !== null &&
     closingTap !== null &&
@@ -67,8 +73,8 @@ export function createTapGuard(target: Window, { trustedOnly = true } = {}): Tap
   // While armed the page is marked, so that a browser test can wait the guard out.
   const disarmWhenDone = () => {
     clearTimeout(timer);
-    const now = Date.now();
-    const left = Math.max(until - now, holding() ? (heldSince as number) + HOLD_MS - now : 0);
+    const at = now();
+    const left = Math.max(until - at, holding() ? (heldSince as number) + HOLD_MS - at : 0);
     if (left > 0) {
       timer = setTimeout(disarmWhenDone, left);
       return;
@@ -82,15 +88,15 @@ export function createTapGuard(target: Window, { trustedOnly = true } = {}): Tap
     if (trustedOnly && !event.isTrusted) return;
     const point = pointOf(event);
     if (!isArmed()) {
-      if (point) lastTap = { ...point, at: Date.now() };
+      if (point) lastTap = { ...point, at: now() };
       return;
     }
     if (event.target instanceof Element && event.target.closest('dialog[open]')) return;
     if (!holding() && !near(point)) return; // a new tap somewhere else
-    if (PRESSES.includes(event.type)) heldSince ??= Date.now();
+    if (PRESSES.includes(event.type)) heldSince ??= now();
     else if (RELEASES.includes(event.type)) {
       heldSince = null;
-      until = Math.max(until, Date.now() + RELEASE_MS);
+      until = Math.max(until, now() + RELEASE_MS);
     }
     event.stopImmediatePropagation();
     if (event.cancelable) event.preventDefault();
@@ -102,9 +108,9 @@ export function createTapGuard(target: Window, { trustedOnly = true } = {}): Tap
 
   return {
     arm() {
-      if (!lastTap || Date.now() - lastTap.at > CLOSING_TAP_MS) return; // closed by a key
+      if (!lastTap || now() - lastTap.at > CLOSING_TAP_MS) return; // closed by a key
       closingTap = { x: lastTap.x, y: lastTap.y };
-      until = Date.now() + GUARD_MS;
+      until = now() + GUARD_MS;
       root.dataset.tapGuard = '';
       disarmWhenDone();
     },

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useL10n } from '../../l10n';
+import { closedByTap } from '../../ui/closing_tap';
 import { useModels } from '../flows/models';
 import { type Layout, useBoardSize } from './board';
 import { bottomBarHeight } from './sizes';
@@ -73,6 +74,7 @@ export function ChangeEndsBanner({ layout }: ChangeEndsBannerProps) {
           if (layout === 'portrait') feedback.click();
           matchModel.swapSides();
           changeEnds.setShowing(false);
+          closedByTap(); // the banner goes: a second tap must not land on the names under it
         }}
       >
         {l10n.swapSides}

@@ -1,8 +1,9 @@
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n';
 import { openSettings } from '../../settings/page/open_settings';
-import { DialogTitle, dialogPort } from '../../ui/DialogHost';
+import { dialogPort } from '../../ui/DialogHost';
 import { DialogMenu } from '../../ui/DialogMenu';
+import { DialogTitle } from '../../ui/DialogTitle';
 import type { ModelGraph } from '../flows/models';
 
 const ignore = () => {};

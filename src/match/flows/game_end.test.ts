@@ -12,6 +12,8 @@ import { gameScoreOf } from '../state/ScoreModel';
 import { hasWonGame, isGamePoint } from './game_end';
 import type { ModelGraph } from './models';
 import { scoreRally, takeBackPoint } from './rally';
+import { askResetMatch } from './reset';
+import { chooseFirstServer } from './serve';
 
 /** The finished games as "11-7 9-11", games won as "1-1". */
 const gameTable = ({ scoreModel, matchModel }: ModelGraph) =>
@@ -274,4 +276,55 @@ describe('taps before the end-of-game question is answered', () => {
       expect(h.models.scoreModel.team2.points).toBe(Number(after.split('-')[1]) + 1);
     },
   );
+});
+
+describe('a winning rally whose point the store is slow to take', () => {
+  /** Holds every write until `land` is called, as a store busy in another document does. */
+  function slowStore(h: MatchHarness): { land(): void } {
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    const writeMany = h.prefs.writeMany.bind(h.prefs);
+    h.prefs.writeMany = async (ops) => {
+      await landed;
+      return writeMany(ops);
+    };
+    return { land };
+  }
+
+  it.each([
+    ['the reset question', (h: MatchHarness) => askResetMatch(h.ctx), 'resetMatch'],
+    ['the first-server control', (h: MatchHarness) => chooseFirstServer(h.ctx), 'alert'],
+  ] as const)(
+    'asks its question first: %s asked meanwhile is refused, and the point stays',
+    async (_, other, kind) => {
+      const h = await createMatchHarness({ gameType: 0, team1Point: 10, team2Point: 3 });
+      const store = slowStore(h);
+      h.dialogs.answer('confirm', true);
+      const rally = scoreRally(h.ctx, 0);
+      await flush();
+      expect(h.dialogs.isHeld).toBe(true);
+      await other(h);
+      store.land();
+      await rally;
+      expect([h.dialogs.refused, h.dialogs.kinds(), gameTable(h.models), gamesWon(h.models)]).toEqual([
+        [kind],
+        ['confirm'],
+        '11-3',
+        '1-0',
+      ]);
+      expect([h.prefs.raw('team1Set1Score'), h.dialogs.isHeld]).toEqual([11, false]);
+    },
+  );
+
+  it('gives the place up when the point cannot be stored: the next dialog opens', async () => {
+    const h = await createMatchHarness({ team1Point: 10 });
+    h.prefs.failWhen = (what, op) => what === 'write' && op?.key === 'team1Point';
+    await expect(scoreRally(h.ctx, 0)).rejects.toThrow();
+    h.prefs.failWhen = () => false;
+    h.dialogs.answer('resetMatch', false);
+    await askResetMatch(h.ctx);
+    expect([h.dialogs.refused, h.dialogs.kinds()]).toEqual([[], ['resetMatch']]);
+  });
 });

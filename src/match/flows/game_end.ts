@@ -1,5 +1,6 @@
 import { settled } from '../../platform/stored_values';
 import { MatchLength } from '../../settings/codes';
+import type { HeldQuestion } from '../../ui/dialog_port';
 import { otherSide, type Side } from '../rules/side';
 import { remindAtNextGame } from './change_ends';
 import type { MatchContext } from './context';
@@ -57,20 +58,25 @@ async function fileWonGame(models: ModelGraph, winner: Side): Promise<void> {
  * Asks whether to end the game the winner has just won. OK ends it; Cancel undoes the step that
  * won it: the winner's rally, or the take-back of the other side's point. The score is held from
  * the question on (a rally holds it from its own tap) and moves again once the answer has changed it.
+ * `held` is the place a rally kept for the question at its tap.
  */
 export async function askEndOfGame(
   ctx: MatchContext,
   winner: Side,
   form: 'rally' | 'takeBack',
+  held?: HeldQuestion,
 ): Promise<void> {
   const l10n = ctx.l10n();
   const { scoreModel, matchModel } = ctx.models;
   matchModel.awaitingGameAnswer = true;
+  // Kept from now even where the question opens at once: the dialogs' code may still be on its way.
+  const question = held ?? ctx.dialogs.holdQuestion();
   let ok: boolean;
   try {
-    ok = await ctx.dialogs.confirm({ message: l10n.endThisSet, cancelLabel: l10n.cancel, okLabel: l10n.ok });
+    ok = await question.confirm({ message: l10n.endThisSet, cancelLabel: l10n.cancel, okLabel: l10n.ok });
   } finally {
     matchModel.awaitingGameAnswer = false;
+    question.release();
   }
   if (ok) {
     // Filing changes memory before its first wait: the next game has begun when the reminder looks.

@@ -20,9 +20,10 @@ async function showMatchOverAlert(ctx: MatchContext): Promise<void> {
  * back with the serve one rally behind for the rest of the game, and the old server would be drawn
  * beside the new score for a frame. A failed write of the point ends the flow with that failure,
  * before the announcement and the end-of-game question. A rally that wins the game holds the score
- * there at once: taps before its question is answered change nothing. Every rally closes the
- * change-ends banner; one that scores buzzes (when vibration on score is on) and may open it. A side
- * at the most points the store keeps (an endless deuce) scores no more: nothing changes.
+ * there at once, and keeps the place of its question: taps before it is answered change nothing, and
+ * no other dialog or page opens before it. Every rally closes the change-ends banner; one that
+ * scores buzzes (when vibration on score is on) and may open it. A side at the most points the
+ * store keeps (an endless deuce) scores no more: nothing changes.
  */
 export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
   const { scoreModel, matchModel } = ctx.models;
@@ -36,19 +37,24 @@ export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
   // its own, and its point must not make this one ask about the game (or announce its score) too.
   const announce = scoreCall(ctx.models);
   const remind = midGameReminder(ctx.models, side);
-  const wonGame = hasWonGame(ctx.models, side);
-  if (wonGame) matchModel.awaitingGameAnswer = true;
+  // A winning rally keeps the question's place from its tap: a menu or reset tapped while a slow
+  // store holds the point would otherwise open first, and the question, refused, take the point back.
+  const question = hasWonGame(ctx.models, side) ? ctx.dialogs.holdQuestion() : undefined;
+  if (question) matchModel.awaitingGameAnswer = true;
   const started = [
     matchModel.countServe(),
     matchModel.updateDeuce(scoreModel.team1.points, scoreModel.team2.points),
   ];
   await point.catch(async (error: unknown) => {
-    if (wonGame) matchModel.awaitingGameAnswer = false;
+    if (question) {
+      matchModel.awaitingGameAnswer = false;
+      question.release();
+    }
     await settled(started);
     throw error;
   });
   announce();
-  if (wonGame) await askEndOfGame(ctx, side, 'rally');
+  if (question) await askEndOfGame(ctx, side, 'rally', question);
   else remind();
   await settled(started);
 }

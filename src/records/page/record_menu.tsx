@@ -3,7 +3,8 @@ import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { DialogMenu } from '../../ui/DialogMenu';
 import './RecordPage.css';
-import { DialogTitle, dialogPort } from '../../ui/DialogHost';
+import { dialogPort } from '../../ui/DialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 
 interface RecordMenuActions {
   /** Resolves 'copied' when the text went to the clipboard instead of a share sheet. */

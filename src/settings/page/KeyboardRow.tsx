@@ -1,7 +1,8 @@
 import { mdiKeyboard } from '@mdi/js';
 import { type AppLocalizations, useL10n } from '../../l10n';
 import { type KeyboardTexts, keyboardTexts } from '../../l10n/keyboard_texts';
-import { DialogTitle, dialogPort } from '../../ui/DialogHost';
+import { dialogPort } from '../../ui/DialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { IconBadge } from './Badge';
 import { SettingRow } from './SettingRow';
 

@@ -1,6 +1,7 @@
 import { mdiCheck, mdiMenuDown } from '@mdi/js';
 import { useRef, useState } from 'preact/hooks';
-import { DialogTitle, dialogPort } from '../../ui/DialogHost';
+import { dialogPort } from '../../ui/DialogHost';
+import { DialogTitle } from '../../ui/DialogTitle';
 import { Icon } from '../../ui/Icon';
 
 export interface SelectEntry {

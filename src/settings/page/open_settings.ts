@@ -33,7 +33,7 @@ export async function openSettings(models: SettingsPageModels): Promise<void> {
     isOpen = false;
     throw error;
   }
-  pushPage(
+  const pushed = pushPage(
     (close) =>
       h(SettingPage, {
         models,
@@ -44,4 +44,5 @@ export async function openSettings(models: SettingsPageModels): Promise<void> {
       }),
     { onBack: () => (isOpen = false) },
   );
+  if (!pushed) isOpen = false; // refused: a question came first
 }
