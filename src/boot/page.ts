@@ -8,7 +8,7 @@
  */
 import { chooseLanguage } from '../l10n/language';
 import { hasBackupFile } from '../platform/backup_file';
-import { browserDeviceLocale } from '../platform/device_locale';
+import { preferredLanguages } from '../platform/device_locale';
 import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
 import type { PagePaint } from '../platform/first_paint';
 import type { StoredEntries } from '../platform/preferences_idb';
@@ -38,7 +38,7 @@ declare const __APP_ENTRY__: string | undefined;
 
 const scope = window as Window & PageHandoff;
 const entry = typeof __APP_ENTRY__ === 'string' ? __APP_ENTRY__ : undefined;
-const deviceLanguage = () => chooseLanguage(browserDeviceLocale.languages());
+const deviceLanguage = () => chooseLanguage(preferredLanguages(navigator));
 
 /** Says the app could not start, in place of the board the page drew (which then takes no more input). */
 function showStartFailure(paint: PagePaint | undefined): void {

@@ -7,20 +7,17 @@ import { startFailureTexts } from '../l10n/start_failure_texts';
 /** How long the page waits for the app's code to run before it says it could not start. */
 export const START_WAIT_MS = 6000;
 
-/** The notice, in the language given, with its button; styled here, since the stylesheet may be missing too. */
+/** The notice, in the language given, with its button (global.css styles it). */
 export function startFailureNotice(doc: Document, language: 'en' | 'ja', reload: () => void): HTMLElement {
   const texts = startFailureTexts(language);
   const notice = doc.createElement('div');
+  notice.className = 'start-failed';
   notice.setAttribute('role', 'alert');
-  notice.style.cssText =
-    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-    'gap:16px;padding:24px;background:#000;color:#fff;font:18px system-ui,sans-serif;text-align:center';
   const text = doc.createElement('p');
   text.textContent = texts.couldNotStart;
   const button = doc.createElement('button');
   button.type = 'button';
   button.textContent = texts.reload;
-  button.style.cssText = 'font:inherit;padding:8px 24px;min-height:48px';
   button.addEventListener('click', reload);
   notice.append(text, ' ', button);
   return notice;

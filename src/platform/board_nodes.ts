@@ -28,10 +28,9 @@ export interface SavedBoard {
   nodes: SavedNode[];
 }
 
-const HTML_TAGS = new Set(['main', 'section', 'div', 'span', 'button', 'p', 'strong']);
-const SVG_TAGS = new Set(['svg', 'path', 'g', 'circle', 'rect']);
-const ATTRIBUTE =
-  /^(?:class|type|role|tabindex|disabled|inert|dir|lang|viewBox|width|height|fill|stroke|d|focusable|data-[a-z]+(?:-[a-z]+)*|aria-[a-z]+)$/;
+const HTML_TAGS = new Set(['main', 'section', 'div', 'span', 'button']);
+const SVG_TAGS = new Set(['svg', 'path']);
+const ATTRIBUTE = /^(?:class|type|viewBox|width|height|fill|d|focusable|data-[a-z-]+|aria-[a-z]+)$/;
 /** Deeper than the board ever is: a saved board nested past this is not one. */
 const MAX_DEPTH = 40;
 
