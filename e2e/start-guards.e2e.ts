@@ -2,7 +2,7 @@
 // navigator.language, a saved board altered since the app saved it, and app code that cannot start.
 import type { Page } from '@playwright/test';
 import { PORTRAIT, panel, tap } from './scoreboard_support';
-import { boardSaved } from './support/first_paint';
+import { boardSaved, savedBoardText, setSavedBoardText } from './support/first_paint';
 import { blankUrl, expect, test } from './support/fixtures';
 import { collectErrors } from './support/page_errors';
 
@@ -73,9 +73,9 @@ async function tamperedBoard(page: Page, tamper: (saved: Saved) => void): Promis
   await tap(page, 0, 2);
   await boardSaved(page);
   await page.goto(blankUrl); // off the app, which would save its board again
-  const saved: Saved = JSON.parse(await page.evaluate(() => localStorage.getItem('rallymark-first-paint')!));
+  const saved: Saved = JSON.parse((await savedBoardText(page))!);
   tamper(saved);
-  await page.evaluate((text) => localStorage.setItem('rallymark-first-paint', text), JSON.stringify(saved));
+  await setSavedBoardText(page, JSON.stringify(saved));
 }
 
 /** The first element of the saved board whose tag is `tag`, depth first. */
