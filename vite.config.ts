@@ -82,17 +82,39 @@ function inlineIcons(): Plugin {
 }
 
 /**
- * The page's inline script starts the app's code itself, once the stored preferences are read and,
- * when they match, the board is drawn (index.html): evaluating the code first would hold that read's
- * answer back, and fetching it first would hold the board's fonts back on a slow network. The
- * entry's script tag goes, and its address takes the place of `__app_entry__` in the inline script.
+ * The page's own script starts the app's code itself, once the stored preferences are read and,
+ * when they match, the board is drawn (src/boot/page.ts): evaluating the code first would hold that
+ * read's answer back, and fetching it first would hold the board's fonts back on a slow network.
+ * The entry's script tag goes, and its address is built into that script.
  */
-function startEntryFromPage(html: string): string {
-  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
-  const found = html.match(entry);
-  if (!found || !html.includes("'__app_entry__'")) return html; // the development server: as it is
-  if (found[1].includes("'")) throw new Error(`unexpected entry address ${found[1]}`);
-  return html.replace(entry, '').replace("'__app_entry__'", `'${found[1]}'`);
+function takeEntryFromPage(html: string): { html: string; entry: string } {
+  const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  const found = html.match(tag);
+  if (!found) throw new Error('the page has no entry script');
+  return { html: html.replace(tag, ''), entry: found[1] };
+}
+
+/** One of our own modules bundled into one classic script (for the page to inline, or the worker to import). */
+async function bundleScript(
+  entry: string,
+  { name = 'rallymark', define = {} }: { name?: string; define?: Record<string, string> },
+): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [inlineIcons()],
+    define,
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: resolve(import.meta.dirname, entry), formats: ['iife'], name },
+    },
+  });
+  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = output.output.find((file) => file.type === 'chunk');
+  if (!chunk) throw new Error(`${entry} was not bundled`);
+  return chunk.code;
 }
 
 /**
@@ -108,64 +130,82 @@ async function freshBoardScript(): Promise<string> {
     { configFile: false, logLevel: 'warn' },
   );
   const facts = module.factsOfEachLanguage();
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [inlineIcons()],
+  const code = await bundleScript('src/app/fresh_board_page.ts', {
+    name: 'freshBoard',
     define: { __FRESH_BOARD_FACTS__: JSON.stringify(facts) },
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: resolve(import.meta.dirname, 'src/app/fresh_board_page.ts'),
-        formats: ['iife'],
-        name: 'freshBoard',
-      },
-    },
   });
-  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunk = output.output.find((file) => file.type === 'chunk');
-  if (!chunk) throw new Error('the fresh board was not bundled');
-  return `window.rallymarkFreshBoard = (language) => {${chunk.code}\nreturn freshBoard.draw(language);};`;
+  return `window.rallymarkFreshBoard = (language) => {${code}\nreturn freshBoard.draw(language);};`;
 }
 
 /**
- * Minifies the page's own inline scripts (the early read of the stored preferences, the board drawn
- * at start) and allows them by their hashes in the Content-Security-Policy, and nothing else inline:
- * a script changed after the build does not run.
+ * The page's own script (src/boot/page.ts), built into the page ahead of everything else, with the
+ * fresh start's board and the address of the app's code; allowed by its hash in the
+ * Content-Security-Policy, and nothing else inline: a script changed after the build does not run.
+ * The development server loads the same module as a module script, and the entry itself.
  */
-function hashInlineScripts(): Plugin {
+function pageScript(): Plugin {
   const inlineScript = /<script>([\s\S]*?)<\/script>/g;
   return {
-    name: 'rallymark:hash-inline-scripts',
+    name: 'rallymark:page-script',
     transformIndexHtml: {
       order: 'post',
       async handler(page, context) {
-        let html = startEntryFromPage(page);
-        // Built, the inline script is minified: the page parses it before anything else.
-        if (context.bundle) {
-          // The fresh start's board, drawn by the page's script: its code goes in ahead of that script's.
-          const board = await freshBoardScript();
-          html = html.replace('<script>', () => `<script>${board}\n`);
-          for (const [whole, body] of [...html.matchAll(inlineScript)]) {
-            const { code, errors } = await minify('inline.js', body, { compress: true, mangle: true });
-            if (errors.length > 0) throw new Error(`inline script: ${errors[0].message}`);
-            html = html.replace(whole, () => `<script>${code.trim()}</script>`);
-          }
+        if (!context.bundle) {
+          return page.replace(
+            '</head>',
+            '  <script type="module" src="/src/boot/page.ts"></script>\n  </head>',
+          );
         }
+        const { html: withoutEntry, entry } = takeEntryFromPage(page);
+        if (entry.includes("'") || entry.includes('"')) throw new Error(`unexpected entry address ${entry}`);
+        const board = await freshBoardScript();
+        const boot = await bundleScript('src/boot/page.ts', {
+          define: { __APP_ENTRY__: JSON.stringify(entry) },
+        });
+        const { code, errors } = await minify('inline.js', `${board}\n${boot}`, {
+          compress: true,
+          mangle: true,
+        });
+        if (errors.length > 0) throw new Error(`inline script: ${errors[0].message}`);
+        if (code.includes('</script')) throw new Error('the inline script would end early');
+        const html = withoutEntry.replace('</head>', () => `  <script>${code.trim()}</script>\n  </head>`);
         const hashes = [...html.matchAll(inlineScript)].map(
           ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
         );
-        if (hashes.length === 0) return html;
         return html.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
       },
     },
   };
 }
 
+/** The worker's routes (src/sw/routes.ts), bundled into the script the service worker imports. */
+function workerRoutes(): Plugin {
+  let outDir = '';
+  return {
+    name: 'rallymark:worker-routes',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // Once the app is written and before the worker is generated: a build of its own inside the
+    // app's build would cut that one short.
+    closeBundle: {
+      sequential: true,
+      order: 'pre',
+      async handler() {
+        // The build writes the page's revision in place of its token once workbox has given one.
+        const source = await bundleScript('src/sw/routes.ts', {});
+        if (!source.includes(PAGE_REVISION)) throw new Error('the worker routes lost their page revision');
+        writeFileSync(join(outDir, 'sw-routes.js'), source);
+      },
+    },
+  };
+}
+
+const PAGE_REVISION = '__page_revision__';
+
 /**
- * The worker's navigation handler (public/sw-routes.js) answers with its own precached copy of the
+ * The worker's navigation handler (src/sw/routes.ts) answers with its own precached copy of the
  * page, found by the revision workbox gave index.html: the build writes that revision into the file
  * once the precache list is known, and gives the file the revision of what it now holds.
  */
@@ -186,7 +226,9 @@ function pageRevisionForWorker(): { plugin: Plugin; transform: ManifestTransform
         throw new Error('precache list without index.html or sw-routes.js');
       const file = join(outDir, 'sw-routes.js');
       const before = readFileSync(file, 'utf8');
-      const text = before.replace("'__page_revision__'", JSON.stringify(page.revision));
+      // A token in the text (the bundler may have folded it into the page's key), and a revision of word characters.
+      if (!/^\w+$/.test(page.revision)) throw new Error(`unexpected page revision ${page.revision}`);
+      const text = before.replaceAll(PAGE_REVISION, page.revision);
       if (text === before) throw new Error('sw-routes.js has no page revision to fill in');
       writeFileSync(file, text);
       routes.revision = createHash('md5').update(text).digest('hex');
@@ -218,7 +260,8 @@ export default defineConfig({
   base: './',
   plugins: [
     inlineIcons(),
-    hashInlineScripts(),
+    pageScript(),
+    workerRoutes(),
     pageRevision.plugin,
     preact(),
     VitePWA({

@@ -3,7 +3,7 @@
 // takes its place node for node, and taps and keys made in between count once each.
 import type { Page } from '@playwright/test';
 import { LANDSCAPE, LAYOUTS, PORTRAIT, panel, tap } from './scoreboard_support';
-import { boardSaved, handedTheStore } from './support/first_paint';
+import { boardSaved, handedTheStore, savedBoardText, setSavedBoardText } from './support/first_paint';
 import {
   backedUpValue,
   blankUrl,
@@ -173,8 +173,8 @@ test.describe('the board drawn by the page at start', () => {
     await page.goto('/');
     await expect(liveBoard(page)).toHaveText('0');
     await boardSaved(page);
-    const emptyBoard = await page.evaluate(() => {
-      const saved = JSON.parse(localStorage.getItem('rallymark-first-paint')!);
+    const emptyBoard = await savedBoardText(page).then((text) => {
+      const saved = JSON.parse(text!);
       return JSON.stringify({ ...saved, entries: '[]' });
     });
     await tap(page, 0, 3);
@@ -182,7 +182,7 @@ test.describe('the board drawn by the page at start', () => {
     // The backup file has the three points; then the browser throws the whole store away.
     await expect.poll(() => backedUpValue(page, 'team1Point').catch(() => undefined)).toBe(3);
     await deletePrefsDatabase(page);
-    await page.evaluate((board) => localStorage.setItem('rallymark-first-paint', board), emptyBoard);
+    await setSavedBoardText(page, emptyBoard);
     await page.addInitScript(watchFirstPaint);
     await page.goto('/');
     await expect(liveBoard(page)).toHaveText('3');
@@ -202,17 +202,16 @@ test.describe('the board drawn by the page at start', () => {
     },
     {
       name: 'a board saved by another version of the app',
-      change: (page: Page) =>
-        page.evaluate(() => {
-          const saved = JSON.parse(localStorage.getItem('rallymark-first-paint')!);
-          saved.code = saved.code.replace(/index-[^/]+\.js$/, 'index-0ld0ld00.js');
-          localStorage.setItem('rallymark-first-paint', JSON.stringify(saved));
-        }),
+      change: async (page: Page) => {
+        const saved = JSON.parse((await savedBoardText(page))!);
+        saved.code = saved.code.replace(/index-[^/]+\.js$/, 'index-0ld0ld00.js');
+        await setSavedBoardText(page, JSON.stringify(saved));
+      },
       shown: '2',
     },
     {
       name: 'a saved board that is not one',
-      change: (page: Page) => page.evaluate(() => localStorage.setItem('rallymark-first-paint', '{"v":1,')),
+      change: (page: Page) => setSavedBoardText(page, '{"v":1,'),
       shown: '2',
     },
   ];

@@ -5,8 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { FIRST_PAINT_KEY } from '../src/platform/stored_names';
 import { PORTRAIT, tap } from './scoreboard_support';
-import { boardSaved, handedTheStore } from './support/first_paint';
+import { boardSaved, handedTheStore, savedBoardText } from './support/first_paint';
 import {
   backedUpValue,
   emptyStoredPrefs,
@@ -132,7 +133,7 @@ test.describe('start-up in a new window, handed the store by the service worker'
   }) => {
     await openControlled(page, '/');
     await boardSaved(page); // 0-0, from an empty store
-    const emptyBoard = await page.evaluate(() => localStorage.getItem('rallymark-first-paint')!);
+    const emptyBoard = (await savedBoardText(page))!;
     await tap(page, 0, 3);
     await expect.poll(() => backedUpValue(page, 'team1Point').catch(() => undefined)).toBe(3);
     // As a browser may leave it after a hard kill: the database there, and nothing in it.
@@ -140,7 +141,10 @@ test.describe('start-up in a new window, handed the store by the service worker'
     await page.close();
     const next = await context.newPage();
     // The board the empty store was drawn as is the one saved for this start.
-    await next.addInitScript((board) => localStorage.setItem('rallymark-first-paint', board), emptyBoard);
+    await next.addInitScript(
+      ([key, board]) => localStorage.setItem(key, board),
+      [FIRST_PAINT_KEY, emptyBoard],
+    );
     await next.addInitScript(recordDrawnTexts, WATCHED);
     expect(await handedTheStore(await next.goto('/'))).toBe(false);
     const drawn = await drawnTexts(next);

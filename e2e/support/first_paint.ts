@@ -1,13 +1,22 @@
 // The board the app saves for the page to draw at the next start.
 import { expect, type Page, type Response } from '@playwright/test';
+import { FIRST_PAINT_KEY } from '../../src/platform/stored_names';
 import { readStoredPrefs } from './fixtures';
+
+/** The board saved for the next start, as the app stored it (null: none). */
+export const savedBoardText = (page: Page): Promise<string | null> =>
+  page.evaluate((key) => localStorage.getItem(key), FIRST_PAINT_KEY);
+
+/** Stores `text` as the board saved for the next start. */
+export const setSavedBoardText = (page: Page, text: string): Promise<void> =>
+  page.evaluate(([key, value]) => localStorage.setItem(key, value), [FIRST_PAINT_KEY, text]);
 
 /** Waits until the board saved for the next start was drawn from what the store holds now. */
 export async function boardSaved(page: Page, timeout?: number): Promise<void> {
   await expect
     .poll(
       async () => {
-        const saved = await page.evaluate(() => localStorage.getItem('rallymark-first-paint'));
+        const saved = await savedBoardText(page);
         // The stored keys come in the store's own order, as the page's read lists them.
         const stored = JSON.stringify(Object.entries(await readStoredPrefs(page)));
         return saved !== null && JSON.parse(saved).entries === stored;

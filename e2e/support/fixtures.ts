@@ -55,6 +55,7 @@ import { type BrowserContext, test as base, chromium, expect, type Page } from '
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium, quietChromiumArgs } from '../../scripts/chromium.mjs';
 import { testPort } from './port';
+import { PREFERENCES_BACKUP_FILE } from '../../src/platform/stored_names';
 
 export { expect };
 
@@ -362,11 +363,14 @@ export async function readStoredPrefs(page: Page): Promise<Record<string, unknow
 
 /** The value of `key` in the app's backup copy of its store (OPFS); rejects while there is none. */
 export function backedUpValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(async (key) => {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle('rallymark-preferences.json')).getFile();
-    return JSON.parse(await file.text()).values[key];
-  }, key);
+  return page.evaluate(
+    async ([key, name]) => {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle(name)).getFile();
+      return JSON.parse(await file.text()).values[key];
+    },
+    [key, PREFERENCES_BACKUP_FILE],
+  );
 }
 
 /** A snapshot of what the recorders saw on this page. */

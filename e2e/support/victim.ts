@@ -2,6 +2,7 @@
 // the app's next write transaction begins or lands, so that a kill can fall inside a write.
 import { execFileSync } from 'node:child_process';
 import type { BrowserContext, Page } from '@playwright/test';
+import { PREFERENCES_BACKUP_FILE } from '../../src/platform/stored_names';
 import { PORTRAIT } from '../scoreboard_support';
 import { killBrowser, launchPersistent } from './fixtures';
 import { openScoreboard } from './soak_match';
@@ -154,19 +155,19 @@ export class Victim {
 
   /** What is left of the app's backup copy of its store, and what opening the database met. */
   backupLeft(): Promise<string> {
-    return this.page.evaluate(async () => {
+    return this.page.evaluate(async (name) => {
       const start = window.__soakStartLog?.join(' | ') ?? 'nothing';
       let file = 'no backup file';
       try {
         const root = await navigator.storage.getDirectory();
-        const handle = await root.getFileHandle('rallymark-preferences.json');
+        const handle = await root.getFileHandle(name);
         file = `a backup file of ${(await handle.getFile()).size} bytes`;
       } catch {
         // no file
       }
       const errors = window.__soakOpenErrors?.join(', ');
       return `${file}${errors ? `; opening failed: ${errors}` : ''}; at start: ${start}`;
-    });
+    }, PREFERENCES_BACKUP_FILE);
   }
 
   /** Starts the browser on the profile and opens the scoreboard. */

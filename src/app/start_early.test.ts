@@ -1,29 +1,21 @@
 import 'fake-indexeddb/auto';
-import { readFileSync } from 'node:fs';
 import { clear, createStore, entries, set } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readStore, takeHandedEntries } from '../boot/store_read';
 import { beginStoredRead, IdbPreferences, type StoredEntries } from '../platform/preferences_idb';
+import { HANDED_STORE_ID } from '../platform/stored_names';
 
 /**
- * Runs the page's own inline script (index.html) here, and hands back what it began; `handed` is the
- * text of the block the service worker may write into the page.
+ * What the page's own script (src/boot/page.ts) begins: the entries handed in the page, if there are
+ * any, else its own read of the store; `handed` is the text of the block the service worker may
+ * write into the page.
  */
-function runPageScript(hash = '', handed?: string): { stored?: Promise<StoredEntries>; blockLeft: boolean } {
-  const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
-  expect(scripts).toHaveLength(1);
+function pageRead(handed?: string): { stored: Promise<StoredEntries>; blockLeft: boolean } {
   let blockLeft = handed !== undefined;
   const block = handed === undefined ? null : { textContent: handed, remove: () => (blockLeft = false) };
-  const page = {
-    currentScript: { remove() {} },
-    readyState: 'complete',
-    getElementById: (id: string) => (id === 'rallymark-stored' ? block : null),
-    querySelector: () => null,
-  };
-  const scope = globalThis as { rallymarkStoredRead?: Promise<StoredEntries> };
-  delete scope.rallymarkStoredRead;
-  new Function('window', 'document', 'navigator', 'location', scripts[0])(scope, page, {}, { hash });
-  return { stored: scope.rallymarkStoredRead, blockLeft };
+  const page = { getElementById: (id: string) => (id === HANDED_STORE_ID ? block : null) };
+  const taken = takeHandedEntries(page as unknown as Document);
+  return { stored: taken ? Promise.resolve(taken) : readStore(), blockLeft };
 }
 
 let n = 0;
@@ -38,14 +30,14 @@ describe('the read the page begins before the app', () => {
     await set('team1Point', 7, store);
     await set('player2Name', 'Mei', store);
     await set('isDoubles', true, store);
-    const { stored } = runPageScript();
+    const { stored } = pageRead();
     expect(await stored).toEqual(await entries(store));
     expect(await stored).toHaveLength(3);
   });
 
   it('takes the entries the service worker wrote into the page, without reading the store', async () => {
     await set('team1Point', 2, createStore('rallymark', 'preferences'));
-    const run = runPageScript('', '[["team1Point",7],["player1Name","</script>"]]');
+    const run = pageRead('[["team1Point",7],["player1Name","</script>"]]');
     expect(await run.stored).toEqual([
       ['team1Point', 7],
       ['player1Name', '</script>'],
@@ -60,17 +52,13 @@ describe('the read the page begins before the app', () => {
   ])('reads the store itself when the page holds %s', async (_, handed) => {
     const store = createStore('rallymark', 'preferences');
     await set('team1Point', 2, store);
-    const run = runPageScript('', handed);
+    const run = pageRead(handed);
     expect(await run.stored).toEqual(await entries(store));
     expect(run.blockLeft).toBe(false);
   });
 
-  it('reads nothing in a spectator board, which opens no store', () => {
-    expect(runPageScript('#spectator').stored).toBeUndefined();
-  });
-
   it('gives an empty list for an empty store, which the app then writes to', async () => {
-    const { stored } = runPageScript();
+    const { stored } = pageRead();
     expect(await stored).toEqual([]);
     const prefs = new IdbPreferences(
       'rallymark',

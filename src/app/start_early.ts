@@ -1,10 +1,10 @@
 /**
  * The entry's first import: asks for what the first frame draws from (the stored preferences, the
  * two faces of the points and the names) before the rest of the app's code is evaluated, so that
- * IndexedDB and the font loader work while it is. The page itself began the read (index.html);
+ * IndexedDB and the font loader work while it is. The page itself began the read (src/boot/);
  * without that, it begins here.
  */
-import { loadFaces } from '../platform/first_faces';
+import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
 import { beginStoredRead, type StoredEntries, type StoredRead } from '../platform/preferences_idb';
 import { isSpectatorWindow } from '../platform/spectator_route';
 
@@ -20,5 +20,5 @@ function tryStoredRead(): StoredRead | undefined {
 // A spectator board opens no store: it draws what the scoring window sends.
 export const storedRead = isSpectatorWindow() ? undefined : tryStoredRead();
 
-// Roboto's digits draw the numbers, Oswald 700 the player names (index.html preloads both files).
-export const firstFaces = loadFaces([['400 1em "Roboto Digits"', '0123456789'], ['700 1em Oswald']], 300);
+// index.html preloads both files.
+export const firstFaces = loadFaces(FIRST_FACES, FIRST_FACES_WAIT_MS);

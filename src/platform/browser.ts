@@ -1,4 +1,5 @@
 import type { AudioPlayer } from './audio';
+import { hasBackupFile } from './backup_file';
 import { setSendingBoard } from './board_sending';
 import { WebCountdownClock } from './countdown_clock_web';
 import { browserDeviceLocale } from './device_locale';
@@ -10,6 +11,7 @@ import type { Platform } from './platform';
 import type { BackupSource } from './preferences_backup';
 import { IdbPreferences, type StoredRead } from './preferences_idb';
 import type { SpeechEngine } from './speech';
+import { PREFERENCES_BACKUP_FILE } from './stored_names';
 import { createBrowserTabLock } from './tab_lock';
 import type { WakeLock } from './wake_lock';
 
@@ -76,22 +78,15 @@ function preloadDeferred(): void {
  * The preference store's backup copy, in one OPFS file. Whether there is one is asked without
  * loading the backup's code, so that a first start does not pay for it.
  */
-const BACKUP_FILE = 'rallymark-preferences.json';
-/** The answer the page asked for at once (index.html), for the first question: the one at start. */
+/** The answer the page asked for at once (src/boot/), for the first question: the one at start. */
 let earlyBackupCheck = (globalThis as { rallymarkBackupCheck?: Promise<boolean> }).rallymarkBackupCheck;
 const preferencesBackup: BackupSource = {
-  async mayExist() {
+  mayExist() {
     const early = earlyBackupCheck;
     earlyBackupCheck = undefined;
-    if (early) return early;
-    try {
-      const root = await navigator.storage.getDirectory();
-      return (await (await root.getFileHandle(BACKUP_FILE)).getFile()).size > 0;
-    } catch {
-      return false; // no file, or no OPFS
-    }
+    return early ?? hasBackupFile(); // no file, or no OPFS: none
   },
-  load: () => import('./preferences_backup').then((m) => m.opfsBackup(BACKUP_FILE)),
+  load: () => import('./preferences_backup').then((m) => m.opfsBackup(PREFERENCES_BACKUP_FILE)),
 };
 
 /**

@@ -12,13 +12,14 @@ export interface LocaleSource {
 }
 
 /** The browser's language list; older browsers give only `navigator.language`. */
+export function preferredLanguages({ languages, language }: LocaleSource['navigator']): readonly string[] {
+  if (languages?.length) return languages;
+  return language ? [language] : [];
+}
+
 export function deviceLocaleOf(source: () => LocaleSource): DeviceLocale {
   return {
-    languages() {
-      const { languages, language } = source().navigator;
-      if (languages?.length) return languages;
-      return language ? [language] : [];
-    },
+    languages: () => preferredLanguages(source().navigator),
     onChange(listener) {
       const target = source();
       const handler = () => listener();

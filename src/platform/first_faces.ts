@@ -36,3 +36,11 @@ function stylesheetsIn(): Promise<unknown> {
     ),
   );
 }
+
+/** The faces of the first frame: Roboto's digits draw the numbers, Oswald 700 the player names. */
+export const FIRST_FACES: readonly (readonly [font: string, text?: string])[] = [
+  ['400 1em "Roboto Digits"', '0123456789'],
+  ['700 1em Oswald'],
+];
+/** The longest the first frame waits for them. */
+export const FIRST_FACES_WAIT_MS = 300;

@@ -1,5 +1,5 @@
 /**
- * The board as it was last left, drawn by the page itself at the next start (index.html) before the
+ * The board as it was last left, drawn by the page itself at the next start (src/boot/) before the
  * app's code has run, and taken over by the app when it draws its own.
  *
  * The app saves the board's nodes beside everything the preference store held when they were drawn.
@@ -16,8 +16,8 @@
 export type EarlyInput =
   { testId: string } | { key: string; code: string; shiftKey: boolean; repeat: boolean };
 
-/** What the page's script shares with the app (index.html). */
-interface PagePaint {
+/** What the page's script shares with the app (src/boot/page.ts). */
+export interface PagePaint {
   /** Set by the app when it draws its own board: the page then draws nothing. */
   done: boolean;
   inputs: EarlyInput[];

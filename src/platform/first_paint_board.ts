@@ -1,30 +1,10 @@
 /** The board saved for the page to draw at the next start, checked and replayed: see first_paint.ts. */
+import { SAVED_BOARD_FORMAT, type SavedBoard, type SavedNode } from './board_nodes';
 import { type EarlyInput, pagePaint, type TakenOver } from './first_paint';
 import type { StoredEntries } from './preferences_idb';
+import { FIRST_PAINT_KEY } from './stored_names';
 
-/** The localStorage key of the saved board (read by the page's own script in index.html). */
-export const FIRST_PAINT_KEY = 'rallymark-first-paint';
-/** The saved board's format; the page draws no other. */
-const FORMAT = 1;
-
-/** A text, or an element: tag, whether it is SVG, attributes (style aside), style, children. */
-export type SavedNode =
-  string | [tag: string, svg: 0 | 1, attrs: [string, string][], style: string, children: SavedNode[]];
-
-export interface SavedBoard {
-  v: typeof FORMAT;
-  /** What the preference store held, as the page's read serialises it. */
-  entries: string;
-  width: number;
-  height: number;
-  /** The language the device's preferences choose (chooseLanguage): the board's words follow it. */
-  deviceLanguage: string;
-  /** The page's stylesheet and the app's code: another version draws another board. */
-  sheet: string;
-  code: string;
-  lang: string;
-  nodes: SavedNode[];
-}
+export type { SavedBoard, SavedNode };
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -56,7 +36,7 @@ export function savedBoard(
   // The development server injects the stylesheet and loads the code itself: nothing is saved.
   if (!sheet || !code) return undefined;
   return {
-    v: FORMAT,
+    v: SAVED_BOARD_FORMAT,
     // As the page's read serialises what it found: the entries in key order, as JSON.
     entries: JSON.stringify(entries),
     width: window.innerWidth,
@@ -82,26 +62,24 @@ export function saveBoard(storage: Storage, board: string): void {
 
 /**
  * Once the app's own board is on screen: checks the page's board against it and replays the input
- * made on the page's board.
+ * made on the page's board, only when that board was the app's own: taps on anything else are not
+ * the user's taps on this board.
  */
 export async function checkAndReplay(
   { board, inputs }: Required<TakenOver>,
   keepsScore: () => Promise<boolean>,
 ): Promise<void> {
   const root = document.getElementById('app');
-  if (root) confirmFirstPaint(board, root);
-  await replayEarlyInput(inputs, document, keepsScore);
+  if (root && confirmFirstPaint(board, root)) await replayEarlyInput(inputs, document, keepsScore);
 }
 
 /**
- * Whether the page's board was the app's own, node for node. Should it ever differ (a state the
- * store does not hold drew it), it is not drawn again: the next start waits for the app.
+ * Whether the page's board was the app's own, whole and node for node. Should it ever differ (a
+ * state the store does not hold drew it, or a saved board altered since), it is not drawn again:
+ * the next start waits for the app.
  */
 function confirmFirstPaint(board: Element, root: Element, storage: Storage = localStorage): boolean {
-  const drawn = board.firstElementChild;
-  const own = root.firstElementChild;
-  const same =
-    drawn !== null && own !== null && JSON.stringify(describe(drawn)) === JSON.stringify(describe(own));
+  const same = JSON.stringify(describeNodes(board)) === JSON.stringify(describeNodes(root));
   if (!same) {
     console.warn('The board drawn at start was not the one the app drew: it is not drawn again.');
     try {

@@ -3,6 +3,7 @@ import { loadOnce } from './load_once';
 import { CachedPreferences, type WriteOp } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
 import { GENERATION_KEY, generationOf } from './store_generation';
+import { PREFERENCES_DB, PREFERENCES_STORE } from './stored_names';
 import { NotActiveTabError, type TabLock } from './tab_lock';
 
 /** Every stored key with its value. */
@@ -21,8 +22,8 @@ export interface StoredRead {
  * IndexedDB cannot be used at all; a failed open or read rejects `stored`.
  */
 export function beginStoredRead(
-  dbName = 'rallymark',
-  storeName = 'preferences',
+  dbName = PREFERENCES_DB,
+  storeName = PREFERENCES_STORE,
   begun?: Promise<StoredEntries>,
 ): StoredRead {
   const store = createStore(dbName, storeName);
@@ -72,8 +73,8 @@ export class IdbPreferences extends CachedPreferences {
   private readonly settledListeners = new Set<() => void>();
 
   constructor(
-    private readonly dbName = 'rallymark',
-    private readonly storeName = 'preferences',
+    private readonly dbName = PREFERENCES_DB,
+    private readonly storeName = PREFERENCES_STORE,
     /** Loaded on first use, so that its code stays out of the first download. */
     private readonly backupSource?: BackupSource,
     /** Only the scoreboard tab writes; a handover waits for the batches on their way. */

@@ -1,0 +1,198 @@
+/**
+ * The page's own script, run before any file has loaded (the build bundles it into index.html and
+ * adds its hash to the policy; the development server loads it as a module). It reads every stored
+ * preference while the app's code is on its way (the preference store takes the result:
+ * src/app/start_early.ts), draws the board of the last start or of a fresh one when the store still
+ * holds what it shows (src/platform/first_paint.ts), collects the taps and keys made on it, and
+ * starts the app's code. Should that code not start, it says so in place of the board.
+ */
+import { chooseLanguage } from '../l10n/language';
+import { hasBackupFile } from '../platform/backup_file';
+import { preferredLanguages } from '../platform/device_locale';
+import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
+import type { PagePaint } from '../platform/first_paint';
+import type { StoredEntries } from '../platform/preferences_idb';
+import { isSpectatorWindow } from '../platform/spectator_route';
+import { FIRST_PAINT_KEY } from '../platform/stored_names';
+import { buildNode, matchingBoard } from './saved_board';
+import { START_WAIT_MS, startFailureNotice } from './start_failure';
+import { readStore, takeHandedEntries } from './store_read';
+
+/** The board of a fresh start, which the build puts in the page ahead of this script. */
+interface FreshBoard {
+  nodes: Node[];
+  /** Sizes its texts to their boxes, once they are in the document. */
+  fit(): void;
+}
+
+/** What this script hands the app, on the window. */
+interface PageHandoff {
+  rallymarkStoredRead?: Promise<StoredEntries>;
+  rallymarkBackupCheck?: Promise<boolean>;
+  rallymarkFirstPaint?: PagePaint;
+  rallymarkFreshBoard?: (language: string) => FreshBoard | undefined;
+}
+
+/** The address of the app's code, as the build puts it here; the development server loads it itself. */
+declare const __APP_ENTRY__: string | undefined;
+
+const scope = window as Window & PageHandoff;
+const entry = typeof __APP_ENTRY__ === 'string' ? __APP_ENTRY__ : undefined;
+const deviceLanguage = () => chooseLanguage(preferredLanguages(navigator));
+
+/** Says the app could not start, in place of the board the page drew (which then takes no more input). */
+function showStartFailure(paint: PagePaint | undefined): void {
+  if (paint?.done) return; // the app has drawn its own
+  const app = document.getElementById('app');
+  if (!app || (!paint && app.hasChildNodes())) return;
+  paint?.stop?.();
+  const notice = startFailureNotice(document, deviceLanguage(), () => location.reload());
+  document.documentElement.lang = deviceLanguage();
+  app.after(notice);
+  if (paint) {
+    paint.inputs.length = 0;
+    paint.board = undefined;
+    // Should the code come after all, its board takes this one's place.
+    paint.stop = () => notice.remove();
+  }
+}
+
+/** The app's code, by its address (a parameter: the bundler leaves it to the browser). */
+const loadCode = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
+
+let started = false;
+/**
+ * Starts the app's code. When a board was saved, it starts once the read below has answered and
+ * that board is drawn (if it matches): evaluated first, it would hold the answer back.
+ */
+function startApp(): void {
+  if (started || entry === undefined) return;
+  started = true;
+  const paint = scope.rallymarkFirstPaint;
+  let ran = false;
+  loadCode(entry).then(
+    () => {
+      ran = true;
+    },
+    () => showStartFailure(paint),
+  );
+  setTimeout(() => ran || showStartFailure(paint), START_WAIT_MS);
+}
+
+/** Settles once the page is parsed: handed in the page, the entries are there at once, the board is not. */
+const parsed = () =>
+  new Promise<void>((resolve) => {
+    if (document.readyState !== 'loading') return resolve();
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  });
+
+/** Settles once the browser has told of a paint (a board taken away before is not the page's largest). */
+function painted(): Promise<void> {
+  let observer: PerformanceObserver | null = null;
+  return new Promise<void>((resolve) => {
+    const types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+    const type = ['largest-contentful-paint', 'paint'].find((t) => types.includes(t));
+    if (!type) {
+      requestAnimationFrame(() => setTimeout(resolve));
+      return;
+    }
+    observer = new PerformanceObserver(() => resolve());
+    observer.observe({ type, buffered: true });
+    setTimeout(resolve, 300); // a window not shown paints nothing
+  }).then(() => observer?.disconnect());
+}
+
+/** Draws `nodes` as the page's board and collects the taps and keys made on it. */
+function drawBoard(app: HTMLElement, paint: PagePaint, nodes: Node[], lang: string): void {
+  const board = document.createElement('div');
+  board.id = 'first-paint';
+  board.setAttribute('aria-hidden', 'true');
+  board.append(...nodes);
+  board.addEventListener('click', (event) => {
+    event.preventDefault();
+    const target = event.detail > 0 && (event.target as Element).closest<HTMLElement>('[data-testid]');
+    if (target) paint.inputs.push({ testId: target.dataset.testid! });
+  });
+  const onKey = (event: KeyboardEvent) => {
+    if (event.ctrlKey || event.altKey || event.metaKey || document.querySelector('dialog[open]')) return;
+    paint.inputs.push({ key: event.key, code: event.code, shiftKey: event.shiftKey, repeat: event.repeat });
+  };
+  document.addEventListener('keydown', onKey, true);
+  paint.board = board;
+  paint.stop = () => {
+    board.remove();
+    document.removeEventListener('keydown', onKey, true);
+  };
+  if (lang) document.documentElement.lang = lang;
+  app.after(board);
+}
+
+/** Reads the store, draws the board it shows if the page can, then starts the app. */
+function startScoreboard(): void {
+  const handed = takeHandedEntries(document);
+  const read = (scope.rallymarkStoredRead = handed ? Promise.resolve(handed) : readStore());
+  read.catch(() => {});
+  const code = entry === undefined ? undefined : new URL(entry, document.baseURI).href;
+  const paint: PagePaint = (scope.rallymarkFirstPaint = { done: false, inputs: [], code });
+  let savedText: string | null = null;
+  try {
+    savedText = localStorage.getItem(FIRST_PAINT_KEY);
+  } catch {}
+  const freshBoard = scope.rallymarkFreshBoard;
+  if (savedText === null && !freshBoard) startApp(); // nothing to draw: the code need not wait
+
+  // Whether the preference store's backup file is there: an empty store is filled from it before
+  // anything is drawn (src/platform/browser.ts). Asked beside the read when no board was saved
+  // (most likely a first visit, with an empty store); else only once the read finds the store
+  // empty, which it seldom is then.
+  const askedEarly = savedText === null ? hasBackupFile() : null;
+  scope.rallymarkBackupCheck = read.then(
+    (entries) => entries.length === 0 && (askedEarly ?? hasBackupFile()),
+    () => askedEarly ?? false,
+  );
+
+  const draw = async () => {
+    const [entries] = await Promise.all([read, parsed()]);
+    const sheet = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]');
+    const app = document.getElementById('app');
+    const language = deviceLanguage();
+    const saved = matchingBoard(savedText, {
+      entries,
+      width: innerWidth,
+      height: innerHeight,
+      deviceLanguage: language,
+      sheet: sheet?.href,
+      code,
+    });
+    // An empty store holds every setting at its default and no rally: a fresh start's board.
+    if (!app || !(saved || (entries.length === 0 && freshBoard))) return;
+    // An empty store is filled from its backup, if it has one, before the app draws: a board drawn
+    // from an empty store is then not the one to draw. (An empty store the worker handed over has
+    // no backup: it checked.)
+    if (entries.length === 0 && !handed && (await scope.rallymarkBackupCheck)) return;
+    // Drawn in the faces the app draws in (index.html preloads them), a moment at most.
+    await loadFaces(FIRST_FACES, FIRST_FACES_WAIT_MS);
+    if (paint.done) return; // the app has drawn its own
+    const fresh = saved ? undefined : freshBoard?.(language);
+    if (!saved && !fresh) return;
+    const nodes = saved ? saved.nodes.map((node) => buildNode(document, node)) : fresh!.nodes;
+    drawBoard(app, paint, nodes, saved ? saved.lang : language);
+    fresh?.fit(); // its texts fitted to their boxes, as the app fits them
+    // The app's code starts once the browser has told of this board's paint, not before: a board
+    // taken away before that is not counted as the page's largest paint, and the app's own would be.
+    await painted();
+  };
+  draw()
+    .catch(() => {})
+    .then(startApp);
+  setTimeout(startApp, 500); // a database that never answers holds nothing back for long
+}
+
+try {
+  // A spectator board (#spectator) shows what the scoring window sends and opens no store.
+  if (isSpectatorWindow()) startApp();
+  else startScoreboard();
+} catch {
+  startApp(); // no IndexedDB
+}
+document.currentScript?.remove(); // its work is begun: the page keeps no inline script

@@ -1,0 +1,49 @@
+/**
+ * The page's early read of every stored preference, begun before the app's code has arrived; the
+ * preference store takes its result (src/app/start_early.ts).
+ */
+import type { StoredEntries } from '../platform/preferences_idb';
+import { readAllEntries } from '../platform/stored_entries';
+import { HANDED_STORE_ID, PREFERENCES_DB, PREFERENCES_STORE } from '../platform/stored_names';
+
+/** Every stored preference, as [key, value] pairs in key order. */
+export function readStore(): Promise<StoredEntries> {
+  const request = indexedDB.open(PREFERENCES_DB);
+  // A database created by this very open (a first visit) holds nothing: it need not be read.
+  let created = false;
+  request.onupgradeneeded = (event) => {
+    created = event.oldVersion === 0;
+    request.result.createObjectStore(PREFERENCES_STORE);
+  };
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => resolve(request.result);
+  }).then((db) => {
+    // Closed at once: the database closes once the read's transaction is done.
+    try {
+      return created ? [] : readAllEntries(db);
+    } finally {
+      db.close();
+    }
+  });
+}
+
+const isEntry = (entry: unknown): boolean =>
+  Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string';
+
+/**
+ * What the preference store holds, written into the page by the service worker when it could read
+ * it alone (src/sw/routes.ts): then the store need not be opened before drawing. The block goes
+ * once read; a block that is not a list of entries is not taken.
+ */
+export function takeHandedEntries(doc: Pick<Document, 'getElementById'>): StoredEntries | null {
+  const block = doc.getElementById(HANDED_STORE_ID);
+  if (!block) return null;
+  let handed: StoredEntries | null = null;
+  try {
+    const entries: unknown = JSON.parse(block.textContent ?? '');
+    if (Array.isArray(entries) && entries.every(isEntry)) handed = entries as StoredEntries;
+  } catch {}
+  block.remove();
+  return handed;
+}
