@@ -9,6 +9,24 @@ export const MIN_FIT_SIZE = 12;
 export const FIT_LINE_HEIGHT = 1.15;
 
 /**
+ * The advance of each digit of the numbers' face, in ems: Roboto's figures are tabular, 1151 units of
+ * its 2048 to the em (checked against the face in a browser, e2e/board-css.e2e.ts).
+ */
+export const DIGIT_WIDTH_EM = 1151 / 2048;
+
+/**
+ * The font size of a number in the numbers' face fitted to its box by the stylesheet alone: the box
+ * is a size container, and the rule is fitOneLine's (the largest whole size up to the start size at
+ * which the digits fit the box's width and one line its height, never below the minimum), with the
+ * width known from the number of digits. `startSize` is a CSS length (a custom property may give it).
+ */
+export function digitsFontSize(digits: number, startSize: string, minSize: number = MIN_FIT_SIZE): string {
+  const byWidth = 100 / (Math.max(1, digits) * DIGIT_WIDTH_EM);
+  const byHeight = 100 / FIT_LINE_HEIGHT;
+  return `max(${minSize}px, round(down, min(${startSize}, ${byWidth}cqw, ${byHeight}cqh), 1px))`;
+}
+
+/**
  * The width of a text at the reference size, given how one text is measured in its face. The digits
  * of the numbers' face share one width (tabular figures): a number is as wide as its length in
  * digits, and only one digit is measured.
@@ -63,6 +81,20 @@ export function fitBySearch(startSize: number, minSize: number, fits: (size: num
     }
   }
   return best;
+}
+
+/**
+ * A fitted text's start size: the number asked for, or the length the stylesheet gives the custom
+ * property named (read by `read`, the box's computed value); the minimum while it gives none.
+ */
+export function startSizeOf(
+  startSize: number | `--${string}`,
+  minSize: number,
+  read: (property: string) => string,
+): number {
+  if (typeof startSize === 'number') return startSize;
+  const size = Number.parseFloat(read(startSize));
+  return Number.isFinite(size) ? size : minSize;
 }
 
 /** A one-line box draws line breaks as spaces. */
