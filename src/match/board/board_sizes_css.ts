@@ -25,23 +25,38 @@ export function condition(when: When): string {
 }
 
 /**
- * The rules as CSS: a property's default on the selector, then its cases from the last to the first,
- * so that of the cases that hold, the first in the table comes last in the sheet and wins.
+ * The rules as CSS: every default on the selector, then each property's cases from the last to the
+ * first, so that of the cases that hold, the first in the table comes last in the sheet and wins.
+ * A case joins a later block of the same condition where the property has one (the order of each
+ * property's own cases is all that matters), so the sheet has few blocks.
  */
 export function sizesCss(container: string, selector: string, rules: Record<string, SizeRule>): string {
-  const out: string[] = [];
+  const registered: string[] = [];
+  const defaults: string[] = [];
+  const blocks: { when: string; sizes: string[] }[] = [];
   for (const [name, rule] of Object.entries(rules)) {
     // A size of the width is registered as a length, so it is worked out where it is set.
     const values = [rule.otherwise, ...rule.cases.map(([, size]) => size)];
     if (values.some((size) => typeof size !== 'number'))
-      out.push(`@property ${name} { syntax: '<length>'; inherits: true; initial-value: 0px; }`);
-    out.push(`${selector} { ${name}: ${cssSize(rule.otherwise)}; }`);
+      registered.push(`@property ${name} { syntax: '<length>'; inherits: true; initial-value: 0px; }`);
+    defaults.push(`${name}: ${cssSize(rule.otherwise)};`);
+    let after = -1;
     for (const [when, size] of [...rule.cases].reverse()) {
       if (Object.keys(when).length === 0) throw new Error(`${name}: a case for every window is its default`);
-      out.push(`@container ${container} ${condition(when)} { ${selector} { ${name}: ${cssSize(size)}; } }`);
+      const shape = condition(when);
+      let at = blocks.findIndex((block, i) => i > after && block.when === shape);
+      if (at < 0) at = blocks.push({ when: shape, sizes: [] }) - 1;
+      blocks[at].sizes.push(`${name}: ${cssSize(size)};`);
+      after = at;
     }
   }
-  return out.join('\n');
+  return [
+    ...registered,
+    `${selector} { ${defaults.join(' ')} }`,
+    ...blocks.map(
+      ({ when, sizes }) => `@container ${container} ${when} { ${selector} { ${sizes.join(' ')} } }`,
+    ),
+  ].join('\n');
 }
 
 export const boardSizesCss = (): string =>
