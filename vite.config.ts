@@ -82,6 +82,32 @@ function inlineIcons(): Plugin {
 }
 
 /**
+ * The board's size rules as a stylesheet (`virtual:board-sizes.css`), written from the tables of
+ * src/match/board/size_rules.ts by src/match/board/board_sizes_css.ts, in the build, the development
+ * server and the unit tests alike: the rules live in one place.
+ */
+function boardSizesStylesheet(): Plugin {
+  const id = 'virtual:board-sizes.css';
+  const resolvedId = `\0${id}`;
+  const writer = resolve(import.meta.dirname, 'src/match/board/board_sizes_css.ts');
+  return {
+    name: 'rallymark:board-sizes',
+    resolveId: (source) => (source === id ? resolvedId : undefined),
+    async load(loaded) {
+      if (loaded !== resolvedId) return undefined;
+      this.addWatchFile(writer);
+      this.addWatchFile(resolve(import.meta.dirname, 'src/match/board/size_rules.ts'));
+      // Through Vite's module runner, as the fresh board's facts: the config imports none of the app.
+      const { module } = await runnerImport<typeof import('./src/match/board/board_sizes_css')>(writer, {
+        configFile: false,
+        logLevel: 'warn',
+      });
+      return module.boardSizesCss();
+    },
+  };
+}
+
+/**
  * The page's own script starts the app's code itself, once the stored preferences are read and,
  * when they match, the board is drawn (src/boot/page.ts): evaluating the code first would hold that
  * read's answer back, and fetching it first would hold the board's fonts back on a slow network.
@@ -260,6 +286,7 @@ export default defineConfig({
   base: './',
   plugins: [
     inlineIcons(),
+    boardSizesStylesheet(),
     pageScript(),
     workerRoutes(),
     pageRevision.plugin,

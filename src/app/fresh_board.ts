@@ -5,8 +5,9 @@
  * (first_paint.ts), and replays the taps made on it. The build puts this module into the page, with
  * the texts of each language (vite.config.ts, fresh_board_facts.ts).
  *
- * Only the sizes need the window: they follow the scoreboard's own rules (sizes.ts), and the texts
- * are fitted to their boxes as FitText fits them, once the board is in the document.
+ * Only the arrangement needs the window: the sizes are the stylesheet's (sizes.ts), the numbers are
+ * fitted by it (FitDigits), and the names are fitted to their boxes as FitText fits them, once the
+ * board is in the document.
  */
 import {
   mdiDotsHorizontal,
@@ -16,21 +17,18 @@ import {
   mdiSwapHorizontal,
   mdiTriangleDown,
 } from '@mdi/js';
+import { type BoardSize, boardSize, isLandscape, portraitRows, type WindowSize } from '../match/board/sizes';
+import { MatchLength } from '../settings/codes';
 import {
-  bottomBarHeight,
-  cardMargin,
-  gamesWonCircleSize,
-  isLandscape,
-  landscapeIconSize,
-  playerBarHeight,
-  playerNameFontSize,
-  portraitIconSize,
-  portraitRows,
-  scoreFontSize,
-  takeBackHeight,
-  type WindowSize,
-} from '../match/board/sizes';
-import { FIT_LINE_HEIGHT, fitOneLine, MIN_FIT_SIZE, NUMBER_FONT, REF_SIZE, widthAtRef } from '../ui/fit_size';
+  digitsFontSize,
+  FIT_LINE_HEIGHT,
+  fitOneLine,
+  MIN_FIT_SIZE,
+  NUMBER_FONT,
+  REF_SIZE,
+  startSizeOf,
+  widthAtRef,
+} from '../ui/fit_size';
 import { INITIAL_PAGE } from '../ui/page_controller';
 
 /** Everything the board shows that is not a size: the defaults and the texts of one language. */
@@ -62,7 +60,7 @@ interface Fitted {
   box: HTMLElement;
   line: HTMLElement;
   text: string;
-  startSize: number;
+  startSize: `--${string}`;
   family: string;
   weight: number;
 }
@@ -91,24 +89,47 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
     el.append(...children);
     return el;
   };
-  /** An Icon: its path in a 24 × 24 view box, hidden from assistive technology. */
-  const icon = (path: string, px: number, color = WHITE) =>
-    svgElement(
+  /** An Icon of a board size: its path in a 24 × 24 view box, hidden from assistive technology. */
+  const icon = (path: string, size: BoardSize, color = WHITE) => {
+    const svg = svgElement(
       'svg',
       [
         ['viewBox', '0 0 24 24'],
-        ['width', px],
-        ['height', px],
         ['fill', color],
         ['aria-hidden', 'true'],
         ['focusable', 'false'],
       ],
       [svgElement('path', [['d', path]])],
     );
+    svg.style.setProperty('width', boardSize(size));
+    svg.style.setProperty('height', boardSize(size));
+    return svg;
+  };
+  /** A FitDigits: a number the stylesheet fits to its box. */
+  const digits = (value: number, startSize: string, color: string) =>
+    element(
+      'div',
+      [['class', 'fit-text fit-text--center fit-text--digits']],
+      [],
+      [
+        element(
+          'span',
+          [['class', 'fit-text__line']],
+          [
+            ['font-size', digitsFontSize(String(value).length, startSize)],
+            ['font-family', NUMBER_FONT],
+            ['font-weight', '400'],
+            ['line-height', String(FIT_LINE_HEIGHT)],
+            ['color', color],
+          ],
+          [String(value)],
+        ),
+      ],
+    );
   /** A FitText of one line: drawn hidden at the smallest size until `fit` has its box. */
   const fitText = (
     text: string,
-    startSize: number,
+    startSize: `--${string}`,
     color: string,
     { family = NUMBER_FONT, weight = 400, ellipsis = false } = {},
   ) => {
@@ -140,7 +161,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
         ['class', 'player-bar'],
         ['data-testid', 'player-bar'],
       ],
-      [['height', `${playerBarHeight(size)}px`], ...background],
+      background,
       [0, 1].map((team) =>
         element(
           'button',
@@ -152,7 +173,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
           ],
           [],
           [
-            fitText(facts.names[team], playerNameFontSize(size), WHITE, {
+            fitText(facts.names[team], '--name-size' satisfies BoardSize, WHITE, {
               family: 'Oswald, sans-serif',
               weight: 700,
               ellipsis: true,
@@ -161,7 +182,6 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
         ),
       ),
     );
-  const margin = cardMargin(size);
   const scorePanel = (position: number) =>
     element(
       'button',
@@ -172,8 +192,14 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
         ['data-team', position],
         ['aria-label', facts.scoreLabels[position]],
       ],
-      [['margin', `${margin.vertical}px ${margin.horizontal}px`]],
-      [fitText('0', scoreFontSize(size, facts.matchLength), facts.scoreColors[position])],
+      [],
+      [
+        digits(
+          0,
+          boardSize(facts.matchLength === MatchLength.UNLIMITED ? '--score-size' : '--score-size-games'),
+          facts.scoreColors[position],
+        ),
+      ],
     );
   const gamesWon = (position: number) => [
     element('span', [['class', 'sr-only']], [], [facts.gamesWonLabels[position]]),
@@ -186,7 +212,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
         ['data-team', position],
       ],
       [],
-      [fitText('0', 250, WHITE)],
+      [digits(0, '250px', WHITE)],
     ),
   ];
 
@@ -231,7 +257,6 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
   }
 
   function portraitBoard() {
-    const iconSize = portraitIconSize(size);
     const takeBack = (position: number) =>
       element(
         'button',
@@ -242,10 +267,9 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
           ['data-testid', `minus-button-${position}`],
           ['data-team', position],
         ],
-        [['height', `${takeBackHeight(size)}px`]],
-        [icon(mdiTriangleDown, iconSize)],
+        [],
+        [icon(mdiTriangleDown, '--bar-icon')],
       );
-    const boxSide = gamesWonCircleSize(size);
     const gameCell = (position: number, game: number) =>
       element(
         'div',
@@ -253,7 +277,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
           ['class', 'set-row__side'],
           ['aria-hidden', 'true'],
         ],
-        [['width', `${boxSide + 5}px`]],
+        [],
         [
           element('div', [
             ['class', 'set-row__cell'],
@@ -277,12 +301,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
         ],
       );
     const gamesBox = (position: number) =>
-      element(
-        'div',
-        [['class', 'board-card set-box']],
-        [['width', `${boxSide}px`], ['max-height', `${boxSide}px`], ...toward(position)],
-        gamesWon(position),
-      );
+      element('div', [['class', 'board-card set-box']], toward(position), gamesWon(position));
     const barButton = (path: string, label: string, testId: string) =>
       element(
         'button',
@@ -293,9 +312,9 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
           ['data-testid', testId],
         ],
         [],
-        [icon(path, iconSize)],
+        [icon(path, '--bar-icon')],
       );
-    const rows = portraitRows(size, { strip: false, names: true });
+    const rows = portraitRows({ strip: false, names: true });
     return section(
       'portrait',
       [...background, ['grid-template-rows', rows]],
@@ -319,7 +338,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
         element(
           'div',
           [['class', 'sb-v__bar']],
-          [['height', `${bottomBarHeight(size)}px`]],
+          [],
           [
             barButton(mdiDotsHorizontal, facts.menu, 'menu-button'),
             barButton(mdiSwapHorizontal, facts.swap, 'swap-button'),
@@ -333,7 +352,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
   function landscapeBoard() {
     const button = (
       path: string,
-      iconSize: number,
+      iconSize: BoardSize,
       label: string,
       testId: string,
       extra: Attrs = [],
@@ -345,7 +364,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
         style,
         [icon(path, iconSize)],
       );
-    const buttonSize = landscapeIconSize(size.width, 'button');
+    const buttonSize = '--button-icon';
     const takeBack = (position: number) =>
       button(
         mdiMinus,
@@ -391,7 +410,7 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
                     takeBack(0),
                     button(
                       mdiDotsVertical,
-                      landscapeIconSize(size.width, 'menu'),
+                      '--menu-icon',
                       facts.menu,
                       'menu-button',
                       [],
@@ -413,12 +432,19 @@ export function drawFreshBoard(doc: Document, size: WindowSize, facts: FreshBoar
 let canvas: CanvasRenderingContext2D | null | undefined;
 
 /**
- * Every box read first (one layout), then every text sized: no layout between the writes. Widths
- * follow FitText's rule (widthAtRef), and each text is measured once, whatever the number of boxes
- * that show it.
+ * Every box and its start size read first (one layout), then every text sized: no layout between
+ * the writes. Widths follow FitText's rule (widthAtRef), and each text is measured once, whatever
+ * the number of boxes that show it.
  */
 function fitTexts(doc: Document, fitted: readonly Fitted[]) {
-  const boxes = fitted.map(({ box }) => [box.clientWidth, box.clientHeight] as const);
+  const boxes = fitted.map(
+    ({ box, startSize }) =>
+      [
+        box.clientWidth,
+        box.clientHeight,
+        startSizeOf(startSize, MIN_FIT_SIZE, (name) => getComputedStyle(box).getPropertyValue(name)),
+      ] as const,
+  );
   const widths = new Map<string, number>();
   let fontSet = '';
   const measure = (text: string, font: string) => {
@@ -435,8 +461,8 @@ function fitTexts(doc: Document, fitted: readonly Fitted[]) {
     }
     return width;
   };
-  fitted.forEach(({ line, text, startSize, family, weight }, i) => {
-    const [boxWidth, boxHeight] = boxes[i];
+  fitted.forEach(({ line, text, family, weight }, i) => {
+    const [boxWidth, boxHeight, startSize] = boxes[i];
     const size = fitOneLine({
       widthAtRef: widthAtRef(text, family, (one) => measure(one, `${weight} ${REF_SIZE}px ${family}`)),
       refSize: REF_SIZE,

@@ -50,11 +50,25 @@ function readWindowSize(): WindowSize {
  * redraws when it changes (rotation, split screen, a strip shown or gone).
  */
 export function useWindowSize(): WindowSize {
-  const [size, setSize] = useState(readWindowSize);
+  return useWindowShape(
+    (size) => size,
+    (old, next) => old.width === next.width && old.height === next.height,
+  );
+}
+
+/**
+ * What the view takes from the window's size (as `useWindowSize` reports it); it redraws only when
+ * that changes, by `same` (by default: the same value). `of` and `same` are those of the first draw.
+ */
+export function useWindowShape<T>(
+  of: (size: WindowSize) => T,
+  same: (old: T, next: T) => boolean = Object.is,
+): T {
+  const [shape, setShape] = useState(() => of(readWindowSize()));
   useEffect(() => {
     const update = () => {
-      const next = readWindowSize();
-      setSize((old) => (old.width === next.width && old.height === next.height ? old : next));
+      const next = of(readWindowSize());
+      setShape((old) => (same(old, next) ? old : next));
     };
     update(); // the window may have changed between the first draw and this effect
     window.addEventListener('resize', update);
@@ -64,5 +78,5 @@ export function useWindowSize(): WindowSize {
       stop();
     };
   }, []);
-  return size;
+  return shape;
 }

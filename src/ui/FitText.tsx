@@ -7,14 +7,18 @@ import {
   MIN_FIT_SIZE,
   oneLineText,
   REF_SIZE,
+  startSizeOf,
   widthAtRef,
 } from './fit_size';
 import './FitText.css';
 
 interface FitTextProps {
   text: string;
-  /** The size asked for; the text is drawn at the largest whole size up to it that fits. */
-  startSize: number;
+  /**
+   * The size asked for; the text is drawn at the largest whole size up to it that fits. A custom
+   * property's name takes the size the stylesheet gives the box, read with the box's size.
+   */
+  startSize: number | `--${string}`;
   minSize?: number;
   /** 1 (the default): one line; 'wrap': as many wrapped lines as the box height allows. */
   lines?: 1 | 'wrap';
@@ -107,16 +111,22 @@ export function FitText(props: FitTextProps) {
   } = props;
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
-  const [box, setBox] = useState<{ w: number; h: number } | null>(null);
+  const [box, setBox] = useState<{ w: number; h: number; start: number } | null>(null);
   const [fonts, setFonts] = useState(fontsVersion);
+  const asked = useRef(startSize);
+  asked.current = startSize;
 
   useLayoutEffect(() => {
     const el = boxRef.current;
     if (!el) return;
+    // The stylesheet's sizes change with the box's (both follow the window): they are read together.
     const read = () => {
       const w = el.clientWidth;
       const h = el.clientHeight;
-      setBox((old) => (old && old.w === w && old.h === h ? old : { w, h }));
+      const start = startSizeOf(asked.current, minSize, (name) =>
+        getComputedStyle(el).getPropertyValue(name),
+      );
+      setBox((old) => (old && old.w === w && old.h === h && old.start === start ? old : { w, h, start }));
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
@@ -134,6 +144,7 @@ export function FitText(props: FitTextProps) {
   }, []);
 
   const shown = lines === 1 ? oneLineText(text) : text;
+  const start = typeof startSize === 'number' ? startSize : (box?.start ?? minSize);
 
   const oneLineSize = useMemo(() => {
     if (lines !== 1 || !box) return undefined;
@@ -142,12 +153,12 @@ export function FitText(props: FitTextProps) {
       refSize: REF_SIZE,
       boxWidth: box.w,
       boxHeight: box.h,
-      startSize,
+      startSize: start,
       minSize,
       lineHeight,
     });
     // `fonts` is listed on purpose: fonts that finish loading invalidate the measurement.
-  }, [lines, box, shown, fontFamily, fontWeight, startSize, minSize, lineHeight, fonts]);
+  }, [lines, box, shown, fontFamily, fontWeight, start, minSize, lineHeight, fonts]);
 
   const [wrapSize, setWrapSize] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -159,10 +170,10 @@ export function FitText(props: FitTextProps) {
       el.style.fontSize = `${size}px`;
       return el.scrollHeight <= box.h + 0.5 && el.scrollWidth <= box.w + 0.5;
     };
-    const size = fitBySearch(startSize, minSize, fits);
+    const size = fitBySearch(start, minSize, fits);
     el.style.fontSize = `${size}px`;
     setWrapSize(size);
-  }, [lines, box, shown, startSize, minSize, fonts]);
+  }, [lines, box, shown, start, minSize, fonts]);
 
   const size = (lines === 1 ? oneLineSize : wrapSize) ?? minSize;
   return (

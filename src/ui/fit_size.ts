@@ -7,6 +7,27 @@ export const REF_SIZE = 100;
 /** A fitted text's smallest size and its line height, unless it asks for others. */
 export const MIN_FIT_SIZE = 12;
 export const FIT_LINE_HEIGHT = 1.15;
+/** A hair of slack so a text that fits exactly is not pushed down a size by rounding. */
+const FIT_SLACK = 1e-6;
+
+/**
+ * The advance of each digit of the numbers' face, in ems: Roboto's figures are tabular, 1151 units of
+ * its 2048 to the em (checked against the face in a browser, e2e/board-css.e2e.ts).
+ */
+export const DIGIT_WIDTH_EM = 1151 / 2048;
+
+/**
+ * The font size of a number in the numbers' face fitted to its box by the stylesheet alone: the box
+ * is a size container, and the rule is fitOneLine's (the largest whole size up to the start size at
+ * which the digits fit the box's width and one line its height, never below the minimum), with the
+ * width known from the number of digits, and the box in whole pixels as FitText reads it.
+ * `startSize` is a CSS length (a custom property may give it).
+ */
+export function digitsFontSize(digits: number, startSize: string, minSize: number = MIN_FIT_SIZE): string {
+  const byWidth = `round(100cqw, 1px) / ${Math.max(1, digits) * DIGIT_WIDTH_EM} + ${FIT_SLACK}px`;
+  const byHeight = `round(100cqh, 1px) / ${FIT_LINE_HEIGHT} + ${FIT_SLACK}px`;
+  return `max(${minSize}px, round(down, min(${startSize}, ${byWidth}, ${byHeight}), 1px))`;
+}
 
 /**
  * The width of a text at the reference size, given how one text is measured in its face. The digits
@@ -39,8 +60,7 @@ export function fitOneLine(input: FitInput): number {
   if (boxWidth <= 0 || boxHeight <= 0) return minSize;
   const byWidth = widthAtRef > 0 ? (boxWidth * refSize) / widthAtRef : Number.POSITIVE_INFINITY;
   const byHeight = boxHeight / lineHeight;
-  // A hair of slack so a text that fits exactly is not pushed down a size by rounding.
-  const size = Math.floor(Math.min(startSize, byWidth + 1e-6, byHeight + 1e-6));
+  const size = Math.floor(Math.min(startSize, byWidth + FIT_SLACK, byHeight + FIT_SLACK));
   return Math.max(minSize, Math.min(startSize, size));
 }
 
@@ -63,6 +83,20 @@ export function fitBySearch(startSize: number, minSize: number, fits: (size: num
     }
   }
   return best;
+}
+
+/**
+ * A fitted text's start size: the number asked for, or the length the stylesheet gives the custom
+ * property named (read by `read`, the box's computed value); the minimum while it gives none.
+ */
+export function startSizeOf(
+  startSize: number | `--${string}`,
+  minSize: number,
+  read: (property: string) => string,
+): number {
+  if (typeof startSize === 'number') return startSize;
+  const size = Number.parseFloat(read(startSize));
+  return Number.isFinite(size) ? size : minSize;
 }
 
 /** A one-line box draws line breaks as spaces. */

@@ -1,6 +1,5 @@
 import { Icon } from '../../ui/Icon';
-import { useBoardSize } from './board';
-import { portraitIconSize } from './sizes';
+import { boardSize } from './sizes';
 import './BottomMenuIcon.css';
 
 interface BottomMenuIconProps {
@@ -14,7 +13,7 @@ interface BottomMenuIconProps {
 export function BottomMenuIcon({ icon, label, testId, action }: BottomMenuIconProps) {
   return (
     <button type="button" class="bottom-icon" aria-label={label} data-testid={testId} onClick={action}>
-      <Icon path={icon} size={portraitIconSize(useBoardSize())} color="#ffffff" />
+      <Icon path={icon} size={boardSize('--bar-icon')} color="#ffffff" />
     </button>
   );
 }

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import { useModels } from '../flows/models';
-import { type Layout, useBoardSize } from './board';
-import { bottomBarHeight } from './sizes';
+import type { Layout } from './board';
+import { boardSize } from './sizes';
 
 /** How long the banner stays up when no rally closes it first. */
 export const CHANGE_ENDS_MS = 10_000;
@@ -52,7 +52,6 @@ const BUTTON: CSSProperties = {
 export function ChangeEndsBanner({ layout }: ChangeEndsBannerProps) {
   const { matchModel, changeEnds, feedback } = useModels();
   const l10n = useL10n();
-  const size = useBoardSize();
   useEffect(() => {
     const timer = setTimeout(() => changeEnds.setShowing(false), CHANGE_ENDS_MS);
     return () => clearTimeout(timer);
@@ -60,7 +59,7 @@ export function ChangeEndsBanner({ layout }: ChangeEndsBannerProps) {
   // In landscape the text stands over the button, so the banner stays within the centre column.
   const place: CSSProperties =
     layout === 'portrait'
-      ? { bottom: `${bottomBarHeight(size) + 8}px` }
+      ? { bottom: `calc(${boardSize('--bar-height')} + 8px)` }
       : { top: '8px', flexDirection: 'column', gap: '6px' };
   return (
     <div data-testid="change-ends-banner" role="status" style={{ ...BANNER, ...place }}>

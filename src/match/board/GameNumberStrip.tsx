@@ -2,8 +2,6 @@ import { useL10n } from '../../l10n';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { useBoardSize } from './board';
-import { gameNumberStripHeight } from './sizes';
 
 /** Portrait strip of five-game matches: the game in progress, or "ー" once the match is over. */
 export function GameNumberStrip() {
@@ -14,7 +12,7 @@ export function GameNumberStrip() {
     g.progress.isMatchOver,
   ]) as [number, boolean];
   return (
-    <div class="game-strip" style={{ height: `${gameNumberStripHeight(useBoardSize())}px` }}>
+    <div class="game-strip">
       <span class="sr-only">{isMatchOver ? l10n.matchOver : l10n.gameNumberLabel(gameNumber)}</span>
       <div class="board-fill" aria-hidden="true" data-testid="game-number">
         <FitText

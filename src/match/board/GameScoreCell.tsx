@@ -1,5 +1,4 @@
-import { FitText } from '../../ui/FitText';
-import { NUMBER_FONT } from '../../ui/fit_size';
+import { FitDigits } from '../../ui/FitDigits';
 import type { Side } from '../rules/side';
 import { winnerColor } from './board';
 
@@ -26,25 +25,19 @@ export function FinishedGamePoints({
   side: Side;
   points: readonly [number, number];
   finished: boolean;
-  startSize: number;
+  /** A CSS length. */
+  startSize: string;
 }) {
   if (!finished) return null;
   const own = points[side];
-  return (
-    <FitText
-      text={String(own)}
-      startSize={startSize}
-      fontFamily={NUMBER_FONT}
-      color={winnerColor(own, points[1 - side])}
-    />
-  );
+  return <FitDigits value={own} startSize={startSize} color={winnerColor(own, points[1 - side])} />;
 }
 
 /** One side's points in one finished game of the portrait rows; an empty cell while the game is not finished. */
 export function GameScoreCell({ gameNumber, side, position, points, finished }: SetTemplateProps) {
   return (
     <div class="set-row__cell" data-testid={`set-score-${position}-${gameNumber}`} data-team={side}>
-      <FinishedGamePoints side={side} points={points} finished={finished} startSize={100} />
+      <FinishedGamePoints side={side} points={points} finished={finished} startSize="100px" />
     </div>
   );
 }

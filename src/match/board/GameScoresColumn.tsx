@@ -2,17 +2,16 @@ import { useL10n } from '../../l10n';
 import { MatchLength } from '../../settings/codes';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { useBoardSize, useThemeBackground } from './board';
+import { useThemeBackground } from './board';
 import { gameColumns, useFinishedGame } from './finished_games';
 import { FinishedGamePoints } from './GameScoreCell';
-import { gameScoresColumnWidth, gameScoresFontSize } from './sizes';
+import { boardSize } from './sizes';
 import './GameScoresColumn.css';
 import type { Side } from '../rules/side';
 
 function GameCard({ gameNumber, side, position }: { gameNumber: number; side: Side; position: number }) {
   const l10n = useL10n();
   const { points, finished } = useFinishedGame(gameNumber);
-  const startSize = gameScoresFontSize(useBoardSize());
   const own = points[side];
   const other = points[1 - side];
   return (
@@ -26,7 +25,12 @@ function GameCard({ gameNumber, side, position }: { gameNumber: number; side: Si
         data-testid={`set-score-${position}-${gameNumber}`}
         data-team={side}
       >
-        <FinishedGamePoints side={side} points={points} finished={finished} startSize={startSize} />
+        <FinishedGamePoints
+          side={side}
+          points={points}
+          finished={finished}
+          startSize={boardSize('--game-column-size')}
+        />
       </div>
     </div>
   );
@@ -40,12 +44,11 @@ export function GameScoresColumn({ side, position }: { side: Side; position: num
   const { settingsModel } = useModels();
   const matchLength = useModel(settingsModel, (s) => s.values.matchLength);
   const background = useThemeBackground();
-  const width = gameScoresColumnWidth(useBoardSize());
   if (matchLength !== MatchLength.FIVE && matchLength !== MatchLength.SEVEN) return null;
   return (
     <div
       class={`set-point${matchLength === MatchLength.SEVEN ? ' set-point--seven' : ''}`}
-      style={{ width: `${width}px`, background }}
+      style={{ background }}
     >
       {gameColumns(matchLength).map((g) => (
         <GameCard key={g} gameNumber={g} side={side} position={position} />

@@ -1,6 +1,5 @@
 import { useL10n } from '../../l10n';
-import { FitText } from '../../ui/FitText';
-import { NUMBER_FONT } from '../../ui/fit_size';
+import { FitDigits } from '../../ui/FitDigits';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { useTeamName } from './board';
@@ -17,7 +16,7 @@ export function GamesWonBox({ side, position }: { side: Side; position: number }
     <>
       <span class="sr-only">{l10n.gamesWonLabel(name, games)}</span>
       <div class="board-fill" aria-hidden="true" data-testid={`games-won-${position}`} data-team={side}>
-        <FitText text={String(games)} startSize={250} fontFamily={NUMBER_FONT} color="#ffffff" />
+        <FitDigits value={games} startSize="250px" color="#ffffff" />
       </div>
     </>
   );

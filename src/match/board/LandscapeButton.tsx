@@ -4,7 +4,8 @@ import './LandscapeButton.css';
 
 interface LandscapeButtonProps {
   icon: string;
-  iconSize: number;
+  /** A CSS length. */
+  iconSize: string;
   iconColor?: string;
   label: string;
   testId?: string;

@@ -2,14 +2,14 @@ import { mdiSwapHorizontal } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { sideAt, useBoardSize, useThemeBackground } from './board';
+import { sideAt, useThemeBackground } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { LandscapeGamesWon } from './LandscapeGamesWon';
 import { MenuButton } from './MenuButton';
 import { ResetButton } from './ResetButton';
 import { ServingScorePanel } from './ScorePanel';
 import { ServeResetButton } from './ServeResetButton';
-import { landscapeIconSize } from './sizes';
+import { boardSize } from './sizes';
 import { TakeBackLandscapeButton } from './TakeBackLandscapeButton';
 import './LandscapeSide.css';
 
@@ -20,7 +20,6 @@ import './LandscapeSide.css';
 export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
   const { settingsModel, matchModel } = useModels();
   const l10n = useL10n();
-  const { width } = useBoardSize();
   const background = useThemeBackground();
   const showServe = useModel(settingsModel, (s) => s.values.isShowServeIndicator);
   const left = sideAt(0, sidesSwapped);
@@ -41,7 +40,7 @@ export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
           <div class="score-widget__row-inner score-widget__row-inner--swap">
             <LandscapeButton
               icon={mdiSwapHorizontal}
-              iconSize={landscapeIconSize(width, 'button')}
+              iconSize={boardSize('--button-icon')}
               label={l10n.swapSides}
               testId="swap-button"
               onClick={changeCourt}

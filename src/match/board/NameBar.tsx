@@ -2,9 +2,9 @@ import { useL10n } from '../../l10n';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { sideAt, useBoardSize, useThemeBackground } from './board';
+import { sideAt, useThemeBackground } from './board';
 import { openNameEditor } from './later_actions';
-import { playerBarHeight, playerNameFontSize } from './sizes';
+import type { BoardSize } from './sizes';
 import './NameBar.css';
 
 type PlayerNumber = 1 | 2 | 3 | 4;
@@ -20,7 +20,6 @@ export function playersAt(position: number, sidesSwapped: boolean, isDoubles: bo
 export function NameBar({ sidesSwapped }: { sidesSwapped: boolean }) {
   const { settingsModel, matchModel } = useModels();
   const l10n = useL10n();
-  const size = useBoardSize();
   const background = useThemeBackground();
   const isDoubles = useModel(matchModel, (g) => g.progress.isDoubles);
   const [isShowPlayer, ...names] = useModel(settingsModel, ({ values: s }) => [
@@ -32,14 +31,9 @@ export function NameBar({ sidesSwapped }: { sidesSwapped: boolean }) {
   ]) as [boolean, string, string, string, string];
   if (!isShowPlayer) return null;
 
-  const fontSize = playerNameFontSize(size);
   const players = [...playersAt(0, sidesSwapped, isDoubles), ...playersAt(1, sidesSwapped, isDoubles)];
   return (
-    <div
-      class="player-bar"
-      data-testid="player-bar"
-      style={{ height: `${playerBarHeight(size)}px`, background }}
-    >
+    <div class="player-bar" data-testid="player-bar" style={{ background }}>
       {players.map((n) => {
         const name = names[n - 1];
         return (
@@ -54,7 +48,7 @@ export function NameBar({ sidesSwapped }: { sidesSwapped: boolean }) {
           >
             <FitText
               text={name}
-              startSize={fontSize}
+              startSize={'--name-size' satisfies BoardSize}
               fontFamily="Oswald, sans-serif"
               fontWeight={700}
               color="#ffffff"

@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useL10n } from '../../l10n';
-import { useWindowSize } from '../../platform/window_size';
 import { useModels } from '../flows/models';
 import { ignore } from './board';
-import { nameEditorButtonFontSize, nameEditorFontSize } from './sizes';
 import './NameEditor.css';
 
 interface PlayerNameTextFieldProps {
@@ -19,7 +17,6 @@ interface PlayerNameTextFieldProps {
 export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldProps) {
   const { settingsModel } = useModels();
   const l10n = useL10n();
-  const size = useWindowSize();
   const field = useRef<HTMLTextAreaElement>(null);
 
   useLayoutEffect(() => {
@@ -38,7 +35,6 @@ export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldP
     settingsModel.savePlayerName(playerNumber, field.current?.value ?? name).catch(ignore);
     leave();
   };
-  const buttonFont = { fontSize: `${nameEditorButtonFontSize(size)}px` };
 
   return (
     <section class="name-editor" aria-label={l10n.nameEditorLabel(playerNumber)}>
@@ -47,7 +43,6 @@ export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldP
         class="name-editor__field"
         data-testid="name-editor"
         aria-label={l10n.nameEditorLabel(playerNumber)}
-        style={{ fontSize: `${nameEditorFontSize(size)}px` }}
         defaultValue={name}
         autocomplete="off"
         autocorrect="on"
@@ -55,10 +50,10 @@ export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldP
         autocapitalize="off"
       />
       <div class="name-editor__actions">
-        <button type="button" class="name-editor__action" style={buttonFont} onClick={leave}>
+        <button type="button" class="name-editor__action" onClick={leave}>
           {l10n.cancel}
         </button>
-        <button type="button" class="name-editor__action" style={buttonFont} onClick={change}>
+        <button type="button" class="name-editor__action" onClick={change}>
           {l10n.change}
         </button>
       </div>

@@ -2,39 +2,29 @@ import { useL10n } from '../../l10n';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { sideAt, useBoardSize, useThemeBackground } from './board';
+import { sideAt, useThemeBackground } from './board';
 import { gameColumns, useFinishedGame } from './finished_games';
 import { GameScoreCell } from './GameScoreCell';
 import { PortraitGamesWon } from './PortraitGamesWon';
-import { gamesWonCircleSize } from './sizes';
 import './PortraitGameScores.css';
 import { otherSide } from '../rules/side';
 
-function GameRow({
-  gameNumber,
-  sidesSwapped,
-  cellWidth,
-}: {
-  gameNumber: number;
-  sidesSwapped: boolean;
-  cellWidth: number;
-}) {
+function GameRow({ gameNumber, sidesSwapped }: { gameNumber: number; sidesSwapped: boolean }) {
   const l10n = useL10n();
   const { points, finished } = useFinishedGame(gameNumber);
   const left = sideAt(0, sidesSwapped);
-  const cell = { width: `${cellWidth}px` };
   return (
     <div class="set-row">
       {finished && (
         <span class="sr-only">{l10n.setScoreLabel(gameNumber, points[left], points[1 - left])}</span>
       )}
-      <div class="set-row__side" style={cell} aria-hidden="true">
+      <div class="set-row__side" aria-hidden="true">
         <GameScoreCell gameNumber={gameNumber} side={left} position={0} points={points} finished={finished} />
       </div>
       <div class="set-row__separator" aria-hidden="true">
         {finished && <FitText text={l10n.setScoreSeparator} startSize={100} color="#ffffff" />}
       </div>
-      <div class="set-row__side" style={cell} aria-hidden="true">
+      <div class="set-row__side" aria-hidden="true">
         <GameScoreCell
           gameNumber={gameNumber}
           side={otherSide(left)}
@@ -52,7 +42,6 @@ export function PortraitGameScores({ sidesSwapped }: { sidesSwapped: boolean }) 
   const { settingsModel } = useModels();
   const matchLength = useModel(settingsModel, (s) => s.values.matchLength);
   const background = useThemeBackground();
-  const boxSide = gamesWonCircleSize(useBoardSize());
   return (
     <div class="set-area" style={{ background }}>
       <div class="set-area__inner">
@@ -61,7 +50,7 @@ export function PortraitGameScores({ sidesSwapped }: { sidesSwapped: boolean }) 
           <PortraitGamesWon side={sideAt(1, sidesSwapped)} sidesSwapped={sidesSwapped} />
         </div>
         {gameColumns(matchLength).map((g) => (
-          <GameRow key={g} gameNumber={g} sidesSwapped={sidesSwapped} cellWidth={boxSide + 5} />
+          <GameRow key={g} gameNumber={g} sidesSwapped={sidesSwapped} />
         ))}
       </div>
     </div>

@@ -1,30 +1,29 @@
 import { mdiCircle, mdiDotsHorizontal, mdiRefresh, mdiSwapHorizontal } from '@mdi/js';
 import { Fragment } from 'preact';
 import { useL10n } from '../../l10n';
-import type { WindowSize } from '../../platform/window_size';
 import { MatchLength } from '../../settings/codes';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { chooseFirstServer } from '../flows/serve';
 import { BottomMenuIcon } from './BottomMenuIcon';
-import { ignore, sideAt, useBoardSize } from './board';
+import { ignore, sideAt } from './board';
 import { GameNumberStrip } from './GameNumberStrip';
 import { useMatchContext } from './match_context';
 import { NameBar } from './NameBar';
 import { PortraitGameScores } from './PortraitGameScores';
 import { ServingScorePanel } from './ScorePanel';
-import { bottomBarHeight, portraitRows } from './sizes';
+import { portraitRows } from './sizes';
 import { TakeBackButton } from './TakeBackButton';
 import './layouts.css';
 import { askResetMatch, showMenuDialog } from './later_actions';
 
 /** The rows of the upright scoreboard's grid, for the box it is drawn into. */
-export function usePortraitRows(size: WindowSize): string {
+export function usePortraitRows(): string {
   const [strip, names] = useModel(useModels().settingsModel, ({ values: s }) => [
     s.matchLength === MatchLength.FIVE,
     s.isShowPlayer,
   ]) as [boolean, boolean];
-  return portraitRows(size, { strip, names });
+  return portraitRows({ strip, names });
 }
 
 /**
@@ -38,7 +37,6 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   const { models } = ctx;
   const { settingsModel, matchModel } = models;
   const l10n = useL10n();
-  const size = useBoardSize();
   const [matchLength, isShowPlayer, showServe] = useModel(settingsModel, ({ values: s }) => [
     s.matchLength,
     s.isShowPlayer,
@@ -72,7 +70,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
         );
       })}
       <PortraitGameScores sidesSwapped={sidesSwapped} />
-      <div class="sb-v__bar" style={{ height: `${bottomBarHeight(size)}px` }}>
+      <div class="sb-v__bar">
         <BottomMenuIcon
           icon={mdiDotsHorizontal}
           label={l10n.menuButton}

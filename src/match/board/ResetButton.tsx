@@ -1,10 +1,10 @@
 import { mdiRefresh } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import { ignore, useBoardSize } from './board';
+import { ignore } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { askResetMatch } from './later_actions';
 import { useMatchContext } from './match_context';
-import { landscapeIconSize } from './sizes';
+import { boardSize } from './sizes';
 
 /** The reset row while the serve indicator is hidden: the reset dialog, without a sound. */
 export function ResetButton() {
@@ -18,11 +18,10 @@ export function ResetButton() {
 export function ResetIconButton() {
   const ctx = useMatchContext();
   const l10n = useL10n();
-  const { width } = useBoardSize();
   return (
     <LandscapeButton
       icon={mdiRefresh}
-      iconSize={landscapeIconSize(width, 'button')}
+      iconSize={boardSize('--button-icon')}
       label={l10n.resetButton}
       testId="reset-button"
       onClick={() => askResetMatch(ctx).catch(ignore)}

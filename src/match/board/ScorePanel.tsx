@@ -1,18 +1,18 @@
 import { mdiCircle } from '@mdi/js';
 import { useL10n } from '../../l10n';
+import { MatchLength } from '../../settings/codes';
 import { indicatorColor } from '../../settings/colors';
 import { argbToCss } from '../../ui/color';
-import { FitText } from '../../ui/FitText';
+import { FitDigits } from '../../ui/FitDigits';
 import { useFingerTap } from '../../ui/finger_tap';
-import { NUMBER_FONT } from '../../ui/fit_size';
 import { Icon } from '../../ui/Icon';
 import { useModel } from '../../ui/use_notifier';
 import { isGamePoint } from '../flows/game_end';
 import { useModels } from '../flows/models';
 import { scoreRally } from '../flows/rally';
-import { ignore, useBoardSize, useTeamName } from './board';
+import { ignore, useTeamName } from './board';
 import { useMatchContext } from './match_context';
-import { cardMargin, scoreFontSize, scoreIconSize } from './sizes';
+import { boardSize } from './sizes';
 import './ScorePanel.css';
 import type { Side } from '../rules/side';
 
@@ -39,7 +39,6 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
   const { scoreModel, settingsModel } = models;
   const ctx = useMatchContext();
   const l10n = useL10n();
-  const size = useBoardSize();
   // The other side's points matter only through the game-point test: redraw when that flips.
   const [point, atGamePoint] = useModel(scoreModel, (s) => [
     s.team(side).points,
@@ -60,7 +59,7 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
   const name = useTeamName(side);
 
   const color = changeAtGamePoint && atGamePoint ? gamePointColor : teamColor;
-  const margin = cardMargin(size);
+  const withGames = matchLength !== MatchLength.UNLIMITED;
   const showDot = isServing && showIndicator;
   const tap = useFingerTap(() => {
     scoreRally(ctx, side).catch(ignore);
@@ -72,16 +71,14 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
       <button
         type="button"
         class={`score__card score__card--${position === 0 ? 'left' : 'right'}`}
-        style={{ margin: `${margin.vertical}px ${margin.horizontal}px` }}
         data-testid={`score-panel-${position}`}
         data-team={side}
         aria-label={label}
         {...tap}
       >
-        <FitText
-          text={String(point)}
-          startSize={scoreFontSize(size, matchLength)}
-          fontFamily={NUMBER_FONT}
+        <FitDigits
+          value={point}
+          startSize={boardSize(withGames ? '--score-size-games' : '--score-size')}
           color={argbToCss(color)}
         />
       </button>
@@ -91,7 +88,11 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
           data-testid={`serve-dot-${position}`}
           data-team={side}
         >
-          <Icon path={mdiCircle} size={scoreIconSize(size, matchLength)} color={serveDotColor(indicator)} />
+          <Icon
+            path={mdiCircle}
+            size={boardSize(withGames ? '--serve-dot-games' : '--serve-dot')}
+            color={serveDotColor(indicator)}
+          />
         </span>
       )}
     </>

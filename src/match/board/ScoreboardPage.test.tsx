@@ -76,22 +76,18 @@ describe.each([
   });
 });
 
-describe('portrait icons', () => {
-  const CONTROLS = ['minus-button-0', 'minus-button-1', 'menu-button', 'swap-button', 'reset-button'];
-  it.each([
-    [501, 1001, 48],
-    [500, 1001, 24],
-    [501, 1000, 24],
-  ])('%s × %s: the take-back and bottom-bar icons are %s', (width, height, size) => {
+describe.each([
+  ['portrait', [400, 800], [501, 1001]],
+  ['landscape', [900, 500], [1400, 900]],
+])('a new window size in %s', (_, [width, height], [wider, higher]) => {
+  it("redraws nothing: its sizes are the stylesheet's", async () => {
     setWindow(width, height);
     mount();
-    for (const testId of CONTROLS) {
-      const icon = screen.getByTestId(testId).querySelector('svg');
-      expect([icon?.getAttribute('width'), icon?.getAttribute('height')], testId).toEqual([
-        String(size),
-        String(size),
-      ]);
-    }
+    const draws = await drawsDuring(async () => {
+      setWindow(wider, higher);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(draws).toEqual({});
   });
 });
 

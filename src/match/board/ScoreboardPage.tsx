@@ -1,9 +1,9 @@
 import { useL10n } from '../../l10n';
-import { useWindowSize } from '../../platform/window_size';
+import { useWindowShape } from '../../platform/window_size';
 import { useIsActivePage } from '../../ui/active_page';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { BoardSizeContext, useThemeBackground } from './board';
+import { useThemeBackground } from './board';
 import { ChangeEndsSlot } from './ChangeEndsSlot';
 import { LandscapeLayout } from './LandscapeLayout';
 import { useMatchContext } from './match_context';
@@ -11,36 +11,38 @@ import { PortraitLayout, usePortraitRows } from './PortraitLayout';
 import { useScoreKeys } from './score_keys';
 import { isLandscape } from './sizes';
 import './ScoreboardPage.css';
+import 'virtual:board-sizes.css';
 
-/** The scoreboard: the landscape arrangement only when the window is wider than high. */
+/**
+ * The scoreboard: the landscape arrangement only when the window is wider than high. Its sizes are
+ * the stylesheet's (sizes.ts): a new window size redraws nothing, and only a turn between the two
+ * arrangements, which differ in their controls, draws the board anew.
+ */
 export function ScoreboardPage() {
   const { matchModel } = useModels();
   const l10n = useL10n();
   const ctx = useMatchContext();
-  const size = useWindowSize();
+  const landscape = useWindowShape(isLandscape);
   const sidesSwapped = useModel(matchModel, (g) => g.progress.sidesSwapped);
   const background = useThemeBackground();
-  const rows = usePortraitRows(size);
-  const landscape = isLandscape(size);
+  const rows = usePortraitRows();
   const layout = landscape ? 'landscape' : 'portrait';
   useScoreKeys(ctx, layout, sidesSwapped, useIsActivePage());
 
   return (
-    <BoardSizeContext.Provider value={size}>
-      <section
-        class={`scoreboard ${landscape ? 'sb-h' : 'sb-v'}`}
-        style={landscape ? undefined : { background, gridTemplateRows: rows }}
-        data-testid="scoreboard-page"
-        data-layout={layout}
-        aria-label={l10n.scoreboard}
-      >
-        {landscape ? (
-          <LandscapeLayout sidesSwapped={sidesSwapped} />
-        ) : (
-          <PortraitLayout sidesSwapped={sidesSwapped} />
-        )}
-        <ChangeEndsSlot layout={layout} />
-      </section>
-    </BoardSizeContext.Provider>
+    <section
+      class={`scoreboard ${landscape ? 'sb-h' : 'sb-v'}`}
+      style={landscape ? undefined : { background, gridTemplateRows: rows }}
+      data-testid="scoreboard-page"
+      data-layout={layout}
+      aria-label={l10n.scoreboard}
+    >
+      {landscape ? (
+        <LandscapeLayout sidesSwapped={sidesSwapped} />
+      ) : (
+        <PortraitLayout sidesSwapped={sidesSwapped} />
+      )}
+      <ChangeEndsSlot layout={layout} />
+    </section>
   );
 }

@@ -3,12 +3,12 @@ import { useL10n } from '../../l10n';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import { chooseFirstServer } from '../flows/serve';
-import { ignore, useBoardSize } from './board';
+import { ignore } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { useMatchContext } from './match_context';
 import { ResetIconButton } from './ResetButton';
 import { serveDotColor } from './ScorePanel';
-import { landscapeIconSize } from './sizes';
+import { boardSize } from './sizes';
 
 /** The reset row while the serve indicator is shown: reset, and the first-server choice (no sound). */
 export function ServeResetButton() {
@@ -16,13 +16,12 @@ export function ServeResetButton() {
   const l10n = useL10n();
   const { settingsModel } = useModels();
   const code = useModel(settingsModel, (s) => s.values.indicatorColor);
-  const { width } = useBoardSize();
   return (
     <div class="score-widget__row-inner score-widget__row-inner--pair">
       <ResetIconButton />
       <LandscapeButton
         icon={mdiCircle}
-        iconSize={landscapeIconSize(width, 'serve')}
+        iconSize={boardSize('--serve-icon')}
         iconColor={serveDotColor(code)}
         label={l10n.chooseFirstServer}
         testId="serve-button"

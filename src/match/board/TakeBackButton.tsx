@@ -2,9 +2,9 @@ import { mdiTriangleDown } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { Icon } from '../../ui/Icon';
 import { takeBackPoint } from '../flows/rally';
-import { ignore, useBoardSize, useTeamName } from './board';
+import { ignore, useTeamName } from './board';
 import { useMatchContext } from './match_context';
-import { portraitIconSize, takeBackHeight } from './sizes';
+import { boardSize } from './sizes';
 import './BottomMenuIcon.css';
 import type { Side } from '../rules/side';
 
@@ -13,13 +13,10 @@ export function TakeBackButton({ side, position }: { side: Side; position: numbe
   const ctx = useMatchContext();
   const l10n = useL10n();
   const name = useTeamName(side);
-  const size = useBoardSize();
-  const iconSize = portraitIconSize(size);
   return (
     <button
       type="button"
       class={`bottom-icon take-back take-back--${position === 0 ? 'left' : 'right'}`}
-      style={{ height: `${takeBackHeight(size)}px` }}
       aria-label={l10n.takeBackPoint(name)}
       data-testid={`minus-button-${position}`}
       data-team={side}
@@ -27,7 +24,7 @@ export function TakeBackButton({ side, position }: { side: Side; position: numbe
         takeBackPoint(ctx, side, { callScore: false }).catch(ignore);
       }}
     >
-      <Icon path={mdiTriangleDown} size={iconSize} color="#ffffff" />
+      <Icon path={mdiTriangleDown} size={boardSize('--bar-icon')} color="#ffffff" />
     </button>
   );
 }

@@ -2,21 +2,20 @@ import { mdiMinus } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { takeBackPoint } from '../flows/rally';
 import type { Side } from '../rules/side';
-import { ignore, useBoardSize, useTeamName } from './board';
+import { ignore, useTeamName } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { useMatchContext } from './match_context';
-import { landscapeIconSize } from './sizes';
+import { boardSize } from './sizes';
 
 /** Takes back a point of its side (landscape: the score is spoken after it). */
 export function TakeBackLandscapeButton({ side, position }: { side: Side; position: number }) {
   const ctx = useMatchContext();
   const l10n = useL10n();
   const name = useTeamName(side);
-  const { width } = useBoardSize();
   return (
     <LandscapeButton
       icon={mdiMinus}
-      iconSize={landscapeIconSize(width, 'button')}
+      iconSize={boardSize('--button-icon')}
       label={l10n.takeBackPoint(name)}
       testId={`minus-button-${position}`}
       team={side}

@@ -1,15 +1,12 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import { themeBackgroundCss } from '../../settings/colors';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
 import type { Side } from '../rules/side';
 import { teamName } from '../rules/team_names';
-import type { WindowSize } from './sizes';
 
 /**
- * What every piece of the scoreboard shares: which team stands at a position, the window size the
- * size rules read, the theme background, and a side's name for accessible labels.
+ * What every piece of the scoreboard shares: which team stands at a position, the theme background,
+ * and a side's name for accessible labels. Its sizes are the stylesheet's (sizes.ts).
  */
 
 /** The two arrangements of the scoreboard: they differ in controls, sound and speech. */
@@ -18,10 +15,6 @@ export type Layout = 'portrait' | 'landscape';
 /** Position 0 (left) shows team 1 unless the sides are swapped; position 1 shows the other team. */
 export const sideAt = (position: number, sidesSwapped: boolean): Side =>
   (sidesSwapped ? 1 - position : position) as Side;
-
-/** The window size, given once by the scoreboard page so its pieces do not each listen to resizes. */
-export const BoardSizeContext = createContext<WindowSize>({ width: 400, height: 800 });
-export const useBoardSize = (): WindowSize => useContext(BoardSizeContext);
 
 export function useThemeBackground(): string | undefined {
   const { settingsModel } = useModels();

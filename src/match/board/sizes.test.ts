@@ -1,21 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import {
-  bottomBarHeight,
-  cardMargin,
-  gameNumberStripHeight,
-  gameScoresColumnWidth,
-  gameScoresFontSize,
-  gamesWonCircleSize,
-  isLandscape,
-  landscapeIconSize,
-  nameEditorButtonFontSize,
-  nameEditorFontSize,
-  playerBarHeight,
-  playerNameFontSize,
-  portraitIconSize,
-  scoreFontSize,
-  scoreIconSize,
-} from './sizes';
+import { MatchLength } from '../../settings/codes';
+import { condition, sizesCss } from './board_sizes_css';
+import { BOARD_SIZES, NAME_EDITOR_SIZES, type SizeRule, sizeAt } from './size_rules';
+import { type BoardSize, isLandscape, portraitRows, type WindowSize } from './sizes';
+
+// The rules as the stylesheet states them, read for a window (the stylesheet itself is checked
+// against these in a browser, e2e/board-css.e2e.ts).
+const at = (name: BoardSize) => (size: WindowSize) => sizeAt(BOARD_SIZES[name], size);
+const withGames = (matchLength: number) => matchLength !== MatchLength.UNLIMITED;
+const scoreFontSize = (size: WindowSize, matchLength: number) =>
+  at(withGames(matchLength) ? '--score-size-games' : '--score-size')(size);
+const scoreIconSize = (size: WindowSize, matchLength: number) =>
+  at(withGames(matchLength) ? '--serve-dot-games' : '--serve-dot')(size);
+const cardMargin = (size: WindowSize) => ({ vertical: 10, horizontal: at('--card-margin-x')(size) });
+const ICONS = { button: '--button-icon', menu: '--menu-icon', serve: '--serve-icon' } as const;
+const landscapeIconSize = (width: number, icon: keyof typeof ICONS) =>
+  at(ICONS[icon])({ width, height: width / 2 });
+const portraitIconSize = at('--bar-icon');
+const gameNumberStripHeight = at('--strip-height');
+const bottomBarHeight = at('--bar-height');
+const playerBarHeight = at('--name-bar-height');
+const playerNameFontSize = at('--name-size');
+const nameEditorFontSize = (size: WindowSize) => sizeAt(NAME_EDITOR_SIZES['--editor-size'], size);
+const nameEditorButtonFontSize = (size: WindowSize) =>
+  sizeAt(NAME_EDITOR_SIZES['--editor-button-size'], size);
+const gamesWonCircleSize = at('--games-box');
+const gameScoresColumnWidth = at('--game-column');
+const gameScoresFontSize = at('--game-column-size');
 
 const FIVE = 0;
 const SEVEN = 1;
@@ -179,5 +190,72 @@ describe('game displays', () => {
   ])('finished-games column at width %d: %d wide, numbers from %d', (width, column, font) => {
     expect(gameScoresColumnWidth({ width, height: 600 })).toBe(column);
     expect(gameScoresFontSize({ width, height: 600 })).toBe(font);
+  });
+});
+
+it.each([
+  [501, 1001, 68],
+  [400, 800, 44],
+])('take-back button %dx%d: %d high, its icon and 20', (width, height, expected) => {
+  expect(at('--take-back-height')({ width, height })).toBe(expected);
+});
+
+describe('the rows of the upright board', () => {
+  it.each([
+    [
+      { strip: true, names: true },
+      'var(--strip-height) 8px var(--name-bar-height) minmax(0, 1fr) var(--take-back-height) 4px ' +
+        'calc((100% - var(--strip-height) - var(--bar-height)) * 0.4) var(--bar-height)',
+    ],
+    [
+      { strip: false, names: false },
+      '0px 8px 0px minmax(0, 1fr) var(--take-back-height) 4px ' +
+        'calc((100% - 0px - var(--bar-height)) * 0.4) var(--bar-height)',
+    ],
+  ])('%o', (parts, expected) => {
+    expect(portraitRows(parts)).toBe(expected);
+  });
+});
+
+describe('the stylesheet of the rules', () => {
+  it.each([
+    [
+      { landscape: true, width: 1350, height: 550 },
+      '(orientation: landscape) and (width > 1350px) and (height > 550px)',
+    ],
+    [{ landscape: false }, '(orientation: portrait)'],
+    [{ height: 800 }, '(height > 800px)'],
+  ])('%o is the container condition %s', (when, expected) => {
+    expect(condition(when)).toBe(expected);
+  });
+
+  it('states the defaults first and the first case last, so that the first that holds wins', () => {
+    const rules: Record<string, SizeRule> = {
+      '--icon': {
+        cases: [
+          [{ width: 1000 }, { perWidth: 1 / 16, px: -150 / 16 }],
+          [{ width: 670 }, 36],
+        ],
+        otherwise: 24,
+      },
+      // Its case joins the block of the same condition.
+      '--bar': { cases: [[{ width: 670 }, 80]], otherwise: 60 },
+      // Its cases in the other order: the wider window's joins the later block, the other comes after it.
+      '--strip': {
+        cases: [
+          [{ width: 670 }, 1],
+          [{ width: 1000 }, 2],
+        ],
+        otherwise: 0,
+      },
+    };
+    expect(sizesCss('home', '.board', rules).split('\n')).toEqual([
+      // Only a size of the width needs registering.
+      "@property --icon { syntax: '<length>'; inherits: true; initial-value: 0px; }",
+      '.board { --icon: 24px; --bar: 60px; --strip: 0px; }',
+      '@container home (width > 670px) { .board { --icon: 36px; --bar: 80px; } }',
+      '@container home (width > 1000px) { .board { --icon: calc(6.25cqw + -9.375px); --strip: 2px; } }',
+      '@container home (width > 670px) { .board { --strip: 1px; } }',
+    ]);
   });
 });
