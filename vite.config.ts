@@ -286,9 +286,9 @@ export default defineConfig({
   base: './',
   plugins: [
     inlineIcons(),
+    boardSizesStylesheet(),
     pageScript(),
     workerRoutes(),
-    boardSizesStylesheet(),
     pageRevision.plugin,
     preact(),
     VitePWA({

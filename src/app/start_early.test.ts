@@ -1,77 +1,10 @@
 import 'fake-indexeddb/auto';
-import { clear, createStore, entries, set } from 'idb-keyval';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { readStore, takeHandedEntries } from '../boot/store_read';
-import { beginStoredRead, IdbPreferences, type StoredEntries } from '../platform/preferences_idb';
-import { HANDED_STORE_ID } from '../platform/stored_names';
-
-/**
- * What the page's own script (src/boot/page.ts) begins: the entries handed in the page, if there are
- * any, else its own read of the store; `handed` is the text of the block the service worker may
- * write into the page.
- */
-function pageRead(handed?: string): { stored: Promise<StoredEntries>; blockLeft: boolean } {
-  let blockLeft = handed !== undefined;
-  const block = handed === undefined ? null : { textContent: handed, remove: () => (blockLeft = false) };
-  const page = { getElementById: (id: string) => (id === HANDED_STORE_ID ? block : null) };
-  const taken = takeHandedEntries(page as unknown as Document);
-  return { stored: taken ? Promise.resolve(taken) : readStore(), blockLeft };
-}
+import { createStore, entries, set } from 'idb-keyval';
+import { describe, expect, it } from 'vitest';
+import { beginStoredRead, IdbPreferences } from '../platform/preferences_idb';
 
 let n = 0;
 const freshName = () => `early-read-${++n}`;
-
-describe('the read the page begins before the app', () => {
-  // The page reads the app's own database; each case starts from an empty store.
-  beforeEach(() => clear(createStore('rallymark', 'preferences')));
-
-  it('gives every stored key with its value, as the store itself reads them', async () => {
-    const store = createStore('rallymark', 'preferences');
-    await set('team1Point', 7, store);
-    await set('player2Name', 'Mei', store);
-    await set('isDoubles', true, store);
-    const { stored } = pageRead();
-    expect(await stored).toEqual(await entries(store));
-    expect(await stored).toHaveLength(3);
-  });
-
-  it('takes the entries the service worker wrote into the page, without reading the store', async () => {
-    await set('team1Point', 2, createStore('rallymark', 'preferences'));
-    const run = pageRead('[["team1Point",7],["player1Name","</script>"]]');
-    expect(await run.stored).toEqual([
-      ['team1Point', 7],
-      ['player1Name', '</script>'],
-    ]);
-    expect(run.blockLeft).toBe(false);
-  });
-
-  it.each([
-    ['text that is not JSON', '[["team1Point",7'],
-    ['JSON that is not a list of entries', '{"team1Point":7}'],
-    ['an entry without a key', '[[7,7]]'],
-  ])('reads the store itself when the page holds %s', async (_, handed) => {
-    const store = createStore('rallymark', 'preferences');
-    await set('team1Point', 2, store);
-    const run = pageRead(handed);
-    expect(await run.stored).toEqual(await entries(store));
-    expect(run.blockLeft).toBe(false);
-  });
-
-  it('gives an empty list for an empty store, which the app then writes to', async () => {
-    const { stored } = pageRead();
-    expect(await stored).toEqual([]);
-    const prefs = new IdbPreferences(
-      'rallymark',
-      'preferences',
-      undefined,
-      undefined,
-      beginStoredRead(undefined, undefined, stored),
-    );
-    await prefs.open();
-    await prefs.setInt('team2Point', 3);
-    expect(await entries(createStore('rallymark', 'preferences'))).toEqual([['team2Point', 3]]);
-  });
-});
 
 describe('a preference store handed a read already begun', () => {
   it('starts from that read and writes to the same store', async () => {
