@@ -4,11 +4,12 @@
  * banner says so (covering no control), and the next write that lands once there is room again
  * takes it away.
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { answerDialog, panel, tap } from './scoreboard_support';
 import { boxOf, CONTROLS, coveredControls } from './support/boxes';
 import { expect, test } from './support/fixtures';
 import { type Language, LOCALES, leaveSettings, openSettings } from './support/settings_page';
+import { openFull } from './support/storage_full';
 
 const TEXTS: Record<Language, { banner: string; endGame: string; notSaved: string }> = {
   en: {
@@ -22,34 +23,6 @@ const TEXTS: Record<Language, { banner: string; endGame: string; notSaved: strin
     notSaved: '試合結果を保存できませんでした。',
   },
 };
-
-/** Every write of the origin refused from the first visit on; `lift` gives the room back. */
-async function openFull(page: Page, baseURL: string): Promise<{ lift(): Promise<void>; cdp: CDPSession }> {
-  const origin = new URL(baseURL).origin;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
-  await page.goto('/');
-  await expect(page.getByTestId('scoreboard-page')).toBeVisible();
-  // The browser counts what the origin holds only once something is written past the quota: a
-  // refused write of its own first, so that the app's very first write is refused too.
-  expect(await page.evaluate(refusedProbe)).toBe('QuotaExceededError');
-  return { cdp, lift: async () => void (await cdp.send('Storage.overrideQuotaForOrigin', { origin })) };
-}
-
-/** Writes a kilobyte into a database of its own; resolves with the name of the refusal, if any. */
-function refusedProbe(): Promise<string> {
-  return new Promise((resolve) => {
-    const open = indexedDB.open('probe', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('s');
-    open.onerror = () => resolve(open.error?.name ?? 'open failed');
-    open.onsuccess = () => {
-      const tx = open.result.transaction('s', 'readwrite');
-      tx.objectStore('s').put('x'.repeat(1024), 'k');
-      tx.oncomplete = () => resolve('stored');
-      tx.onabort = () => resolve(tx.error?.name ?? 'aborted');
-    };
-  });
-}
 
 const banner = (page: Page) => page.getByTestId('storage-full-banner');
 
