@@ -162,11 +162,15 @@ test('the empty text in English, and the grid: one column in portrait, two in la
   expect(top.width / top.height).toBeCloseTo(1.5, 1);
 
   await page.setViewportSize({ width: 800, height: 400 });
-  const [first, second, third] = await boxes();
-  expect(second.y).toBeCloseTo(first.y, 0); // side by side
-  expect(second.x).toBeGreaterThan(first.x + first.width - 1);
-  expect(third.y).toBeGreaterThan(first.y + first.height - 1); // the next row, below the whole tile
-  expect(first.width / first.height).toBeCloseTo(1.2, 1);
+  // The page sizes its tiles from the window's size, redrawn after the resize event: until then the
+  // boxes are the portrait ones.
+  await expect(async () => {
+    const [first, second, third] = await boxes();
+    expect(second.y).toBeCloseTo(first.y, 0); // side by side
+    expect(second.x).toBeGreaterThan(first.x + first.width - 1);
+    expect(third.y).toBeGreaterThan(first.y + first.height - 1); // the next row, below the whole tile
+    expect(first.width / first.height).toBeCloseTo(1.2, 1);
+  }).toPass();
 });
 
 // @axe-core/playwright is typed against its own copy of playwright-core; the page is the same object.
