@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { GAME_5, LAYOUTS, panel } from './scoreboard_support';
 import { expect, type PrefValue, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 import { openSettings } from './support/settings_page';
+import { openFull } from './support/storage_full';
 
 /** What a tap that went through could change: scores, sides, dialogs, pages, the first name. */
 function screen(page: Page) {
@@ -16,6 +17,7 @@ function screen(page: Page) {
       nameEditor: byId('name-editor') !== null,
       settings: byId('settings-page') !== null,
       banner: byId('change-ends-banner') !== null,
+      storageFull: byId('storage-full-banner') !== null,
       player1: byId('player-name-1')?.textContent ?? null,
     };
   });
@@ -80,6 +82,15 @@ const CASES: Case[] = [
     },
     // The left panel is now team 2's, at 3.
     after: { banner: false, left: '1', scores: ['3', '5'] },
+  },
+  {
+    name: "the storage-full banner's close",
+    open: async (page) => {
+      await openFull(page, page.url());
+      await panel(page, 0).click(); // its write is refused: the banner says so
+      return page.getByTestId('storage-full-banner').getByRole('button', { name: 'Close', exact: true });
+    },
+    after: { storageFull: false },
   },
 ];
 

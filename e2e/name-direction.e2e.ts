@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
+import { expect, type PrefValue, recorded, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 import { expectShown, swipe } from './support/pager';
 import { openSettings } from './support/settings_page';
 
@@ -63,6 +63,7 @@ test.describe('a name with a right-to-left override', () => {
     await field.fill(`${RLO}Ann`);
     await page.getByRole('button', { name: 'Change', exact: true }).click();
     await expect(page.getByTestId('player-name-1')).toHaveText(`${RLO}Ann`);
+    await tapGuardOver(page); // the reset button under Change takes a tap once the closing one is over
     await saveAndShowRecords(page);
 
     // On the card the other side's name reads left to right, after the first one.

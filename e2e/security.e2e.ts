@@ -5,7 +5,7 @@
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import { LANDSCAPE, PORTRAIT, panel, resetSavingMatch, tap } from './scoreboard_support';
-import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
+import { expect, type PrefValue, recorded, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 import { collectErrors } from './support/page_errors';
 import { expectShown, swipe } from './support/pager';
 import { versus } from './support/result_text';
@@ -231,6 +231,7 @@ test.describe('every screen in use', () => {
     await page.getByTestId('name-editor').fill(NAME_3);
     await page.getByRole('button', { name: 'Change', exact: true }).click();
     await expect(page.getByTestId('player-name-3')).toHaveText(NAME_3);
+    await tapGuardOver(page); // the bottom bar under Change takes a tap once the closing one is over
     await page.getByTestId('menu-button').click();
     await menu.getByRole('button', { name: 'Singles', exact: true }).click();
     await expect(page.getByTestId('player-name-3')).toHaveCount(0);

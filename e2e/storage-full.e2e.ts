@@ -6,7 +6,7 @@
  */
 import { answerDialog, panel, tap } from './scoreboard_support';
 import { boxOf, CONTROLS, coveredControls } from './support/boxes';
-import { expect, test } from './support/fixtures';
+import { expect, tapGuardOver, test } from './support/fixtures';
 import { type Language, LOCALES, leaveSettings, openSettings } from './support/settings_page';
 import { openFull, storageFullBanner } from './support/storage_quota';
 
@@ -68,6 +68,7 @@ test.describe('with the storage full', () => {
     await page.getByTestId('name-editor').fill('Ann');
     await page.getByRole('button', { name: 'Change', exact: true }).click();
     await expect(page.getByTestId('player-name-1')).toHaveText('Ann');
+    await tapGuardOver(page); // the reset button under Change takes a tap once the closing one is over
 
     // The banner makes room: no control under it.
     const shown: string[] = [];

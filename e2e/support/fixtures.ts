@@ -41,7 +41,8 @@
  *                                  same dir to see what survived.
  *   blankUrl                       the blank same-origin path setStoredPrefs uses.
  *   tapGuardOver(page)             waits until a tap no longer counts as the rest of the one that
- *                                  closed a dialog (the app swallows taps for a moment after a close).
+ *                                  closed a dialog, a pushed page or a banner (the app swallows taps
+ *                                  near it for a moment after a close).
  *   appTookOver(page)              waits until the app's board has replaced the one the page drew.
  *   useHere(page)                  answers the other-tab notice with "Use here"; waits for the reload
  *                                  it makes and for appTookOver.
@@ -255,7 +256,7 @@ function installRecorders(options: RecorderOptions): void {
   }
 }
 
-/** Waits until a tap no longer counts as the rest of the one that closed a dialog. */
+/** Waits until a tap no longer counts as the rest of the one that closed a dialog, a page or a banner. */
 export const tapGuardOver = (page: Page) => expect(page.locator('html[data-tap-guard]')).toHaveCount(0);
 
 /** A same-origin page that runs none of the app, served by the test itself. */

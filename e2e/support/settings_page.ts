@@ -29,6 +29,7 @@ export async function leaveSettings(page: Page) {
   await page.getByTestId('settings-back').click();
   await expect(page.getByTestId('settings-page')).toHaveCount(0);
   await expect(page.getByTestId('scoreboard-page')).toBeVisible();
+  await tapGuardOver(page); // the name under Back takes a tap once the closing one is over
 }
 
 /** Waits until the preference store holds `value` under `key`. */
