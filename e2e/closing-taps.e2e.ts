@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { GAME_5, LAYOUTS, panel } from './scoreboard_support';
 import { expect, type PrefValue, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 import { openSettings } from './support/settings_page';
-import { openFull } from './support/storage_full';
+import { openFull } from './support/storage_quota';
 
 /** What a tap that went through could change: scores, sides, dialogs, pages, the first name. */
 function screen(page: Page) {
