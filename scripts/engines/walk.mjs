@@ -285,7 +285,18 @@ export const STEPS = [
     async run(page) {
       await page.open();
       const active = () => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.active));
-      await page.waitFor('an active service worker', active);
+      try {
+        await page.waitFor('an active service worker', active);
+      } catch (error) {
+        // What the page sees of its registration tells an install that failed from a slow one.
+        const seen = await page.run(async () => {
+          const r = await navigator.serviceWorker.getRegistration();
+          if (!r) return 'no registration';
+          const state = (w) => w?.state ?? 'none';
+          return `installing ${state(r.installing)}, waiting ${state(r.waiting)}, active ${state(r.active)}`;
+        });
+        throw new Error(`${error.message}; the registration: ${seen}`);
+      }
       await page.reload();
       await page.waitFor(
         'navigator.serviceWorker.controller',
