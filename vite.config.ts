@@ -82,27 +82,30 @@ function inlineIcons(): Plugin {
 }
 
 /**
- * The board's size rules as a stylesheet (`virtual:board-sizes.css`), written from the tables of
- * src/match/board/size_rules.ts by src/match/board/board_sizes_css.ts, in the build, the development
- * server and the unit tests alike: the rules live in one place.
+ * The pages' size rules as stylesheets, each written by its module from its tables in the build,
+ * the development server and the unit tests alike, so the rules live in one place: the board's
+ * (src/match/board/size_rules.ts), the timer's and the record page's. Each module exports `css()`.
  */
-function boardSizesStylesheet(): Plugin {
-  const id = 'virtual:board-sizes.css';
-  const resolvedId = `\0${id}`;
-  const writer = resolve(import.meta.dirname, 'src/match/board/board_sizes_css.ts');
+const SIZE_STYLESHEETS: Record<string, string> = {
+  'virtual:board-sizes.css': 'src/match/board/board_sizes_css.ts',
+  'virtual:timer-sizes.css': 'src/timer/page/timer_size_rules.ts',
+  'virtual:record-sizes.css': 'src/records/page/record_size_rules.ts',
+};
+function sizeStylesheets(): Plugin {
   return {
-    name: 'rallymark:board-sizes',
-    resolveId: (source) => (source === id ? resolvedId : undefined),
-    async load(loaded) {
-      if (loaded !== resolvedId) return undefined;
-      this.addWatchFile(writer);
-      this.addWatchFile(resolve(import.meta.dirname, 'src/match/board/size_rules.ts'));
+    name: 'rallymark:size-stylesheets',
+    resolveId: (source) => (source in SIZE_STYLESHEETS ? `\0${source}` : undefined),
+    async load(id) {
+      const writer = SIZE_STYLESHEETS[id.slice(1)];
+      if (!id.startsWith('\0') || writer === undefined) return undefined;
+      const file = resolve(import.meta.dirname, writer);
       // Through Vite's module runner, as the fresh board's facts: the config imports none of the app.
-      const { module } = await runnerImport<typeof import('./src/match/board/board_sizes_css')>(writer, {
+      const { module, dependencies } = await runnerImport<{ css(): string }>(file, {
         configFile: false,
         logLevel: 'warn',
       });
-      return module.boardSizesCss();
+      for (const dependency of [file, ...dependencies]) this.addWatchFile(dependency);
+      return module.css();
     },
   };
 }
@@ -286,7 +289,7 @@ export default defineConfig({
   base: './',
   plugins: [
     inlineIcons(),
-    boardSizesStylesheet(),
+    sizeStylesheets(),
     pageScript(),
     workerRoutes(),
     pageRevision.plugin,

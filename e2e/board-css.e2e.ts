@@ -2,11 +2,14 @@
 // size tables at every threshold, the numbers are fitted with nothing measured, and a new window size
 // draws nothing anew.
 import type { Page } from '@playwright/test';
-import { BOARD_SIZES, NAME_EDITOR_SIZES, type SizeRule, sizeAt } from '../src/match/board/size_rules';
-import type { WindowSize } from '../src/match/board/sizes';
+import { BOARD_SIZES, NAME_EDITOR_SIZES } from '../src/match/board/size_rules';
+import { RECORD_SIZES } from '../src/records/page/record_size_rules';
+import { TIMER_SIZES } from '../src/timer/page/timer_size_rules';
 import { DIGIT_WIDTH_EM, FIT_LINE_HEIGHT, fitOneLine, MIN_FIT_SIZE, REF_SIZE } from '../src/ui/fit_size';
+import { type SizeRule, sizeAt, type WindowSize } from '../src/ui/size_rules';
 import { LAYOUTS, PORTRAIT, panel } from './scoreboard_support';
 import { expect, setStoredPrefs, test } from './support/fixtures';
+import { expectShown, swipe } from './support/pager';
 
 /** Windows on both sides of every threshold of the rules: each case's shape, at and just above it. */
 function windowsAround(rules: Record<string, SizeRule>): WindowSize[] {
@@ -93,6 +96,45 @@ test.describe('the stylesheet states the size tables', () => {
       }
     });
   }
+});
+
+test.describe('the pages beside the board state their size tables', () => {
+  for (const { name, rules, prefs } of [
+    { name: 'timer', rules: TIMER_SIZES, prefs: { isShowRecordPage: false, isShowTimerPage: true } },
+    { name: 'record', rules: RECORD_SIZES, prefs: { isShowRecordPage: true, isShowTimerPage: false } },
+  ] as const) {
+    test(`the ${name} page: every size at every threshold`, async ({ page }) => {
+      await setStoredPrefs(page, prefs);
+      await page.goto('/');
+      await swipe(page, 'next');
+      await expectShown(page, name);
+      const names = Object.keys(rules);
+      for (const size of windowsAround(rules)) {
+        await page.setViewportSize(size);
+        const expected = names.map((property) => sizeAt(rules[property as keyof typeof rules], size));
+        expect(await computed(page, `.${name}-page`, names), `${size.width} × ${size.height}`).toEqual(
+          expected,
+        );
+      }
+    });
+  }
+
+  test('the timer page: its controls twice as high as their labels start', async ({ page }) => {
+    await setStoredPrefs(page, { isShowRecordPage: false, isShowTimerPage: true });
+    await page.goto('/');
+    await swipe(page, 'next');
+    await expectShown(page, 'timer');
+    for (const [width, height] of [
+      [1081, 700],
+      [1080, 700],
+    ]) {
+      await page.setViewportSize({ width, height });
+      const label = sizeAt(TIMER_SIZES['--timer-label'], { width, height });
+      await expect
+        .poll(async () => (await page.getByTestId('timer-reset').boundingBox())?.height)
+        .toBe(2 * label);
+    }
+  });
 });
 
 test.describe('numbers fitted by the stylesheet', () => {

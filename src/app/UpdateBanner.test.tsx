@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
 import { UpdateState } from '../platform/service_worker';
-import { useWindowSize } from '../platform/window_size';
+import { useWindowShape } from '../platform/window_size';
 import { fakeServiceWorkerLink } from '../test_support/fake_service_worker';
 import { UpdateBanner } from './UpdateBanner';
 
@@ -11,8 +11,7 @@ afterEach(cleanup);
 
 /** What the pages see of the window. */
 function WindowProbe() {
-  const { width, height } = useWindowSize();
-  return <span data-testid="window">{`${width}x${height}`}</span>;
+  return <span data-testid="window">{useWindowShape(({ width, height }) => `${width}x${height}`)}</span>;
 }
 
 function setUp(language: 'en' | 'ja' = 'en') {

@@ -14,7 +14,7 @@ const reserveListeners = new Set<() => void>();
 /**
  * Keeps `px` CSS pixels at the bottom of the window clear of the pages for the strip (0 gives them
  * back): the home screen and the pages above it end higher (`--bottom-reserve`, the most any strip
- * asks for), and `useWindowSize` reports the window that much lower, so whatever sizes itself to the
+ * asks for), and `windowSize` reports the window that much lower, so whatever sizes itself to the
  * window fits above the strips. Each strip's own room is `--bottom-reserve-<strip>`, so that another
  * can stack above it.
  */
@@ -41,33 +41,23 @@ export function onBottomReserveChange(listener: () => void): () => void {
   return () => reserveListeners.delete(listener);
 }
 
-function readWindowSize(): WindowSize {
+/** The window's size now, less the space kept at its bottom (`reserveBottom`). */
+export function windowSize(): WindowSize {
   return { width: window.innerWidth, height: Math.max(0, window.innerHeight - bottomReserve) };
 }
 
 /**
- * The window's size in CSS pixels, less the space kept at its bottom (`reserveBottom`); the view
- * redraws when it changes (rotation, split screen, a strip shown or gone).
- */
-export function useWindowSize(): WindowSize {
-  return useWindowShape(
-    (size) => size,
-    (old, next) => old.width === next.width && old.height === next.height,
-  );
-}
-
-/**
- * What the view takes from the window's size (as `useWindowSize` reports it); it redraws only when
- * that changes, by `same` (by default: the same value). `of` and `same` are those of the first draw.
+ * What the view takes from the window's size (as `windowSize` reports it); it redraws only when that
+ * changes (a rotation, a split screen, a strip shown or gone), by `same` (by default: the same value). `of` and `same` are those of the first draw.
  */
 export function useWindowShape<T>(
   of: (size: WindowSize) => T,
   same: (old: T, next: T) => boolean = Object.is,
 ): T {
-  const [shape, setShape] = useState(() => of(readWindowSize()));
+  const [shape, setShape] = useState(() => of(windowSize()));
   useEffect(() => {
     const update = () => {
-      const next = of(readWindowSize());
+      const next = of(windowSize());
       setShape((old) => (same(old, next) ? old : next));
     };
     update(); // the window may have changed between the first draw and this effect

@@ -1,38 +1,11 @@
 /**
- * Every size rule of the scoreboard, as tables of the window's shape: its orientation, and its width
- * or height above a number of CSS pixels. The comparisons are strict on purpose: a window exactly at
- * a threshold takes the smaller value. Read by the build, which writes them as the board's
- * stylesheet (board_sizes_css.ts), and by the tests; the app's code imports none of it.
+ * Every size rule of the scoreboard, as tables of the window's shape (ui/size_rules.ts): its
+ * orientation, and its width or height above a number of CSS pixels. The comparisons are strict on
+ * purpose: a window exactly at a threshold takes the smaller value. Read by the build, which writes
+ * them as the board's stylesheet (board_sizes_css.ts), and by the tests; the app's code imports none
+ * of it.
  */
-import { isLandscape, type WindowSize } from './sizes';
-
-/** A shape of window: every part given must hold (widths and heights strictly above). */
-export interface When {
-  landscape?: boolean;
-  width?: number;
-  height?: number;
-}
-
-/** A size in CSS pixels, or a straight line of the window's width: `perWidth * width + px`. */
-export type Size = number | { perWidth: number; px: number };
-
-/** The first case whose window shape holds gives the size; `otherwise` when none does. */
-export interface SizeRule {
-  cases: readonly (readonly [When, Size])[];
-  otherwise: Size;
-}
-
-const holds = (when: When, size: WindowSize): boolean =>
-  (when.landscape === undefined || when.landscape === isLandscape(size)) &&
-  (when.width === undefined || size.width > when.width) &&
-  (when.height === undefined || size.height > when.height);
-
-/** The size a rule gives a window, in CSS pixels (the stylesheet's own reading of it, for tests). */
-export function sizeAt(rule: SizeRule, size: WindowSize): number {
-  const found = rule.cases.find(([when]) => holds(when, size));
-  const value = found ? found[1] : rule.otherwise;
-  return typeof value === 'number' ? value : value.perWidth * size.width + value.px;
-}
+import type { Size, SizeRule, When } from '../../ui/size_rules';
 
 type Rows<T> = readonly (readonly [number, T])[];
 /** Rows of [above, size] for one measure of the window, within a shape that every row shares. */

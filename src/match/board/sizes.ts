@@ -5,13 +5,7 @@
  */
 import type { BOARD_SIZES } from './size_rules';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
-
-/** Landscape only when the window is wider than high; a square window is portrait. */
-export const isLandscape = ({ width, height }: WindowSize): boolean => width > height;
+export { isLandscape, type WindowSize } from '../../ui/size_rules';
 
 export type BoardSize = keyof typeof BOARD_SIZES;
 

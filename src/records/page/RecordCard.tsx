@@ -1,10 +1,9 @@
 import { FitText } from '../../ui/FitText';
 import { namesLine, type ShownRecord } from './record_list';
-import type { RecordSizes } from './record_sizes';
+import type { RecordSize } from './record_size_rules';
 
 interface RecordCardProps {
   shown: ShownRecord;
-  sizes: RecordSizes;
   onOpen(): void;
 }
 
@@ -33,19 +32,13 @@ function ResultText({ text }: { text: string }) {
  * One saved result: its date in a header strip, then the result text, shrunk to fit the card. The
  * card's accessible name is what it shows, date and text.
  */
-export function RecordCard({ shown, sizes, onOpen }: RecordCardProps) {
+export function RecordCard({ shown, onOpen }: RecordCardProps) {
   return (
-    <button
-      type="button"
-      class="record-card"
-      data-testid="record-card"
-      style={{ aspectRatio: String(sizes.tileRatio) }}
-      onClick={onOpen}
-    >
+    <button type="button" class="record-card" data-testid="record-card" onClick={onOpen}>
       <div class="record-card__header">
         <FitText
           text={shown.date}
-          startSize={sizes.dateSize}
+          startSize={'--record-date-size' satisfies RecordSize}
           fontWeight={700}
           color="#fff"
           testId="record-date"
@@ -54,7 +47,7 @@ export function RecordCard({ shown, sizes, onOpen }: RecordCardProps) {
       <div class="record-card__body">
         <FitText
           text={shown.record.record ?? ''}
-          startSize={sizes.recordTextSize}
+          startSize={'--record-text-size' satisfies RecordSize}
           lines="wrap"
           fontWeight={700}
           lineHeight={1.5}

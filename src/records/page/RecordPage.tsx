@@ -2,7 +2,7 @@ import { useEffect } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import type { Platform } from '../../platform/platform';
-import { useWindowSize } from '../../platform/window_size';
+import { windowSize } from '../../platform/window_size';
 import type { Feedback } from '../../settings/feedback';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
@@ -10,8 +10,9 @@ import type { RecordsModel } from '../RecordsModel';
 import { RecordCard } from './RecordCard';
 import { type ShownRecord, shareText, shownRecords } from './record_list';
 import { showRecordMenu } from './record_menu';
-import { recordSizes } from './record_sizes';
+import type { RecordSize } from './record_size_rules';
 import './RecordPage.css';
+import 'virtual:record-sizes.css';
 
 /** What the record page reads; the app hands it over from its model graph. */
 export interface RecordPageModels {
@@ -25,9 +26,7 @@ export function RecordPage({ models }: { models: RecordPageModels }) {
   const { recordsModel, feedback, platform } = models;
   const l10n = useL10n();
   const texts = useLaterTexts();
-  const size = useWindowSize();
   const [records, unreadable] = useModel(recordsModel, (data) => [data.records, data.loadFailed] as const);
-  const sizes = recordSizes(size);
   const shown = shownRecords(records, l10n.languageCode);
   // A load that failed at start-up is tried again when the page is shown.
   useEffect(() => {
@@ -41,6 +40,7 @@ export function RecordPage({ models }: { models: RecordPageModels }) {
         const text = shareText(item);
         if (text === undefined) return 'nothing';
         // The sheet points at the top half of the screen where a tablet needs an anchor.
+        const size = windowSize();
         const anchor = { left: 0, top: 0, width: size.width, height: size.height / 2 };
         return platform.share.share(text, anchor);
       },
@@ -51,24 +51,19 @@ export function RecordPage({ models }: { models: RecordPageModels }) {
   return (
     <section class="record-page" data-testid="record-page" aria-label={texts.matchRecords}>
       {shown.length === 0 ? (
-        <div class="record-page__empty" style={{ height: `${sizes.emptyTextSize * 2}px` }}>
+        <div class="record-page__empty">
           {/* Nothing listed because nothing could be read is not the same as nothing saved. */}
           <FitText
             text={unreadable ? texts.recordsUnreadable : texts.noGameRecord}
-            startSize={sizes.emptyTextSize}
+            startSize={'--record-empty-size' satisfies RecordSize}
             color="#fff"
             testId={unreadable ? 'record-unreadable' : 'record-empty'}
           />
         </div>
       ) : (
-        <div class="record-grid" style={{ gridTemplateColumns: `repeat(${sizes.columns}, minmax(0, 1fr))` }}>
+        <div class="record-grid">
           {shown.map((item) => (
-            <RecordCard
-              key={item.record.id ?? item.date}
-              shown={item}
-              sizes={sizes}
-              onOpen={() => open(item)}
-            />
+            <RecordCard key={item.record.id ?? item.date} shown={item} onOpen={() => open(item)} />
           ))}
         </div>
       )}

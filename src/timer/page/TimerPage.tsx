@@ -1,6 +1,5 @@
 import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
-import { useWindowSize } from '../../platform/window_size';
 import type { Feedback } from '../../settings/feedback';
 import type { SettingsModel } from '../../settings/SettingsModel';
 import { useModel } from '../../ui/use_notifier';
@@ -8,8 +7,8 @@ import type { TimerModel } from '../TimerModel';
 import { TimerControl } from './TimerControl';
 import { TimerDigits } from './TimerDigits';
 import { handleTimerEnd } from './timer_end';
-import { timerLabelSize, timerStripHeight } from './timer_sizes';
 import './TimerPage.css';
+import 'virtual:timer-sizes.css';
 
 /** What the timer page reads; the app hands it over from its model graph. */
 export interface TimerPageModels {
@@ -23,7 +22,6 @@ export function TimerPage({ models }: { models: TimerPageModels }) {
   const { timerModel, settingsModel, feedback } = models;
   const l10n = useL10n();
   const texts = useLaterTexts();
-  const { width } = useWindowSize();
   // Redrawn on every change the model tells; the end of the countdown is handled in the draw itself.
   useModel(timerModel, (m) => m.revision);
   const { timer } = timerModel;
@@ -44,21 +42,19 @@ export function TimerPage({ models }: { models: TimerPageModels }) {
   const onDraw = (remainingMs: number) =>
     handleTimerEnd(remainingMs, timer, settingsModel.values, (sound) => feedback.play(sound));
 
-  const labelSize = timerLabelSize(width);
   return (
     <section class="timer-page" data-testid="timer-page" aria-label={l10n.timer}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the time area is a large start/stop target for the finger; keyboards use the START/STOP button */}
       <div class="timer-page__time" role="timer" aria-label={texts.timeRemaining} onClick={startStop}>
         <TimerDigits clock={timer.countdown} onDraw={onDraw} />
       </div>
-      <div class="timer-page__strip" style={{ height: `${timerStripHeight(width)}px` }}>
+      <div class="timer-page__strip">
         <TimerControl
           label={timer.isRunning ? texts.timerStop : texts.timerStart}
-          size={labelSize}
           testId="timer-start-stop"
           onPress={startStop}
         />
-        <TimerControl label={texts.timerReset} size={labelSize} testId="timer-reset" onPress={reset} />
+        <TimerControl label={texts.timerReset} testId="timer-reset" onPress={reset} />
       </div>
     </section>
   );
