@@ -288,12 +288,14 @@ export const STEPS = [
       try {
         await page.waitFor('an active service worker', active);
       } catch (error) {
-        // What the page sees of its registration tells an install that failed from a slow one.
+        // What the page sees of its registration tells an install that failed from a slow one, and
+        // one that never began precaching (no cache opened) from one stuck on a file.
         const seen = await page.run(async () => {
           const r = await navigator.serviceWorker.getRegistration();
           if (!r) return 'no registration';
           const state = (w) => w?.state ?? 'none';
-          return `installing ${state(r.installing)}, waiting ${state(r.waiting)}, active ${state(r.active)}`;
+          const workers = `installing ${state(r.installing)}, waiting ${state(r.waiting)}, active ${state(r.active)}`;
+          return `${workers}, caches ${JSON.stringify(await caches.keys())}`;
         });
         throw new Error(`${error.message}; the registration: ${seen}`);
       }
