@@ -3,7 +3,13 @@
 // takes its place node for node, and taps and keys made in between count once each.
 import type { Page } from '@playwright/test';
 import { LANDSCAPE, LAYOUTS, PORTRAIT, panel, tap } from './scoreboard_support';
-import { boardSaved, handedTheStore, savedBoardText, setSavedBoardText } from './support/first_paint';
+import {
+  boardSaved,
+  handedTheStore,
+  holdAppCode,
+  savedBoardText,
+  setSavedBoardText,
+} from './support/first_paint';
 import {
   backedUpValue,
   blankUrl,
@@ -35,22 +41,6 @@ function watchFirstPaint(): void {
     }
     seen.most = Math.max(seen.most, document.querySelectorAll('[data-testid="score-panel-0"]').length);
   }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/**
- * Holds the app's code back, as a slow phone would, until the returned function is called: the
- * board the page draws stays on screen meanwhile.
- */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 const liveBoard = (page: Page) => page.locator('#app [data-testid="score-panel-0"]');

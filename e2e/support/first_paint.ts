@@ -31,3 +31,19 @@ export async function handedTheStore(response: Response | null): Promise<boolean
   const page = (await response?.text()) ?? '';
   return page.includes('<script type="application/json" id="rallymark-stored">');
 }
+
+/**
+ * Holds the app's code back, as a slow phone would, until the returned function is called: the
+ * board the page draws stays on screen meanwhile.
+ */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

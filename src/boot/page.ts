@@ -102,14 +102,47 @@ function painted(): Promise<void> {
   }).then(() => observer?.disconnect());
 }
 
+/**
+ * A press begun on the page's board and released on the app's counts as a tap on what it was begun
+ * on, when it is released on the element of the same test id (and no dialog stands in the way).
+ */
+function handOverPress(testId: string): void {
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      const target = (event.target as Element | null)?.closest<HTMLElement>('[data-testid]');
+      if (target?.dataset.testid !== testId || target.closest('[inert]')) return;
+      // A browser that makes a click of it after all does so in the same task: then it counts once.
+      let clicked = false;
+      const onClick = (click: Event) => {
+        clicked ||= target.contains(click.target as Node);
+      };
+      document.addEventListener('click', onClick, true);
+      setTimeout(() => {
+        document.removeEventListener('click', onClick, true);
+        if (!clicked && !document.querySelector('dialog[open]')) target.click();
+      });
+    },
+    { once: true, capture: true },
+  );
+}
+
 /** Draws `nodes` as the page's board and collects the taps and keys made on it. */
 function drawBoard(app: HTMLElement, paint: PagePaint, nodes: Node[], lang: string): void {
   const board = document.createElement('div');
   board.id = 'first-paint';
   board.setAttribute('aria-hidden', 'true');
   board.append(...nodes);
+  // A mouse or pen press still held when the app takes over: its release lands on the app's board,
+  // where the browser makes no click of it (the pressed node is gone). Touch is followed by the app.
+  let held: string | undefined;
+  board.addEventListener('pointerdown', (event) => {
+    const target = (event.target as Element).closest<HTMLElement>('[data-testid]');
+    held = event.pointerType !== 'touch' && event.button === 0 ? target?.dataset.testid : undefined;
+  });
   board.addEventListener('click', (event) => {
     event.preventDefault();
+    held = undefined;
     const target = event.detail > 0 && (event.target as Element).closest<HTMLElement>('[data-testid]');
     if (target) paint.inputs.push({ testId: target.dataset.testid! });
   });
@@ -122,6 +155,7 @@ function drawBoard(app: HTMLElement, paint: PagePaint, nodes: Node[], lang: stri
   paint.stop = () => {
     board.remove();
     document.removeEventListener('keydown', onKey, true);
+    if (held) handOverPress(held);
   };
   if (lang) document.documentElement.lang = lang;
   app.after(board);
