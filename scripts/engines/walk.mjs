@@ -185,7 +185,7 @@ async function workerReaches(page, what, check) {
 /**
  * The steps in order, each `{ name, run(page, driver) }`, on one browser session with a fresh
  * profile. A step that fails leaves the next to start over from a navigation. `id` names the steps
- * an engine may expect to fail.
+ * an engine may expect to fail; `engines`, where given, the only engines that run the step.
  */
 export const STEPS = [
   {
@@ -193,17 +193,24 @@ export const STEPS = [
     run: (page) => page.open(),
   },
   {
-    // On the page that registered it, before any step navigates away. WebKit fires the worker's
-    // install event only once that page has told it its register() promise settled; a navigation
-    // just after the worker's script was fetched loses that message, and the worker stays
-    // "installing" without its install event, with every later register(), update() and
-    // unregister() of its scope queued behind it: a reload does not free it. A step of its own: an
-    // engine whose worker does not install fails here and in the reload step, and the others run.
-    name: 'the service worker installs from the page that registered it',
+    // In WebKit, on the page that registered it, before any step navigates away. WebKit fires the
+    // worker's install event only once that page has told it its register() promise settled; a
+    // navigation just after the worker's script was fetched loses that message, and the worker
+    // stays "installing" without its install event, with every later register(), update() and
+    // unregister() of its scope queued behind it: a reload does not free it. Once the install has
+    // opened its cache, that message went out, and navigations no longer matter. Other engines keep
+    // the walk's pace: in Firefox a page kept open this long would meet the next step's navigation
+    // in the records database's first start, and an interrupted pool check leaves its file behind.
+    // A step of its own: should the worker not install, this step and the reload step fail, and
+    // the others run.
+    name: 'the service worker begins to install from the page that registered it',
+    engines: ['webkit'],
     async run(page) {
-      await workerReaches(page, 'an installed service worker', () =>
-        navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting || r?.active)),
-      );
+      await workerReaches(page, 'the service worker to begin its install', async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        if (!r) return false;
+        return Boolean(r.waiting || r.active || (r.installing && (await caches.keys()).length > 0));
+      });
     },
   },
   {
