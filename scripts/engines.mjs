@@ -157,7 +157,8 @@ async function runEngine(engine, parts, logDir) {
     return;
   }
   try {
-    await runSession(engine, runner, 'en-US', STEPS);
+    const steps = STEPS.filter((step) => !step.engines || step.engines.includes(engine.name));
+    await runSession(engine, runner, 'en-US', steps);
     await runSession(engine, runner, 'ja', [JAPANESE_STEP]);
   } finally {
     await runner.stop();

@@ -163,14 +163,55 @@ const matchLengthShown = (page, text) =>
   );
 
 /**
+ * Waits for the page's service worker to reach a state (`check`, a page function); on a timeout,
+ * says what the page sees of its registration: that tells an install that failed from a slow one,
+ * and one that never began precaching (no cache opened) from one stuck on a file.
+ */
+async function workerReaches(page, what, check) {
+  try {
+    await page.waitFor(what, check);
+  } catch (error) {
+    const seen = await page.run(async () => {
+      const r = await navigator.serviceWorker.getRegistration();
+      if (!r) return 'no registration';
+      const state = (w) => w?.state ?? 'none';
+      const workers = `installing ${state(r.installing)}, waiting ${state(r.waiting)}, active ${state(r.active)}`;
+      return `${workers}, caches ${JSON.stringify(await caches.keys())}`;
+    });
+    throw new Error(`${error.message}; the registration: ${seen}`);
+  }
+}
+
+/**
  * The steps in order, each `{ name, run(page, driver) }`, on one browser session with a fresh
  * profile. A step that fails leaves the next to start over from a navigation. `id` names the steps
- * an engine may expect to fail.
+ * an engine may expect to fail; `engines`, where given, the only engines that run the step.
  */
 export const STEPS = [
   {
     name: 'opens the app',
     run: (page) => page.open(),
+  },
+  {
+    // In WebKit, on the page that registered it, before any step navigates away. WebKit fires the
+    // worker's install event only once that page has told it its register() promise settled; a
+    // navigation just after the worker's script was fetched loses that message, and the worker
+    // stays "installing" without its install event, with every later register(), update() and
+    // unregister() of its scope queued behind it: a reload does not free it. Once the install has
+    // opened its cache, that message went out, and navigations no longer matter. Other engines keep
+    // the walk's pace: in Firefox a page kept open this long would meet the next step's navigation
+    // in the records database's first start, and an interrupted pool check leaves its file behind.
+    // A step of its own: should the worker not install, this step and the reload step fail, and
+    // the others run.
+    name: 'the service worker begins to install from the page that registered it',
+    engines: ['webkit'],
+    async run(page) {
+      await workerReaches(page, 'the service worker to begin its install', async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        if (!r) return false;
+        return Boolean(r.waiting || r.active || (r.installing && (await caches.keys()).length > 0));
+      });
+    },
   },
   {
     name: 'settings: 5 games and a switch, kept after a reload',
@@ -284,21 +325,9 @@ export const STEPS = [
     name: 'the service worker controls the page after a reload',
     async run(page) {
       await page.open();
-      const active = () => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.active));
-      try {
-        await page.waitFor('an active service worker', active);
-      } catch (error) {
-        // What the page sees of its registration tells an install that failed from a slow one, and
-        // one that never began precaching (no cache opened) from one stuck on a file.
-        const seen = await page.run(async () => {
-          const r = await navigator.serviceWorker.getRegistration();
-          if (!r) return 'no registration';
-          const state = (w) => w?.state ?? 'none';
-          const workers = `installing ${state(r.installing)}, waiting ${state(r.waiting)}, active ${state(r.active)}`;
-          return `${workers}, caches ${JSON.stringify(await caches.keys())}`;
-        });
-        throw new Error(`${error.message}; the registration: ${seen}`);
-      }
+      await workerReaches(page, 'an active service worker', () =>
+        navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.active)),
+      );
       await page.reload();
       await page.waitFor(
         'navigator.serviceWorker.controller',
