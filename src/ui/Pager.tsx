@@ -53,6 +53,12 @@ interface Gesture {
 // DOM lies inside it) and text fields, where a drag selects text.
 const OWN_GESTURES = 'dialog, input, textarea, select, [contenteditable="true"]';
 
+/** Where a page stands: a whole page from the one on display for each slot, plus the offset (px). */
+const placeAt = (slot: number, by: number): string => {
+  const at = `${slot * 100}%`;
+  return `translate3d(${by === 0 ? at : `calc(${at} + ${by}px)`},0,0)`;
+};
+
 /**
  * An endless horizontal pager. Only the page on display is mounted; during a swipe the neighbour on
  * the side the pages move towards joins it. A move writes one transform and nothing else, so the
@@ -92,10 +98,8 @@ export function Pager({
   const paint = () => {
     const pages = rootRef.current?.children;
     if (!pages) return;
-    const by = offset.current;
     for (const page of pages as HTMLCollectionOf<HTMLElement>) {
-      const at = `${Number(page.dataset.slot) * 100}%`;
-      page.style.transform = `translate3d(${by === 0 ? at : `calc(${at} + ${by}px)`},0,0)`;
+      page.style.transform = placeAt(Number(page.dataset.slot), offset.current);
       page.style.willChange = moving.current ? 'transform' : '';
     }
   };
@@ -284,6 +288,9 @@ export function Pager({
             data-slot={at - index}
             aria-hidden={active ? undefined : 'true'}
             inert={!active}
+            // Its place at rest, drawn with it (a board drawn by the build has it too); a drag's
+            // offset is painted on top of it after each draw.
+            style={{ transform: placeAt(at - index, 0) }}
           >
             <ActivePageContext.Provider value={active}>{renderPage(at)}</ActivePageContext.Provider>
           </div>

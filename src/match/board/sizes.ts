@@ -5,13 +5,8 @@
  */
 import type { BOARD_SIZES } from './size_rules';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
-
-/** Landscape only when the window is wider than high; a square window is portrait. */
-export const isLandscape = ({ width, height }: WindowSize): boolean => width > height;
+// The arrangement's rule is the platform's, where the page's own script reads it too (src/boot/).
+export { isLandscape, type WindowSize } from '../../platform/window_shape';
 
 export type BoardSize = keyof typeof BOARD_SIZES;
 
