@@ -99,7 +99,7 @@ function sizeStylesheets(): Plugin {
       const writer = SIZE_STYLESHEETS[id.slice(1)];
       if (!id.startsWith('\0') || writer === undefined) return undefined;
       const file = resolve(import.meta.dirname, writer);
-      // Through Vite's module runner, as the fresh board's facts: the config imports none of the app.
+      // Through Vite's module runner, as the fresh boards: the config imports none of the app.
       const { module, dependencies } = await runnerImport<{ css(): string }>(file, {
         configFile: false,
         logLevel: 'warn',
@@ -146,29 +146,45 @@ async function bundleScript(
   return chunk.code;
 }
 
+/** The stylesheets the components import, as nothing: the markup alone is rendered at build time. */
+function noStylesheets(): Plugin {
+  return {
+    name: 'rallymark:no-stylesheets',
+    enforce: 'pre',
+    resolveId: (source) => (source.endsWith('.css') ? '\0no-stylesheet' : undefined),
+    load: (id) => (id === '\0no-stylesheet' ? 'export {};' : undefined),
+  };
+}
+
 /**
- * The code of the fresh start's board (src/app/fresh_board_page.ts), bundled on its own for the
- * page, with the facts of each language the app speaks: a statement that defines
- * `window.rallymarkFreshBoard`, which evaluates the bundle when called. Most starts draw a saved
- * board or none, and then run none of it.
+ * The board of a fresh start in each language and arrangement, drawn from the app's own components
+ * (src/app/prerender.tsx) through Vite's module runner (the config itself imports none of the app),
+ * in a document of jsdom's for the modules that look at the window as they load.
  */
-async function freshBoardScript(): Promise<string> {
-  // Through Vite's module runner: the config itself imports none of the app's modules.
-  const { module } = await runnerImport<typeof import('./src/app/fresh_board_facts')>(
-    resolve(import.meta.dirname, 'src/app/fresh_board_facts.ts'),
-    { configFile: false, logLevel: 'warn' },
-  );
-  const facts = module.factsOfEachLanguage();
-  const code = await bundleScript('src/app/fresh_board_page.ts', {
-    name: 'freshBoard',
-    define: { __FRESH_BOARD_FACTS__: JSON.stringify(facts) },
+async function freshBoards(): Promise<{ id: string; boards: unknown }> {
+  const { JSDOM } = await import('jsdom');
+  const { window } = new JSDOM('<!doctype html><html><body><div id="app"></div></body></html>', {
+    url: 'http://localhost/',
+    pretendToBeVisual: true,
   });
-  return `window.rallymarkFreshBoard = (language) => {${code}\nreturn freshBoard.draw(language);};`;
+  const lent = Object.getOwnPropertyNames(window).filter((name) => !(name in globalThis));
+  const scope = globalThis as Record<string, unknown>;
+  for (const name of lent) scope[name] = (window as unknown as Record<string, unknown>)[name];
+  try {
+    const { module } = await runnerImport<typeof import('./src/app/prerender')>(
+      resolve(import.meta.dirname, 'src/app/prerender.tsx'),
+      { configFile: false, logLevel: 'warn', plugins: [inlineIcons(), noStylesheets()] },
+    );
+    return { id: module.FRESH_BOARDS_ID, boards: module.prerenderBoards() };
+  } finally {
+    for (const name of lent) delete scope[name];
+    window.close();
+  }
 }
 
 /**
  * The page's own script (src/boot/page.ts), built into the page ahead of everything else, with the
- * fresh start's board and the address of the app's code; allowed by its hash in the
+ * fresh start's boards and the address of the app's code; allowed by its hash in the
  * Content-Security-Policy, and nothing else inline: a script changed after the build does not run.
  * The development server loads the same module as a module script, and the entry itself.
  */
@@ -187,17 +203,25 @@ function pageScript(): Plugin {
         }
         const { html: withoutEntry, entry } = takeEntryFromPage(page);
         if (entry.includes("'") || entry.includes('"')) throw new Error(`unexpected entry address ${entry}`);
-        const board = await freshBoardScript();
         const boot = await bundleScript('src/boot/page.ts', {
           define: { __APP_ENTRY__: JSON.stringify(entry) },
         });
-        const { code, errors } = await minify('inline.js', `${board}\n${boot}`, {
+        // Markup for the page to draw, not code: a block the policy need not allow, which only a
+        // fresh start reads. No `<` in it, so no text in it can end it.
+        const fresh = await freshBoards();
+        const boards = JSON.stringify(fresh.boards).replaceAll('<', '\\u003c');
+        const { code, errors } = await minify('inline.js', boot, {
           compress: true,
           mangle: true,
         });
         if (errors.length > 0) throw new Error(`inline script: ${errors[0].message}`);
         if (code.includes('</script')) throw new Error('the inline script would end early');
-        const html = withoutEntry.replace('</head>', () => `  <script>${code.trim()}</script>\n  </head>`);
+        const html = withoutEntry.replace(
+          '</head>',
+          () =>
+            `  <script type="application/json" id="${fresh.id}">${boards}</script>\n` +
+            `  <script>${code.trim()}</script>\n  </head>`,
+        );
         const hashes = [...html.matchAll(inlineScript)].map(
           ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
         );

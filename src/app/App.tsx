@@ -13,8 +13,17 @@ import { HomePage } from './HomePage';
 import { OverlayHost } from './OverlayHost';
 import { TabGuard } from './TabGuard';
 
+interface AppProps {
+  graph: ModelGraph;
+  /**
+   * The build's own drawing of a fresh start (src/app/prerender.tsx), in these texts: the home screen
+   * is drawn as start-up leaves it for an empty store, in one render with no effects.
+   */
+  prerenderedIn?: AppLocalizations;
+}
+
 /** The root view: the model graph, the language in effect, the title, the theme and the home screen. */
-export function App({ graph }: { graph: ModelGraph }) {
+export function App({ graph, prerenderedIn }: AppProps) {
   const locale = graph.platform.deviceLocale;
   const [language, setLanguage] = useState(() => chooseLanguage(locale.languages()));
   useEffect(() => locale.onChange(() => setLanguage(chooseLanguage(locale.languages()))), [locale]);
@@ -22,6 +31,7 @@ export function App({ graph }: { graph: ModelGraph }) {
   // so the link is right before the browser asks for the manifest.
   useLayoutEffect(() => linkManifest(language), [language]);
   const [l10n, setL10n] = useState<AppLocalizations | null>(() => {
+    if (prerenderedIn) return prerenderedIn;
     const texts = loadAppLocalizations(language);
     return texts instanceof Promise ? null : texts;
   });
@@ -92,7 +102,7 @@ export function App({ graph }: { graph: ModelGraph }) {
     <ModelsContext.Provider value={graph}>
       <L10nContext.Provider value={l10n}>
         <OverlayHost>
-          <HomePage />
+          <HomePage startedUp={prerenderedIn !== undefined} />
         </OverlayHost>
         <DialogHost />
         {UpdateBanner && <UpdateBanner />}

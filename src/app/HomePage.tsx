@@ -10,12 +10,15 @@ import './HomePage.css';
 import { useCoveredRoot } from './OverlayHost';
 import { PageArea } from './PageArea';
 
-/** The root screen: a progress indicator while start-up runs, then the page area (its own box). */
-export function HomePage() {
+/**
+ * The root screen: a progress indicator while start-up runs, then the page area (its own box).
+ * `startedUp`: the build's drawing, which shows the pages at once (and runs no effect).
+ */
+export function HomePage({ startedUp = false }: { startedUp?: boolean }) {
   const ctx = useMatchContext();
   const { models } = ctx;
   const l10n = useL10n();
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(startedUp);
   const covered = useCoveredRoot();
 
   // Started within the render: when the stored values are already read, start-up ends before the

@@ -8,29 +8,24 @@
  */
 import { chooseLanguage } from '../l10n/language';
 import { hasBackupFile } from '../platform/backup_file';
+import { FRESH_BOARDS_ID, type FreshBoards } from '../platform/board_nodes';
 import { preferredLanguages } from '../platform/device_locale';
 import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
 import type { PagePaint } from '../platform/first_paint';
 import type { StoredEntries } from '../platform/preferences_idb';
 import { isSpectatorWindow } from '../platform/spectator_route';
 import { FIRST_PAINT_KEY } from '../platform/stored_names';
+import { isLandscape } from '../platform/window_shape';
+import { fitLines } from './fit_lines';
 import { buildNode, matchingBoard } from './saved_board';
 import { START_WAIT_MS, startFailureNotice } from './start_failure';
 import { readStore, takeHandedEntries } from './store_read';
-
-/** The board of a fresh start, which the build puts in the page ahead of this script. */
-interface FreshBoard {
-  nodes: Node[];
-  /** Sizes its texts to their boxes, once they are in the document. */
-  fit(): void;
-}
 
 /** What this script hands the app, on the window. */
 interface PageHandoff {
   rallymarkStoredRead?: Promise<StoredEntries>;
   rallymarkBackupCheck?: Promise<boolean>;
   rallymarkFirstPaint?: PagePaint;
-  rallymarkFreshBoard?: (language: string) => FreshBoard | undefined;
 }
 
 /** The address of the app's code, as the build puts it here; the development server loads it itself. */
@@ -38,6 +33,21 @@ declare const __APP_ENTRY__: string | undefined;
 
 const scope = window as Window & PageHandoff;
 const entry = typeof __APP_ENTRY__ === 'string' ? __APP_ENTRY__ : undefined;
+/**
+ * The board of a fresh start, drawn by the build from the app's components in each language and
+ * arrangement (src/app/prerender.tsx), in a block ahead of this script; read only when drawn. The
+ * development server draws none.
+ */
+const freshBlock = document.getElementById(FRESH_BOARDS_ID);
+const freshText = freshBlock?.textContent ?? undefined;
+freshBlock?.remove();
+function freshBoards(): FreshBoards | undefined {
+  try {
+    return JSON.parse(freshText ?? 'null') ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 const deviceLanguage = () => chooseLanguage(preferredLanguages(navigator));
 
 /** Says the app could not start, in place of the board the page drew (which then takes no more input). */
@@ -128,7 +138,7 @@ function handOverPress(testId: string): void {
 }
 
 /** Draws `nodes` as the page's board and collects the taps and keys made on it. */
-function drawBoard(app: HTMLElement, paint: PagePaint, nodes: Node[], lang: string): void {
+function drawBoard(app: HTMLElement, paint: PagePaint, nodes: Node[], lang: string): HTMLElement {
   const board = document.createElement('div');
   board.id = 'first-paint';
   board.setAttribute('aria-hidden', 'true');
@@ -159,6 +169,7 @@ function drawBoard(app: HTMLElement, paint: PagePaint, nodes: Node[], lang: stri
   };
   if (lang) document.documentElement.lang = lang;
   app.after(board);
+  return board;
 }
 
 /** Reads the store, draws the board it shows if the page can, then starts the app. */
@@ -172,8 +183,7 @@ function startScoreboard(): void {
   try {
     savedText = localStorage.getItem(FIRST_PAINT_KEY);
   } catch {}
-  const freshBoard = scope.rallymarkFreshBoard;
-  if (savedText === null && !freshBoard) startApp(); // nothing to draw: the code need not wait
+  if (savedText === null && freshText === undefined) startApp(); // nothing to draw: the code need not wait
 
   // Whether the preference store's backup file is there: an empty store is filled from it before
   // anything is drawn (src/platform/browser.ts). Asked beside the read when no board was saved
@@ -199,7 +209,7 @@ function startScoreboard(): void {
       code,
     });
     // An empty store holds every setting at its default and no rally: a fresh start's board.
-    if (!app || !(saved || (entries.length === 0 && freshBoard))) return;
+    if (!app || !(saved || (entries.length === 0 && freshText !== undefined))) return;
     // An empty store is filled from its backup, if it has one, before the app draws: a board drawn
     // from an empty store is then not the one to draw. (An empty store the worker handed over has
     // no backup: it checked.)
@@ -207,11 +217,16 @@ function startScoreboard(): void {
     // Drawn in the faces the app draws in (index.html preloads them), a moment at most.
     await loadFaces(FIRST_FACES, FIRST_FACES_WAIT_MS);
     if (paint.done) return; // the app has drawn its own
-    const fresh = saved ? undefined : freshBoard?.(language);
-    if (!saved && !fresh) return;
-    const nodes = saved ? saved.nodes.map((node) => buildNode(document, node)) : fresh!.nodes;
-    drawBoard(app, paint, nodes, saved ? saved.lang : language);
-    fresh?.fit(); // its texts fitted to their boxes, as the app fits them
+    const shape = isLandscape({ width: innerWidth, height: innerHeight }) ? 'landscape' : 'portrait';
+    const nodes = saved ? saved.nodes : freshBoards()?.[language]?.[shape];
+    if (!nodes) return;
+    const board = drawBoard(
+      app,
+      paint,
+      nodes.map((node) => buildNode(document, node)),
+      saved ? saved.lang : language,
+    );
+    if (!saved) fitLines(board); // its texts fitted to their boxes, as the app fits them
     // The app's code starts once the browser has told of this board's paint, not before: a board
     // taken away before that is not counted as the page's largest paint, and the app's own would be.
     await painted();

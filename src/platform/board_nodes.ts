@@ -28,6 +28,15 @@ export interface SavedBoard {
   nodes: SavedNode[];
 }
 
+/**
+ * The board of a fresh start as the build draws it (src/app/prerender.tsx), for the page to pick
+ * the copy of its language and arrangement: by the language's code, then by the arrangement.
+ */
+export type FreshBoards = Record<string, Record<'portrait' | 'landscape', SavedNode[]>>;
+
+/** The page's block that holds them, as JSON: markup for the page to draw, not code that runs. */
+export const FRESH_BOARDS_ID = 'rallymark-fresh-boards';
+
 const HTML_TAGS = new Set(['main', 'section', 'div', 'span', 'button']);
 const SVG_TAGS = new Set(['svg', 'path']);
 const ATTRIBUTE = /^(?:class|type|viewBox|width|height|fill|d|focusable|data-[a-z-]+|aria-[a-z]+)$/;

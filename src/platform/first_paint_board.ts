@@ -8,21 +8,26 @@ export type { SavedBoard, SavedNode };
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/** The nodes under `root`, for the page to build again (inline styles kept through the CSSOM). */
-export function describeNodes(root: Node): SavedNode[] {
+/** An element's inline style, as the CSSOM holds it. */
+const styleInCssom = (el: Element): string => (el as HTMLElement).style?.cssText ?? '';
+
+/**
+ * The nodes under `root`, for the page to build again (inline styles kept through the CSSOM; the
+ * build, whose markup a browser reads, keeps the text of each style attribute as it is).
+ */
+export function describeNodes(root: Node, styleOf: (el: Element) => string = styleInCssom): SavedNode[] {
   const nodes: SavedNode[] = [];
   for (const node of root.childNodes) {
     if (node.nodeType === Node.TEXT_NODE) nodes.push(node.nodeValue ?? '');
-    else if (node.nodeType === Node.ELEMENT_NODE) nodes.push(describe(node as Element));
+    else if (node.nodeType === Node.ELEMENT_NODE) nodes.push(describe(node as Element, styleOf));
   }
   return nodes;
 }
 
-function describe(el: Element): SavedNode {
+function describe(el: Element, styleOf: (el: Element) => string): SavedNode {
   const attrs: [string, string][] = [];
   for (const attr of el.attributes) if (attr.name !== 'style') attrs.push([attr.name, attr.value]);
-  const style = (el as HTMLElement).style?.cssText ?? '';
-  return [el.localName, el.namespaceURI === SVG_NS ? 1 : 0, attrs, style, describeNodes(el)];
+  return [el.localName, el.namespaceURI === SVG_NS ? 1 : 0, attrs, styleOf(el), describeNodes(el, styleOf)];
 }
 
 /** The board to save now, from the store's settled entries and the nodes under `root`. */

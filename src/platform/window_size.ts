@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+import type { WindowSize } from './window_shape';
+
+export type { WindowSize };
 
 /** CSS pixels at the bottom of the window kept for the strips drawn there; the pages end above them. */
 let bottomReserve = 0;

@@ -175,7 +175,12 @@ export function FitText(props: FitTextProps) {
     setWrapSize(size);
   }, [lines, box, shown, start, minSize, fonts]);
 
-  const size = (lines === 1 ? oneLineSize : wrapSize) ?? minSize;
+  const fitted = lines === 1 ? oneLineSize : wrapSize;
+  // Before its box is read, one line asked for at a size of the stylesheet is drawn at that size (its
+  // box clips it): markup that is already right where no script runs (the board the build draws,
+  // whose page fits it with this same measurement: src/boot/fit_lines.ts). Else hidden until fitted.
+  const cssStart =
+    fitted === undefined && lines === 1 && typeof startSize === 'string' ? `var(${startSize})` : undefined;
   return (
     <div
       ref={boxRef}
@@ -191,12 +196,12 @@ export function FitText(props: FitTextProps) {
         }
         data-testid={props.testId}
         style={{
-          fontSize: `${size}px`,
+          fontSize: cssStart ?? `${fitted ?? minSize}px`,
           fontFamily,
           fontWeight,
           lineHeight,
           color,
-          visibility: box ? undefined : 'hidden',
+          visibility: box || cssStart ? undefined : 'hidden',
         }}
       >
         {lines !== 1 && props.children !== undefined ? props.children : shown}

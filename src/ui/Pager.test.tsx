@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { useContext } from 'preact/hooks';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePageContext } from './active_page';
 import { openDialog, showDialog } from './dialog_queue';
-import { Pager } from './Pager';
+import { Pager, preloadPagerDrag } from './Pager';
 import { PageController } from './page_controller';
 import { DRAG_SLOP_PX } from './pager_motion';
 
@@ -82,7 +82,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// First in the file: the presses' code has not arrived yet.
+describe('a swipe made before the code of presses has arrived', () => {
+  it('is handled once it arrives, in order: the page turns once', async () => {
+    const { pager, controller, shown } = mount(['scoreboard', 'record', 'timer']);
+    send(pager, 'pointerdown', 200, 300);
+    for (let i = 1; i <= 4; i++) send(pager, 'pointermove', 200 - (WIDTH * 0.6 * i) / 4, 300);
+    send(pager, 'pointerup', 200 - WIDTH * 0.6, 300);
+    expect(pager.dataset.index).toBe('999');
+    await act(() => preloadPagerDrag());
+    await act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(shown()).toEqual(['record*']);
+    expect(controller.page).toBe(1000);
+  });
+});
+
 describe('Pager', () => {
+  // The app loads the presses' code after its first drawing; here it is there before the first press.
+  beforeAll(() => preloadPagerDrag());
+
   it('opens at the controller page with only that page mounted', () => {
     const { pager, shown } = mount(['scoreboard', 'record', 'timer']);
     expect(pager.dataset.index).toBe('999');

@@ -1,20 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ChangeNotifier } from '../platform/change_notifier';
+import { afterFirstDraw } from '../platform/first_draw';
+import { loadOnce } from '../platform/load_once';
 import { ActivePageContext } from './active_page';
 import { usePageKeys } from './keyboard';
-import {
-  clampOffset,
-  classifyPress,
-  DRAG_SLOP_PX,
-  dragOffset,
-  type Step,
-  settleStep,
-  snapVelocity,
-  springAt,
-  springDone,
-  VelocityTracker,
-} from './pager_motion';
+import type { PagerDrag, PagerHost, PressKind } from './pager_drag';
+import type { Step } from './pager_motion';
 import './Pager.css';
 
 /** Where the pager stands: it tells its listeners of a jump; `jumpTo` reports each page settled on. */
@@ -39,19 +31,19 @@ interface PagerProps {
   'aria-hidden'?: 'true';
 }
 
-interface Gesture {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  /** Offset when the press began (non-zero when it caught pages still settling). */
-  base: number;
-  dragging: boolean;
-  width: number;
-}
+/** The presses, drags and snaps: not needed for the first board, so loaded after its drawing. */
+let dragCode: typeof import('./pager_drag') | undefined;
+const loadDrag = loadOnce(() => import('./pager_drag').then((m) => (dragCode = m)));
+afterFirstDraw().then(() => loadDrag().catch(() => {}));
 
-// Presses that belong to a control of their own, not to the pages: dialogs open above a page (their
-// DOM lies inside it) and text fields, where a drag selects text.
-const OWN_GESTURES = 'dialog, input, textarea, select, [contenteditable="true"]';
+/** Loads the drag's code now (the app loads it after the first drawing; a test, before it presses). */
+export const preloadPagerDrag = (): Promise<void> => loadDrag().then(() => {});
+
+/** Where a page stands: a whole page from the one on display for each slot, plus the offset (px). */
+const placeAt = (slot: number, by: number): string => {
+  const at = `${slot * 100}%`;
+  return `translate3d(${by === 0 ? at : `calc(${at} + ${by}px)`},0,0)`;
+};
 
 /**
  * An endless horizontal pager. Only the page on display is mounted; during a swipe the neighbour on
@@ -74,88 +66,75 @@ export function Pager({
   const rootRef = useRef<HTMLElement>(null);
   // Either element takes the same attributes: typed as the one whose element type is HTMLElement.
   const Root = as as 'main';
-  /** Between a drag's start and the landing of its snap: the pages are kept on layers of their own. */
-  const moving = useRef(false);
-  const offset = useRef(0);
-  const gesture = useRef<Gesture | null>(null);
-  const tracker = useRef(new VelocityTracker());
-  const frame = useRef(0);
-  /** The snap under way: the page it lands on and its offset there. */
-  const snapping = useRef<{ step: Step; target: number } | null>(null);
-  const suppressClick = useRef(false);
-  const live = useRef({ index, side });
-  live.current = { index, side };
+  const live = useRef({ index, side, position });
+  live.current = { index, side, position };
+  const drag = useRef<PagerDrag | null>(null);
+  /** What arrived before the drag's code: handled in order once it is there. */
+  const early = useRef<((drag: PagerDrag) => void)[]>([]);
 
-  /** The pages' width, a page's own: the root's, less any padding the root has. */
-  const pageWidth = () => (rootRef.current?.firstElementChild as HTMLElement | null)?.clientWidth ?? 0;
-  // Each page is moved by itself: it stands a whole page from the one on display, plus the offset.
-  const paint = () => {
-    const pages = rootRef.current?.children;
-    if (!pages) return;
-    const by = offset.current;
-    for (const page of pages as HTMLCollectionOf<HTMLElement>) {
-      const at = `${Number(page.dataset.slot) * 100}%`;
-      page.style.transform = `translate3d(${by === 0 ? at : `calc(${at} + ${by}px)`},0,0)`;
-      page.style.willChange = moving.current ? 'transform' : '';
-    }
+  const host = useRef<PagerHost>({
+    root: () => rootRef.current,
+    offset: 0,
+    /** Between a drag's start and the landing of its snap: the pages are kept on layers of their own. */
+    moving: false,
+    // Each page is moved by itself: it stands a whole page from the one on display, plus the offset.
+    paint() {
+      const pages = rootRef.current?.children;
+      if (!pages) return;
+      for (const page of pages as HTMLCollectionOf<HTMLElement>) {
+        page.style.transform = placeAt(Number(page.dataset.slot), this.offset);
+        page.style.willChange = this.moving ? 'transform' : '';
+      }
+    },
+    index: () => live.current.index,
+    showSide(next) {
+      if (next !== live.current.side) setSide(next);
+    },
+    settle(step) {
+      if (step !== 0) {
+        const next = live.current.index + step;
+        setIndex(next);
+        live.current.position.jumpTo(next);
+      } else {
+        this.paint();
+      }
+      this.showSide(0);
+    },
+  }).current;
+
+  /** Runs `task` with the drag, at once when its code is there, else once it has arrived. */
+  const withDrag = (task: (drag: PagerDrag) => void) => {
+    if (!drag.current && dragCode) drag.current = new dragCode.PagerDrag(host);
+    if (drag.current) return task(drag.current);
+    early.current.push(task);
+    loadDrag().then(
+      () => {
+        if (!rootRef.current || !dragCode) return; // gone meanwhile
+        drag.current ??= new dragCode.PagerDrag(host);
+        for (const waiting of early.current.splice(0)) waiting(drag.current);
+      },
+      () => early.current.splice(0),
+    );
   };
-  const showSide = (next: Step) => {
-    if (next !== live.current.side) setSide(next);
-  };
-  const stopSnap = () => {
-    if (frame.current) cancelAnimationFrame(frame.current);
-    frame.current = 0;
-    snapping.current = null;
-  };
-  const land = (step: Step) => {
-    stopSnap();
-    offset.current = 0;
-    moving.current = false;
-    if (step !== 0) {
-      const next = live.current.index + step;
-      setIndex(next);
-      position.jumpTo(next);
-    } else {
-      paint();
-    }
-    showSide(0);
-  };
-  const snap = (step: Step, velocity: number, width: number) => {
-    stopSnap();
-    const target = -step * width;
-    const x0 = offset.current - target;
-    const v0 = snapVelocity(x0, velocity);
-    let t0: number | undefined;
-    snapping.current = { step, target };
-    const tick = (now: number) => {
-      t0 ??= now;
-      const { x, v } = springAt(x0, v0, now - t0);
-      if (springDone(x, v, now - t0)) return land(step);
-      offset.current = target + x;
-      paint();
-      frame.current = requestAnimationFrame(tick);
-    };
-    frame.current = requestAnimationFrame(tick);
-  };
+  const press = (kind: PressKind) => (event: PointerEvent) => withDrag((d) => d.press(kind, event));
 
   // A jump from outside (another view moving the controller) lands at once.
   useEffect(() => {
     const onJump = () => {
       const { page } = position;
       if (page === live.current.index) return;
-      gesture.current = null;
-      stopSnap();
-      offset.current = 0;
+      drag.current?.stop();
+      host.offset = 0;
       setIndex(page);
-      showSide(0);
+      host.showSide(0);
     };
     position.addListener(onJump);
     return () => position.removeListener(onJump);
-  }, [position]);
-  useEffect(() => stopSnap, []);
+  }, [position, host]);
+  useEffect(() => () => drag.current?.stop(), []);
 
   // Re-apply the offset after every draw: a page mounted mid-drag must not make the pages jump.
-  useLayoutEffect(paint);
+  useLayoutEffect(() => host.paint());
 
   // Alt+arrows turn the pages for keyboards (the plain arrows score on the scoreboard).
   usePageKeys((event) => {
@@ -163,11 +142,10 @@ export function Pager({
     if (!event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.repeat) return;
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0) return;
-    if (gesture.current?.dragging || snapping.current) return;
+    if (drag.current?.busy) return;
     event.preventDefault(); // Alt+Left would otherwise leave the app (browser back)
     if (step === -1 && live.current.index === 0) return;
-    showSide(step);
-    snap(step, 0, pageWidth());
+    withDrag((d) => d.busy || d.turn(step));
   });
 
   useEffect(() => {
@@ -176,8 +154,9 @@ export function Pager({
     // A drag that moved the pages is not a tap on what lies under the finger. Clicks from the
     // keyboard (detail 0) always go through.
     const onClick = (event: MouseEvent) => {
-      if (!suppressClick.current) return;
-      suppressClick.current = false;
+      const d = drag.current;
+      if (!d?.suppressClick) return;
+      d.suppressClick = false;
       if (event.detail === 0) return;
       event.stopPropagation();
       event.preventDefault();
@@ -185,70 +164,6 @@ export function Pager({
     root.addEventListener('click', onClick, true);
     return () => root.removeEventListener('click', onClick, true);
   }, []);
-
-  const beginDrag = (event: PointerEvent, g: Gesture) => {
-    g.dragging = true;
-    suppressClick.current = true;
-    tracker.current.reset();
-    rootRef.current?.setPointerCapture?.(event.pointerId);
-    moving.current = true;
-  };
-
-  const onPointerDown = (event: PointerEvent) => {
-    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    if ((event.target as Element | null)?.closest?.(OWN_GESTURES)) return;
-    suppressClick.current = false;
-    const g: Gesture = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      base: offset.current,
-      dragging: false,
-      width: pageWidth(),
-    };
-    gesture.current = g;
-    const snap = snapping.current;
-    if (snap && Math.abs(offset.current - snap.target) <= DRAG_SLOP_PX) {
-      // All but landed: land now, and the press is an ordinary press (a tap stays a tap).
-      land(snap.step);
-      g.base = 0;
-    } else if (snap) {
-      // Caught while settling: the finger takes the pages where they are.
-      stopSnap();
-      beginDrag(event, g);
-      tracker.current.add(event.timeStamp, offset.current);
-    }
-  };
-
-  const onPointerMove = (event: PointerEvent) => {
-    const g = gesture.current;
-    if (!g || g.pointerId !== event.pointerId) return;
-    const dx = event.clientX - g.startX;
-    if (!g.dragging) {
-      const verdict = classifyPress(dx, event.clientY - g.startY);
-      if (verdict === 'ignore') gesture.current = null;
-      if (verdict !== 'drag') return;
-      beginDrag(event, g);
-    }
-    const canGoBack = live.current.index > 0;
-    offset.current =
-      g.base === 0 ? dragOffset(dx, g.width, canGoBack) : clampOffset(g.base + dx, g.width, canGoBack);
-    tracker.current.add(event.timeStamp, offset.current);
-    if (offset.current !== 0) showSide(offset.current < 0 ? 1 : -1);
-    paint();
-  };
-
-  const endPress = (event: PointerEvent, cancelled: boolean) => {
-    const g = gesture.current;
-    if (!g || g.pointerId !== event.pointerId) return;
-    gesture.current = null;
-    if (!g.dragging) return;
-    tracker.current.add(event.timeStamp, offset.current);
-    const velocity = cancelled ? 0 : tracker.current.velocity(event.timeStamp);
-    const step = cancelled ? 0 : settleStep(offset.current, velocity, g.width, live.current.index > 0);
-    if (step !== 0) showSide(step);
-    snap(step, velocity, g.width);
-  };
 
   const slots: { at: number; key: string }[] = [{ at: index, key: pageKey(index) }];
   const neighbour = index + side;
@@ -265,15 +180,11 @@ export function Pager({
       {...rootAttrs}
       data-testid={testId}
       data-index={index}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => endPress(event, false)}
-      onPointerCancel={(event) => endPress(event, true)}
-      onLostPointerCapture={(event) => {
-        // Only the pager's own capture: a touch is first captured by the element under the finger,
-        // and taking it over makes that element lose it.
-        if (event.target === rootRef.current) endPress(event, false);
-      }}
+      onPointerDown={press('down')}
+      onPointerMove={press('move')}
+      onPointerUp={press('up')}
+      onPointerCancel={press('cancel')}
+      onLostPointerCapture={press('lost')}
     >
       {slots.map(({ at, key }) => {
         const active = at === index;
@@ -284,6 +195,9 @@ export function Pager({
             data-slot={at - index}
             aria-hidden={active ? undefined : 'true'}
             inert={!active}
+            // Its place at rest, drawn with it (a board drawn by the build has it too); a drag's
+            // offset is painted on top of it after each draw.
+            style={{ transform: placeAt(at - index, 0) }}
           >
             <ActivePageContext.Provider value={active}>{renderPage(at)}</ActivePageContext.Provider>
           </div>

@@ -6,14 +6,9 @@
  * takes the smaller value. The build writes the stylesheets (vite.config.ts); the app's code reads
  * none of the tables.
  */
+import { isLandscape, type WindowSize } from '../platform/window_shape';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
-
-/** Landscape only when the window is wider than high; a square window is portrait. */
-export const isLandscape = ({ width, height }: WindowSize): boolean => width > height;
+export type { WindowSize };
 
 /**
  * The container the pages' sizes follow: the home screen's box (HomePage.css), the window less the

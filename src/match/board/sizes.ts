@@ -5,7 +5,8 @@
  */
 import type { BOARD_SIZES } from './size_rules';
 
-export { isLandscape, type WindowSize } from '../../ui/size_rules';
+// The arrangement's rule is the platform's, where the page's own script reads it too (src/boot/).
+export { isLandscape, type WindowSize } from '../../platform/window_shape';
 
 export type BoardSize = keyof typeof BOARD_SIZES;
 

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fitLines } from '../boot/fit_lines';
+import { buildNode } from '../boot/saved_board';
 import { AppLocalizationsEn, AppLocalizationsJa } from '../l10n';
 import { describeNodes, type SavedNode } from '../platform/first_paint_board';
+import { isLandscape } from '../platform/window_shape';
 import { createFakePlatform } from '../test_support/fake_platform';
 import { App } from './App';
-import { drawFreshBoard } from './fresh_board';
-import { freshBoardFacts } from './fresh_board_facts';
 import { buildModelGraph } from './model_graph';
+import { prerenderBoard, prerenderBoards } from './prerender';
 
 const windowSize = (width: number, height: number) => {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
@@ -36,13 +38,41 @@ async function appBoard(languages: string[]): Promise<SavedNode[]> {
   return nodesOf(container);
 }
 
+/**
+ * Sets the inline styles of `nodes` on what buildNode built from them declaration by declaration,
+ * as the app sets them: jsdom reads some whole style texts the browser reads (grid rows of custom
+ * properties) only so.
+ */
+function setStyles(built: Node, node: SavedNode): void {
+  if (typeof node === 'string') return;
+  const [, , , style, children] = node;
+  const el = built as HTMLElement;
+  el.removeAttribute('style');
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon > 0)
+      el.style.setProperty(declaration.slice(0, colon).trim(), declaration.slice(colon + 1).trim());
+  }
+  children.forEach((child, i) => {
+    setStyles(el.childNodes[i], child);
+  });
+}
+
+/** The build's board for the window's shape, as the page draws it: built, in the document, its texts fitted. */
 function freshBoard(width: number, height: number, language: 'en' | 'ja'): SavedNode[] {
-  const l10n = language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
-  const board = drawFreshBoard(document, { width, height }, freshBoardFacts(l10n));
+  const texts = language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
+  // Drawn for a window of another size, of the same shape: the sizes are the stylesheet's.
+  const shape = isLandscape({ width, height }) ? { width: 2, height: 1 } : { width: 1, height: 2 };
+  const nodes = prerenderBoard(texts, shape);
+  windowSize(width, height);
   const host = document.createElement('div');
+  for (const node of nodes) {
+    const built = buildNode(document, node);
+    setStyles(built, node);
+    host.append(built);
+  }
   document.body.append(host);
-  host.append(...board.nodes);
-  board.fit();
+  fitLines(host);
   host.remove();
   return nodesOf(host);
 }
@@ -53,8 +83,8 @@ afterEach(() => {
 });
 
 // jsdom lays nothing out: the texts' sizes are the smallest on both sides, and the fitting itself
-// is compared in a browser (e2e/start.e2e.ts). Everything else is compared here, node for node.
-describe('the board of a fresh start', () => {
+// is compared in a browser (e2e/first-paint.e2e.ts). Everything else is compared here, node for node.
+describe('the board of a fresh start, drawn by the build', () => {
   it.each([
     [360, 640, 'en'],
     [412, 823, 'ja'],
@@ -68,5 +98,16 @@ describe('the board of a fresh start', () => {
     windowSize(width, height);
     const drawn = await appBoard([language === 'ja' ? 'ja-JP' : 'en-US']);
     expect(freshBoard(width, height, language)).toEqual(drawn);
+  });
+
+  it('is drawn in each language and arrangement, each in its own words and controls', () => {
+    const boards = prerenderBoards();
+    const text = (nodes: SavedNode[]) => JSON.stringify(nodes);
+    expect(Object.keys(boards)).toEqual(['en', 'ja']);
+    for (const [language, { portrait, landscape }] of Object.entries(boards)) {
+      expect(text(portrait)).toContain('"data-layout","portrait"');
+      expect(text(landscape)).toContain('"data-layout","landscape"');
+      expect(text(portrait)).toContain(language === 'ja' ? 'サーブ権' : 'Serving');
+    }
   });
 });
