@@ -158,7 +158,7 @@ function noStylesheets(): Plugin {
 
 /**
  * The board of a fresh start in each language and arrangement, drawn from the app's own components
- * (src/app/prerender.tsx) through Vite's module runner (the config itself imports none of the app),
+ * (src/prerender/fresh_boards.tsx) through Vite's module runner (the config itself imports none of the app),
  * in a document of jsdom's for the modules that look at the window as they load.
  */
 async function freshBoards(): Promise<{ id: string; boards: unknown }> {
@@ -171,8 +171,8 @@ async function freshBoards(): Promise<{ id: string; boards: unknown }> {
   const scope = globalThis as Record<string, unknown>;
   for (const name of lent) scope[name] = (window as unknown as Record<string, unknown>)[name];
   try {
-    const { module } = await runnerImport<typeof import('./src/app/prerender')>(
-      resolve(import.meta.dirname, 'src/app/prerender.tsx'),
+    const { module } = await runnerImport<typeof import('./src/prerender/fresh_boards')>(
+      resolve(import.meta.dirname, 'src/prerender/fresh_boards.tsx'),
       { configFile: false, logLevel: 'warn', plugins: [inlineIcons(), noStylesheets()] },
     );
     return { id: module.FRESH_BOARDS_ID, boards: module.prerenderBoards() };

@@ -16,7 +16,7 @@ import { TabGuard } from './TabGuard';
 interface AppProps {
   graph: ModelGraph;
   /**
-   * The build's own drawing of a fresh start (src/app/prerender.tsx), in these texts: the home screen
+   * The build's own drawing of a fresh start (src/prerender/fresh_boards.tsx), in these texts: the home screen
    * is drawn as start-up leaves it for an empty store, in one render with no effects.
    */
   prerenderedIn?: AppLocalizations;

@@ -1,6 +1,6 @@
 /**
  * FitText's one measurement, made by the page for the texts of the board the build drew
- * (src/app/prerender.tsx): there FitText draws each line at the stylesheet's size it asks for
+ * (src/prerender/fresh_boards.tsx): there FitText draws each line at the stylesheet's size it asks for
  * (`font-size: var(--…)`), and the app, once its code runs, sizes it to its box as this does, with
  * the same rule (src/ui/fit_size.ts). Every box is read first (one layout), then every line sized.
  */

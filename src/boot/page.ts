@@ -35,7 +35,7 @@ const scope = window as Window & PageHandoff;
 const entry = typeof __APP_ENTRY__ === 'string' ? __APP_ENTRY__ : undefined;
 /**
  * The board of a fresh start, drawn by the build from the app's components in each language and
- * arrangement (src/app/prerender.tsx), in a block ahead of this script; read only when drawn. The
+ * arrangement (src/prerender/fresh_boards.tsx), in a block ahead of this script; read only when drawn. The
  * development server draws none.
  */
 const freshBlock = document.getElementById(FRESH_BOARDS_ID);

@@ -29,7 +29,7 @@ export interface SavedBoard {
 }
 
 /**
- * The board of a fresh start as the build draws it (src/app/prerender.tsx), for the page to pick
+ * The board of a fresh start as the build draws it (src/prerender/fresh_boards.tsx), for the page to pick
  * the copy of its language and arrangement: by the language's code, then by the arrangement.
  */
 export type FreshBoards = Record<string, Record<'portrait' | 'landscape', SavedNode[]>>;

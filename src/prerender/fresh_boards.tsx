@@ -7,6 +7,8 @@
  * (vite.config.ts).
  */
 import { renderToString } from 'preact-render-to-string';
+import { App } from '../app/App';
+import { buildModelGraph } from '../app/model_graph';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { AppLocalizationsJa } from '../l10n/AppLocalizationsJa';
@@ -14,8 +16,6 @@ import { FRESH_BOARDS_ID, type FreshBoards } from '../platform/board_nodes';
 import { describeNodes, type SavedNode } from '../platform/first_paint_board';
 import { isLandscape, type WindowSize } from '../platform/window_shape';
 import { createFakePlatform } from '../test_support/fake_platform';
-import { App } from './App';
-import { buildModelGraph } from './model_graph';
 
 /** A window of each arrangement (the board's sizes are the stylesheet's: only the shape counts). */
 const WINDOWS = { portrait: { width: 360, height: 640 }, landscape: { width: 640, height: 360 } };

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../app/App';
+import { buildModelGraph } from '../app/model_graph';
 import { fitLines } from '../boot/fit_lines';
 import { buildNode } from '../boot/saved_board';
 import { AppLocalizationsEn, AppLocalizationsJa } from '../l10n';
 import { describeNodes, type SavedNode } from '../platform/first_paint_board';
 import { isLandscape } from '../platform/window_shape';
 import { createFakePlatform } from '../test_support/fake_platform';
-import { App } from './App';
-import { buildModelGraph } from './model_graph';
-import { prerenderBoard, prerenderBoards } from './prerender';
+import { prerenderBoard, prerenderBoards } from './fresh_boards';
 
 const windowSize = (width: number, height: number) => {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
