@@ -75,17 +75,17 @@ export function App({ graph, prerenderedIn }: AppProps) {
     let live = true;
     const load = () => {
       if (!storageFull.full) return;
-      storageFull.removeListener(load);
+      stop();
       import('./StorageFullBanner').then(
         (m) => live && setStorageFullBanner(() => m.StorageFullBanner),
         () => {},
       );
     };
-    storageFull.addListener(load);
+    const stop = storageFull.addListener(load);
     load();
     return () => {
       live = false;
-      storageFull.removeListener(load);
+      stop();
     };
   }, []);
 

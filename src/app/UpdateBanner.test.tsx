@@ -3,15 +3,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
 import { UpdateState } from '../platform/service_worker';
-import { useWindowShape } from '../platform/window_size';
+import { windowArea } from '../platform/window_size';
 import { fakeServiceWorkerLink } from '../test_support/fake_service_worker';
+import { useModel } from '../ui/use_notifier';
 import { UpdateBanner } from './UpdateBanner';
 
 afterEach(cleanup);
 
 /** What the pages see of the window. */
 function WindowProbe() {
-  return <span data-testid="window">{useWindowShape(({ width, height }) => `${width}x${height}`)}</span>;
+  return (
+    <span data-testid="window">{useModel(windowArea, ({ size }) => `${size.width}x${size.height}`)}</span>
+  );
 }
 
 function setUp(language: 'en' | 'ja' = 'en') {

@@ -2,7 +2,7 @@ import { mdiClose } from '@mdi/js';
 import type { RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { useL10n } from '../l10n';
-import { onBottomReserveChange, reserveBottom } from '../platform/window_size';
+import { reserveBottom, windowArea } from '../platform/window_size';
 import { closedByTap } from '../ui/closing_tap';
 import { Icon } from '../ui/Icon';
 
@@ -24,12 +24,10 @@ export function useRoomBelowPages(ref: RefObject<HTMLElement | null>, shown: boo
     // room; one stacked on another moves when the other comes or goes.
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     resized?.observe(banner);
-    window.addEventListener('resize', measure);
-    const stop = onBottomReserveChange(measure);
+    const stop = windowArea.addListener(measure);
     return () => {
       stop();
       resized?.disconnect();
-      window.removeEventListener('resize', measure);
       reserveBottom(0, strip);
     };
   }, [ref, shown, strip]);

@@ -1,20 +1,22 @@
+import { ChangeNotifier } from './change_notifier';
+
 /**
  * Whether this window sends the match to the spectator boards. Every scoring window does, unless the
  * code that picks one tab as the scoring tab says otherwise; the sender follows each change.
  */
-let sending = true;
-const listeners = new Set<() => void>();
+class BoardSending extends ChangeNotifier {
+  private on = true;
 
-export const isSendingBoard = (): boolean => sending;
+  get sending(): boolean {
+    return this.on;
+  }
 
-/** Turns this window's sending on or off (on by default). */
-export function setSendingBoard(on: boolean): void {
-  if (on === sending) return;
-  sending = on;
-  for (const listener of [...listeners]) listener();
+  /** Turns this window's sending on or off (on by default). */
+  set(on: boolean): void {
+    if (on === this.on) return;
+    this.on = on;
+    this.notifyListeners();
+  }
 }
 
-export function onSendingBoardChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const boardSending = new BoardSending();

@@ -1,6 +1,6 @@
 import type { AudioPlayer } from './audio';
 import { hasBackupFile } from './backup_file';
-import { setSendingBoard } from './board_sending';
+import { boardSending } from './board_sending';
 import { WebCountdownClock } from './countdown_clock_web';
 import { browserDeviceLocale } from './device_locale';
 import { afterFirstDraw } from './first_draw';
@@ -115,7 +115,7 @@ export function createBrowserPlatform(storedRead?: StoredRead): Platform {
   preloadDeferred();
   const tab = createBrowserTabLock();
   // Only the scoring tab sends the match to the spectator boards; another tab's copy may be stale.
-  const followTab = () => setSendingBoard(tab.state === 'active');
+  const followTab = () => boardSending.set(tab.state === 'active');
   tab.addListener(followTab);
   followTab();
   return {

@@ -1,6 +1,14 @@
 type Listener = () => void;
 
-/** Base of every observable model: listeners are told after each change. */
+/**
+ * When a listener is told. `stored` (the default): once a change has been written through, which
+ * takes an IndexedDB commit (10-30 ms on a slow phone). `memory`: as soon as an operation has changed
+ * memory, before it writes it through, and again once it is stored: drawing from memory at once is
+ * what lets a tap paint within one frame.
+ */
+export type ListenMoment = 'stored' | 'memory';
+
+/** Base of every observable model and every piece of shared state: listeners are told after each change. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private drawListeners = new Set<Listener>();
@@ -11,27 +19,20 @@ export class ChangeNotifier {
     return this.isDisposed;
   }
 
-  /**
-   * Subscribes a view to changes of memory, told at the moment a model operation has changed its
-   * records, before the operation writes them through. Listeners (addListener) are told only once the
-   * writes have landed, which takes an IndexedDB commit (10-30 ms on a slow phone): drawing from
-   * memory at once is what lets a tap paint within one frame. Returns the unsubscribe function.
-   */
-  onMemoryChange(listener: Listener): () => void {
-    if (!this.isDisposed) this.drawListeners.add(listener);
-    return () => this.drawListeners.delete(listener);
+  /** Subscribes the listener; returns the unsubscribe function. */
+  addListener(listener: Listener, moment: ListenMoment = 'stored'): () => void {
+    if (!this.isDisposed) {
+      this.listeners.add(listener);
+      if (moment === 'memory') this.drawListeners.add(listener);
+    }
+    return () => {
+      this.listeners.delete(listener);
+      this.drawListeners.delete(listener);
+    };
   }
 
   protected memoryChanged(): void {
     for (const listener of [...this.drawListeners]) listener();
-  }
-
-  addListener(listener: Listener): void {
-    if (!this.isDisposed) this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
   }
 
   notifyListeners(): void {

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
-
+import { ChangeNotifier, type ListenMoment } from './change_notifier';
 import type { WindowSize } from './window_shape';
 
 export type { WindowSize };
@@ -8,7 +7,6 @@ export type { WindowSize };
 let bottomReserve = 0;
 /** Each strip's room, from its top edge to the window's bottom: a strip stacked on another includes it. */
 const strips = new Map<string, number>();
-const reserveListeners = new Set<() => void>();
 
 /**
  * Keeps `px` CSS pixels at the bottom of the window clear of the pages for the strip (0 gives them
@@ -31,13 +29,7 @@ export function reserveBottom(px: number, strip: string): void {
   bottomReserve = Math.max(0, ...strips.values());
   if (bottomReserve > 0) style.setProperty('--bottom-reserve', `${bottomReserve}px`);
   else style.removeProperty('--bottom-reserve');
-  for (const listener of [...reserveListeners]) listener();
-}
-
-/** Tells the listener whenever a strip's room changes; returns the unsubscribe function. */
-export function onBottomReserveChange(listener: () => void): () => void {
-  reserveListeners.add(listener);
-  return () => reserveListeners.delete(listener);
+  windowArea.notifyListeners();
 }
 
 /** The window's size now, less the space kept at its bottom (`reserveBottom`). */
@@ -46,26 +38,24 @@ export function windowSize(): WindowSize {
 }
 
 /**
- * What the view takes from the window's size (as `windowSize` reports it); it redraws only when that
- * changes (a rotation, a split screen, a strip shown or gone), by `same` (by default: the same value). `of` and `same` are those of the first draw.
+ * The window's room for the pages, as `windowSize` reports it, told to its listeners whenever it
+ * changes: a rotation, a split screen, a strip shown or gone. It watches the window from its first
+ * listener on.
  */
-export function useWindowShape<T>(
-  of: (size: WindowSize) => T,
-  same: (old: T, next: T) => boolean = Object.is,
-): T {
-  const [shape, setShape] = useState(() => of(windowSize()));
-  useEffect(() => {
-    const update = () => {
-      const next = of(windowSize());
-      setShape((old) => (same(old, next) ? old : next));
-    };
-    update(); // the window may have changed between the first draw and this effect
-    window.addEventListener('resize', update);
-    const stop = onBottomReserveChange(update);
-    return () => {
-      window.removeEventListener('resize', update);
-      stop();
-    };
-  }, []);
-  return shape;
+class WindowArea extends ChangeNotifier {
+  private watching = false;
+
+  get size(): WindowSize {
+    return windowSize();
+  }
+
+  override addListener(listener: () => void, moment?: ListenMoment): () => void {
+    if (!this.watching && typeof window !== 'undefined') {
+      this.watching = true;
+      window.addEventListener('resize', () => this.notifyListeners());
+    }
+    return super.addListener(listener, moment);
+  }
 }
+
+export const windowArea = new WindowArea();

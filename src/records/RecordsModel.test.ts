@@ -95,7 +95,7 @@ describe('loading', () => {
   it('marks a failed load for the views, once, until a load works', async () => {
     const { helper, model, listener } = await setUp(2);
     const drawn = vi.fn();
-    model.onMemoryChange(drawn);
+    model.addListener(drawn, 'memory');
     helper.failing = 'getData';
     await expect(model.load()).rejects.toThrow();
     await expect(model.load()).rejects.toThrow();

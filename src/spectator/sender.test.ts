@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { scoreRally } from '../match/flows/rally';
 import { BoardLink, type BoardPort, connectionPort } from '../platform/board_link';
-import { setSendingBoard } from '../platform/board_sending';
+import { boardSending } from '../platform/board_sending';
 import { createMatchHarness } from '../test_support/match_context';
 import {
   type BoardState,
@@ -219,12 +219,12 @@ describe('the board sender', () => {
     page.fire('pageshow');
     expect(connection.kinds()).toEqual(['state', 'goodbye', 'state']);
 
-    setSendingBoard(false);
+    boardSending.set(false);
     await scoreRally(ctx, 1);
     await tick();
     page.fire('pagehide');
     expect(connection.kinds()).toHaveLength(3);
-    setSendingBoard(true);
+    boardSending.set(true);
     expect(connection.states().at(-1)!.teams[1].points).toBe(1);
     stop();
   });

@@ -1,6 +1,6 @@
 import type { ModelGraph } from '../match/flows/models';
 import { type BoardLink, scoringLink } from '../platform/board_link';
-import { isSendingBoard, onSendingBoardChange } from '../platform/board_sending';
+import { boardSending } from '../platform/board_sending';
 import { boardStateOf } from './board_state';
 import { boardMessage, HEARD_FOR_MS, HELLO_ANSWER_GAP_MS, readBoardMessage } from './messages';
 import { browserTimers, type WatchTimers } from './watch';
@@ -33,7 +33,7 @@ export function startBoardSender(
   let answerDue: unknown;
 
   const sendState = (always: boolean) => {
-    if (!isSendingBoard()) return;
+    if (!boardSending.sending) return;
     const state = boardStateOf(models);
     const text = JSON.stringify(state);
     if (!always && text === lastSent) return;
@@ -50,7 +50,7 @@ export function startBoardSender(
     });
   };
   const goodbye = () => {
-    if (isSendingBoard()) link.send(boardMessage({ kind: 'goodbye' }));
+    if (boardSending.sending) link.send(boardMessage({ kind: 'goodbye' }));
   };
   const backAgain = () => sendState(true);
   const answerNow = () => {
@@ -71,10 +71,9 @@ export function startBoardSender(
     else answerDue = timers.setTimeout(answerNow, wait);
   };
 
-  const stops = [models.scoreModel, models.matchModel, models.settingsModel].flatMap((model) => {
-    model.addListener(changed);
-    return [model.onMemoryChange(changed), () => model.removeListener(changed)];
-  });
+  const stops = [models.scoreModel, models.matchModel, models.settingsModel].map((model) =>
+    model.addListener(changed, 'memory'),
+  );
   stops.push(
     link.onMessage((data) => {
       if (readBoardMessage(data)?.kind === 'hello') answer();
@@ -82,7 +81,7 @@ export function startBoardSender(
     // A display just cast to may have said hello before its wire was added here.
     link.onPort(answer),
     // Another tab taking over the scoring sends on its own: stopping here says nothing.
-    onSendingBoardChange(() => sendState(true)),
+    boardSending.addListener(() => sendState(true)),
   );
   page.addEventListener('pagehide', goodbye);
   page.addEventListener('pageshow', backAgain);

@@ -10,7 +10,7 @@ import type { Step } from './pager_motion';
 import './Pager.css';
 
 /** Where the pager stands: it tells its listeners of a jump; `jumpTo` reports each page settled on. */
-interface PagerPosition extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
+interface PagerPosition extends Pick<ChangeNotifier, 'addListener'> {
   readonly page: number;
   jumpTo(index: number): void;
 }
@@ -128,8 +128,7 @@ export function Pager({
       setIndex(page);
       host.showSide(0);
     };
-    position.addListener(onJump);
-    return () => position.removeListener(onJump);
+    return position.addListener(onJump);
   }, [position, host]);
   useEffect(() => () => drag.current?.stop(), []);
 

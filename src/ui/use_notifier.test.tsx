@@ -56,6 +56,33 @@ describe('useModel', () => {
     expect(view.container.textContent).toBe('1');
   });
 
+  it('redraws a value derived from two models when either changes it, and only then', () => {
+    const [left, right] = [new Counter(), new Counter()];
+    let draws = 0;
+    function View() {
+      draws++;
+      const ahead = useModel([left, right], () => left.a > right.a);
+      return <span>{String(ahead)}</span>;
+    }
+    const view = render(<View />);
+    const steps: [Counter, 'a' | 'b', string, number][] = [
+      [left, 'a', 'true', 2],
+      [left, 'b', 'true', 2],
+      [right, 'a', 'false', 3],
+      [right, 'a', 'false', 3],
+      [left, 'a', 'false', 3],
+      [left, 'a', 'true', 4],
+    ];
+    for (const [model, field, shown, drawn] of steps) {
+      act(() => model.bump(field));
+      expect([view.container.textContent, draws]).toEqual([shown, drawn]);
+    }
+    act(() => view.unmount());
+    expect([left, right].map((c) => (c as unknown as { listeners: Set<unknown> }).listeners.size)).toEqual([
+      0, 0,
+    ]);
+  });
+
   it('stops listening when the view goes away', () => {
     const { model, view } = setup((c) => c.a);
     view.unmount();

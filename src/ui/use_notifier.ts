@@ -10,28 +10,34 @@ function sameSelection(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Reads values from a model and redraws the view only when they change: as soon as memory changes,
- * and again when the model notifies. The selector returns a primitive or a flat array of primitives;
- * arrays are compared entry by entry.
+ * Reads values from a model, or a value derived from several (a list of them), and redraws the view
+ * only when what it read changes: as soon as memory changes, and again when a model notifies. The
+ * selector returns a primitive or a flat array of primitives (typed as a tuple); arrays are compared
+ * entry by entry.
  */
-export function useModel<M extends ChangeNotifier, T>(model: M, select: (model: M) => T): T {
+export function useModel<const S extends ChangeNotifier | readonly ChangeNotifier[], const T>(
+  source: S,
+  select: (source: S) => T,
+): T {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const selectRef = useRef(select);
   selectRef.current = select;
-  const value = select(model);
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
+  const value = select(source);
   const lastRef = useRef(value);
   lastRef.current = value;
+  // A list is written afresh at each draw: what it holds is what subscribes.
+  const models: readonly ChangeNotifier[] = Array.isArray(source) ? source : [source as ChangeNotifier];
   useEffect(() => {
     const listener = () => {
-      if (!sameSelection(lastRef.current, selectRef.current(model))) redraw(0);
+      if (!sameSelection(lastRef.current, selectRef.current(sourceRef.current))) redraw(0);
     };
-    model.addListener(listener);
-    const stopDrawing = model.onMemoryChange(listener);
+    const stops = models.map((model) => model.addListener(listener, 'memory'));
     listener(); // a change may have landed between the draw and the subscription
     return () => {
-      model.removeListener(listener);
-      stopDrawing();
+      for (const stop of stops) stop();
     };
-  }, [model]);
+  }, models);
   return value;
 }

@@ -10,7 +10,7 @@ export function GameNumberStrip() {
   const [gameNumber, isMatchOver] = useModel(matchModel, (g) => [
     g.progress.gameNumber,
     g.progress.isMatchOver,
-  ]) as [number, boolean];
+  ]);
   return (
     <div class="game-strip">
       <span class="sr-only">{isMatchOver ? l10n.matchOver : l10n.gameNumberLabel(gameNumber)}</span>

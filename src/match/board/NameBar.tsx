@@ -28,7 +28,7 @@ export function NameBar({ sidesSwapped }: { sidesSwapped: boolean }) {
     s.player2Name,
     s.player3Name,
     s.player4Name,
-  ]) as [boolean, string, string, string, string];
+  ]);
   if (!isShowPlayer) return null;
 
   const players = [...playersAt(0, sidesSwapped, isDoubles), ...playersAt(1, sidesSwapped, isDoubles)];

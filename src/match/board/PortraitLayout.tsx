@@ -22,7 +22,7 @@ export function usePortraitRows(): string {
   const [strip, names] = useModel(useModels().settingsModel, ({ values: s }) => [
     s.matchLength === MatchLength.FIVE,
     s.isShowPlayer,
-  ]) as [boolean, boolean];
+  ]);
   return portraitRows({ strip, names });
 }
 
@@ -41,7 +41,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
     s.matchLength,
     s.isShowPlayer,
     s.isShowServeIndicator,
-  ]) as [number, boolean, boolean];
+  ]);
 
   const _openMenu = () => {
     models.feedback.click();

@@ -39,11 +39,9 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
   const { scoreModel, settingsModel } = models;
   const ctx = useMatchContext();
   const l10n = useL10n();
-  // The other side's points matter only through the game-point test: redraw when that flips.
-  const [point, atGamePoint] = useModel(scoreModel, (s) => [
-    s.team(side).points,
-    isGamePoint(models, side),
-  ]) as [number, boolean];
+  const point = useModel(scoreModel, (s) => s.team(side).points);
+  // Derived from both sides' points and the game's length: redraws only when it flips.
+  const atGamePoint = useModel([scoreModel, settingsModel], () => isGamePoint(models, side));
   const [teamColor, changeAtGamePoint, gamePointColor, showIndicator, indicator, matchLength] = useModel(
     settingsModel,
     ({ values: s }) => [
@@ -53,9 +51,8 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
       s.isShowServeIndicator,
       s.indicatorColor,
       s.matchLength,
-      s.pointsToWin,
     ],
-  ) as [number, boolean, number, boolean, number, number, number];
+  );
   const name = useTeamName(side);
 
   const color = changeAtGamePoint && atGamePoint ? gamePointColor : teamColor;

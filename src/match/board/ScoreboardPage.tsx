@@ -1,5 +1,5 @@
 import { useL10n } from '../../l10n';
-import { useWindowShape } from '../../platform/window_size';
+import { windowArea } from '../../platform/window_size';
 import { useIsActivePage } from '../../ui/active_page';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
@@ -22,7 +22,7 @@ export function ScoreboardPage() {
   const { matchModel } = useModels();
   const l10n = useL10n();
   const ctx = useMatchContext();
-  const landscape = useWindowShape(isLandscape);
+  const landscape = useModel(windowArea, (w) => isLandscape(w.size));
   const sidesSwapped = useModel(matchModel, (g) => g.progress.sidesSwapped);
   const background = useThemeBackground();
   const rows = usePortraitRows();

@@ -12,12 +12,15 @@ export const gameColumns = (matchLength: number): number[] =>
   matchLength === MatchLength.SEVEN ? [1, 2, 3, 4, 5, 6, 7] : [1, 2, 3, 4, 5];
 
 /** Both sides' points in game g (team 1's first) and whether it is finished. */
-export function useFinishedGame(gameNumber: number): { points: [number, number]; finished: boolean } {
+export function useFinishedGame(gameNumber: number): {
+  points: readonly [number, number];
+  finished: boolean;
+} {
   const { scoreModel, matchModel, settingsModel } = useModels();
   const points = useModel(scoreModel, (s) => [
     gameScoreOf(s.team1, gameNumber),
     gameScoreOf(s.team2, gameNumber),
-  ]) as [number, number];
+  ]);
   const currentGame = useModel(matchModel, (g) => g.progress.gameNumber);
   const matchLength = useModel(settingsModel, (s) => s.values.matchLength);
   return { points, finished: isGameFinished(gameNumber, currentGame, matchLength) };

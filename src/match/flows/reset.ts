@@ -49,10 +49,7 @@ export async function askResetMatch(ctx: MatchContext): Promise<void> {
           toggle: (newValue) => {
             settingsModel.saveSwitchOnce('isRecordMode', newValue).catch(ignoreFailure);
           },
-          subscribe: (listener) => {
-            settingsModel.addListener(listener);
-            return () => settingsModel.removeListener(listener);
-          },
+          subscribe: (listener) => settingsModel.addListener(listener),
         }
       : undefined,
   });

@@ -20,8 +20,7 @@ describe('with the store full', () => {
     const listener = () => {
       if (storageFull.full) raised++;
     };
-    storageFull.addListener(listener);
-    stop = () => storageFull.removeListener(listener);
+    stop = storageFull.addListener(listener);
   });
   afterEach(() => {
     stop();
