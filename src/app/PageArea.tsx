@@ -1,9 +1,9 @@
 import { Component, type VNode } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { ScoreboardPage } from '../match/board/ScoreboardPage';
-import { type ModelGraph, useModels } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
 import type { PageKind } from '../settings/page_arrangement';
+import { useModels } from '../ui/models';
 import { Pager } from '../ui/Pager';
 import { useModel } from '../ui/use_notifier';
 import { lazyPage } from './lazy_page';
@@ -13,10 +13,10 @@ import { useCoveredRoot } from './OverlayHost';
 const RecordPage = lazyPage(() => import('../records/page/RecordPage').then((m) => m.RecordPage));
 const TimerPage = lazyPage(() => import('../timer/page/TimerPage').then((m) => m.TimerPage));
 
-const PAGE_VIEWS: Record<PageKind, (models: ModelGraph) => VNode> = {
+const PAGE_VIEWS: Record<PageKind, () => VNode> = {
   scoreboard: () => <ScoreboardPage />,
-  record: (models) => <RecordPage models={models} />,
-  timer: (models) => <TimerPage models={models} />,
+  record: () => <RecordPage />,
+  timer: () => <TimerPage />,
 };
 
 /**
@@ -24,12 +24,12 @@ const PAGE_VIEWS: Record<PageKind, (models: ModelGraph) => VNode> = {
  * pager moved: the timer screen must keep what it drew (the label stays STOP after an end it handled
  * until the timer changes), and no page pays for a redraw at every swipe.
  */
-class PagerPage extends Component<{ kind: PageKind; models: ModelGraph }> {
+class PagerPage extends Component<{ kind: PageKind }> {
   shouldComponentUpdate(next: { kind: PageKind }) {
     return next.kind !== this.props.kind;
   }
   render() {
-    return PAGE_VIEWS[this.props.kind](this.props.models);
+    return PAGE_VIEWS[this.props.kind]();
   }
 }
 
@@ -52,13 +52,12 @@ const keyOf = (controller: object) => {
  * itself (a press on the scoreboard has one element fewer to enter and leave).
  */
 export function PageArea() {
-  const models = useModels();
-  const { settingsModel, pageArrangement } = models;
+  const { settingsModel, pageArrangement } = useModels();
   const [showRecord, showTimer] = useModel(settingsModel, (s) => [
     s.values.isShowRecordPage === true,
     s.values.isShowTimerPage === true,
   ]);
-  const [controller, pages] = useModel(pageArrangement, (m) => [m.pageController, m.pages] as const);
+  const [controller, pages] = useModel(pageArrangement, (m) => [m.pageController, m.pages]);
   const paged = showRecord || showTimer;
   const covered = useCoveredRoot();
   // The same element each time: a page opened over the home screen does not redraw the board.
@@ -88,7 +87,7 @@ export function PageArea() {
       position={controller}
       turnsWithKeys
       pageKey={(index) => pageAt(pages, index)}
-      renderPage={(index) => <PagerPage kind={pageAt(pages, index)} models={models} />}
+      renderPage={(index) => <PagerPage kind={pageAt(pages, index)} />}
     />
   );
 }

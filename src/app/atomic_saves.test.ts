@@ -4,13 +4,13 @@ import { createStore, entries, setMany } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n';
 import type { MatchContext } from '../match/flows/context';
-import type { ModelGraph } from '../match/flows/models';
 import { scoreRally, takeBackPoint } from '../match/flows/rally';
 import { askResetMatch } from '../match/flows/reset';
 import type { PrefValue } from '../platform/preferences';
 import { IdbPreferences } from '../platform/preferences_idb';
 import { createFakePlatform } from '../test_support/fake_platform';
 import { ScriptedDialogs } from '../test_support/match_context';
+import type { ModelGraph } from '../ui/models';
 import { buildModelGraph } from './model_graph';
 
 let n = 0;

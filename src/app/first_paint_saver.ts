@@ -7,11 +7,11 @@
  * The app checks the page's board against its own as it takes over (HomePage).
  */
 import { chooseLanguage } from '../l10n/language';
-import type { ModelGraph } from '../match/flows/models';
 import { whenIdle } from '../platform/first_draw';
 import { saveBoard, savedBoard } from '../platform/first_paint_board';
 import type { Preferences } from '../platform/preferences';
 import type { StoredEntries } from '../platform/preferences_idb';
+import type { ModelGraph } from '../ui/models';
 
 interface SettlingStore {
   settledEntries(): StoredEntries | undefined;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../test_support/preferences_memory';
 import { asFields } from '../test_support/stored_keys';
+import { nameField } from './catalogue';
 import { Settings, SettingsModel } from './SettingsModel';
 
 function setup(stored: Record<string, unknown> = {}) {
@@ -74,6 +75,14 @@ describe('SettingsModel.load', () => {
     expect(wakeLock).toEqual([true]);
   });
 
+  it('notifies once every field is read', async () => {
+    const { data } = setup(STORED);
+    const seen: Record<string, unknown>[] = [];
+    data.addListener(() => seen.push(plain(data.values)));
+    await data.load();
+    expect(seen).toEqual([asFields(STORED)]);
+  });
+
   it('writes nothing', async () => {
     const { prefs, data } = setup(STORED);
     await data.load();
@@ -124,44 +133,6 @@ describe('SettingsModel.load', () => {
   });
 });
 
-describe('SettingsModel single-key loaders', () => {
-  it.each([
-    ['loadShowFlag', (d: SettingsModel) => d.loadShowFlag('isShowPlayer'), { isShowPlayer: false }],
-    [
-      'loadShowFlag',
-      (d: SettingsModel) => d.loadShowFlag('isShowServeIndicator'),
-      { isShowServeIndicator: true },
-    ],
-    [
-      'loadSoundFlag',
-      (d: SettingsModel) => d.loadSoundFlag('isTimerEndSoundOn'),
-      { isTimerEndSoundOn: false },
-    ],
-    ['loadPlayerName', (d: SettingsModel) => d.loadPlayerName('player4Name'), { player4Name: '<b>Dee</b>' }],
-    ['loadColorCode', (d: SettingsModel) => d.loadColorCode('indicatorColor'), { indicatorColor: 5 }],
-    ['loadMatchLength', (d: SettingsModel) => d.loadMatchLength(), { gameType: 0 }],
-    ['loadRecordMode', (d: SettingsModel) => d.loadRecordMode(), { isRecordMode: true }],
-    ['loadSoundType', (d: SettingsModel) => d.loadSoundType(), { soundType: 1 }],
-  ])('%s loads only its key and notifies', async (_, load, expected) => {
-    const { data, notifications } = setup(STORED);
-    await load(data);
-    expect(plain(data.values)).toEqual({ ...DEFAULTS, ...asFields(expected) });
-    expect(notifications()).toBe(1);
-  });
-
-  it.each([
-    ['loadShowFlag', (d: SettingsModel) => d.loadShowFlag('isSoundOn')],
-    ['loadSoundFlag', (d: SettingsModel) => d.loadSoundFlag('isShowPlayer')],
-    ['loadPlayerName', (d: SettingsModel) => d.loadPlayerName('player5Name')],
-    ['loadColorCode', (d: SettingsModel) => d.loadColorCode('team1ScoreColor')],
-  ])('%s with a key of another group loads nothing and still notifies', async (_, load) => {
-    const { data, notifications } = setup(STORED);
-    await load(data);
-    expect(plain(data.values)).toEqual(DEFAULTS);
-    expect(notifications()).toBe(1);
-  });
-});
-
 type Case = [
   name: string,
   op: (d: SettingsModel) => Promise<void>,
@@ -171,56 +142,31 @@ type Case = [
   setAtCall: boolean,
 ];
 
-describe('SettingsModel saves', () => {
+describe('SettingsModel.set', () => {
   const cases: Case[] = [
-    ['savePointsToWin', (d) => d.savePointsToWin(21), ['maximumGamePoint=21'], { pointsToWin: 21 }, true],
-    ['saveMaximumGamePoint without a value', (d) => d.savePointsToWin(), [], {}, true],
     [
-      'saveScoreColor',
-      (d) => d.saveScoreColor('gamePointColor', 0xff9c27b0),
+      'the points per game',
+      (d) => d.set('pointsToWin', 21),
+      ['maximumGamePoint=21'],
+      { pointsToWin: 21 },
+      true,
+    ],
+    [
+      'a score colour',
+      (d) => d.set('gamePointColor', 0xff9c27b0),
       [`gamePointColor=${0xff9c27b0}`],
       { gamePointColor: 0xff9c27b0 },
       false,
     ],
-    ['saveScoreColor with another key', (d) => d.saveScoreColor('themeColor', 0xff000000), [], {}, false],
-    ['saveColor', (d) => d.saveColor('themeColor', 2), ['themeColor=2'], { themeColor: 2 }, false],
-    ['saveColor with another key', (d) => d.saveColor('team1ScoreColor', 2), [], {}, false],
-    ['savePlayerName', (d) => d.savePlayerName(3, 'Cy'), ['player3Name=Cy'], { player3Name: 'Cy' }, false],
-    [
-      'savePlayerName with an empty name',
-      (d) => d.savePlayerName(1, ''),
-      ['player1Name='],
-      { player1Name: '' },
-      false,
-    ],
-    ['savePlayerName index 0', (d) => d.savePlayerName(0, 'X'), [], {}, false],
-    ['savePlayerName index 5', (d) => d.savePlayerName(5, 'X'), [], {}, false],
-    ['savePlayerName index 1.5', (d) => d.savePlayerName(1.5, 'X'), [], {}, false],
-    ['saveSoundType', (d) => d.saveSoundType(1), ['soundType=1'], { soundType: 1 }, false],
-    ['saveMatchLength', (d) => d.saveMatchLength(0), ['gameType=0'], { matchLength: 0 }, false],
-    ['saveSpeechOrder', (d) => d.saveSpeechOrder(1), ['speechOrder=1'], { speechOrder: 1 }, false],
-    [
-      'saveSwitch',
-      (d) => d.saveSwitch('isReadScore', true),
-      ['isReadScore=true'],
-      { isReadScore: true },
-      false,
-    ],
-    // The field is negated whatever the value: given the value it already holds, store and field disagree.
-    [
-      'swapSides with the current value',
-      (d) => d.saveSwitch('isShowPlayer', true),
-      ['isShowPlayer=true'],
-      { isShowPlayer: false },
-      false,
-    ],
-    [
-      'swapSides with a key outside the table',
-      (d) => d.saveSwitch('isFancy', true),
-      ['isFancy=true'],
-      {},
-      false,
-    ],
+    ['a colour code', (d) => d.set('themeColor', 2), ['themeColor=2'], { themeColor: 2 }, false],
+    ['a name', (d) => d.set(nameField(3), 'Cy'), ['player3Name=Cy'], { player3Name: 'Cy' }, false],
+    ['an empty name', (d) => d.set(nameField(1), ''), ['player1Name='], { player1Name: '' }, false],
+    ['the end sound', (d) => d.set('soundType', 1), ['soundType=1'], { soundType: 1 }, false],
+    ['the match length', (d) => d.set('matchLength', 0), ['gameType=0'], { matchLength: 0 }, false],
+    ['the speech order', (d) => d.set('speechOrder', 1), ['speechOrder=1'], { speechOrder: 1 }, false],
+    ['a switch', (d) => d.set('isReadScore', true), ['isReadScore=true'], { isReadScore: true }, false],
+    // Given the value it already holds, a switch stores it and keeps it: store and field agree.
+    ['a switch to its own value', (d) => d.set('isShowPlayer', true), ['isShowPlayer=true'], {}, false],
   ];
 
   it.each(cases)('%s: writes, changes the field, notifies once', async (_, op, writes, change, setAtCall) => {
@@ -237,23 +183,18 @@ describe('SettingsModel saves', () => {
   it.each([
     // Set before the write: memory holds the new value, the store the old.
     [
-      'savePointsToWin',
-      (d: SettingsModel) => d.savePointsToWin(15),
+      'the points per game',
+      (d: SettingsModel) => d.set('pointsToWin', 15),
       'maximumGamePoint',
       { maximumGamePoint: 15 },
     ],
-    [
-      'savePlayerName',
-      (d: SettingsModel) => d.savePlayerName(2, 'Zed'),
-      'player2Name',
-      { player2Name: 'Zed' },
-    ],
+    ['a name', (d: SettingsModel) => d.set(nameField(2), 'Zed'), 'player2Name', { player2Name: 'Zed' }],
     // Set after the write: the field keeps its old value.
-    ['saveColor', (d: SettingsModel) => d.saveColor('indicatorColor', 3), 'indicatorColor', {}],
-    ['saveSoundType', (d: SettingsModel) => d.saveSoundType(1), 'soundType', {}],
-    ['saveMatchLength', (d: SettingsModel) => d.saveMatchLength(1), 'gameType', {}],
-    ['saveSpeechOrder', (d: SettingsModel) => d.saveSpeechOrder(1), 'speechOrder', {}],
-    ['saveSwitch', (d: SettingsModel) => d.saveSwitch('isSoundOn', true), 'isSoundOn', {}],
+    ['a colour code', (d: SettingsModel) => d.set('indicatorColor', 3), 'indicatorColor', {}],
+    ['the end sound', (d: SettingsModel) => d.set('soundType', 1), 'soundType', {}],
+    ['the match length', (d: SettingsModel) => d.set('matchLength', 1), 'gameType', {}],
+    ['the speech order', (d: SettingsModel) => d.set('speechOrder', 1), 'speechOrder', {}],
+    ['a switch', (d: SettingsModel) => d.set('isSoundOn', true), 'isSoundOn', {}],
   ])(
     '%s with a failing write rejects, does not notify, and leaves memory as far as it got',
     async (_, op, key, change) => {
@@ -265,17 +206,17 @@ describe('SettingsModel saves', () => {
     },
   );
 
-  it('saveScoreColor does not wait for its write: a failing write still completes and notifies', async () => {
+  it('a score colour does not wait for its write: a failing write still completes and notifies', async () => {
     const { prefs, data, notifications } = setup();
     prefs.failWhen = (what) => what === 'write';
-    await data.saveScoreColor('team2ScoreColor', 0xffff9800);
+    await data.set('team2ScoreColor', 0xffff9800);
     expect([data.values.team2ScoreColor, notifications()]).toEqual([0xffff9800, 1]);
   });
 
   it.each([
-    ['saveColor', (d: SettingsModel) => d.saveColor('themeColor', 1)],
-    ['savePlayerName', (d: SettingsModel) => d.savePlayerName(1, 'A')],
-    ['saveScoreColor', (d: SettingsModel) => d.saveScoreColor('team1ScoreColor', 1)],
+    ['a colour code', (d: SettingsModel) => d.set('themeColor', 1)],
+    ['a name', (d: SettingsModel) => d.set(nameField(1), 'A')],
+    ['a score colour', (d: SettingsModel) => d.set('team1ScoreColor', 1)],
   ])('%s rejects when the store fails to open, changing nothing', async (_, op) => {
     const { prefs, data, notifications } = setup();
     prefs.failWhen = (what) => what === 'open';
@@ -283,13 +224,26 @@ describe('SettingsModel saves', () => {
     expect([plain(data.values), notifications()]).toEqual([DEFAULTS, 0]);
   });
 
+  it('takes only the fields of the catalogue, each with a value of its kind', () => {
+    const { data } = setup();
+    const refused = [
+      // @ts-expect-error: no such setting
+      () => data.set('isFancy', true),
+      // @ts-expect-error: a name is a text
+      () => data.set('player1Name', 1),
+      // @ts-expect-error: a switch is on or off
+      () => data.set('isSoundOn', 'yes'),
+    ];
+    expect(refused).toHaveLength(3);
+  });
+
   it('saved values load again at the next start', async () => {
     const first = setup();
     await first.data.load();
-    await first.data.saveMatchLength(1);
-    await first.data.savePlayerName(4, 'Dora');
-    await first.data.saveScoreColor('team1ScoreColor', 0xff3f51b5);
-    await first.data.saveSwitch('isRecordMode', true);
+    await first.data.set('matchLength', 1);
+    await first.data.set(nameField(4), 'Dora');
+    await first.data.set('team1ScoreColor', 0xff3f51b5);
+    await first.data.set('isRecordMode', true);
     await new Promise((r) => setTimeout(r, 0));
     const restarted = new SettingsModel(first.prefs, { toggle: async () => {} });
     await restarted.load();

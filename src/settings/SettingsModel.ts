@@ -6,6 +6,7 @@ import {
   readColor,
   readFlag,
   readText,
+  type StoreStep,
   writeThrough,
 } from '../platform/stored_values';
 import type { WakeLock } from '../platform/wake_lock';
@@ -15,8 +16,6 @@ import {
   FIELDS,
   type Field,
   type FieldOf,
-  isInGroup,
-  isKind,
   keyOf,
   type SettingValues,
 } from './catalogue';
@@ -29,17 +28,10 @@ const WithDefaults = class {
 } as new () => SettingValues;
 
 /** Every user preference, each under the key its catalogue entry names. */
-export class Settings extends WithDefaults {
-  /** Negates the flag field named by key; any other key negates nothing. */
-  toggle(key: string): void {
-    if (isKind(key, 'flag')) this[key] = !this[key];
-  }
-}
+export class Settings extends WithDefaults {}
 
 /** The switches: every flag. */
 export type ToggleKey = FieldOf<'flag'>;
-
-const NAME_FIELDS = FIELDS.filter((field) => isKind(field, 'text'));
 
 /** A stored value of the wrong type, or a count outside its range, reads as the default. */
 function readField(prefs: Preferences, field: Field): SettingValues[Field] {
@@ -62,10 +54,7 @@ function readField(prefs: Preferences, field: Field): SettingValues[Field] {
   }
 }
 
-/**
- * Every user preference, loaded at start and written through on each change. Unlike the match
- * models, most saves set the field only after the store took the value (see each operation).
- */
+/** Every user preference, loaded at start and written through on each change, each as its catalogue entry says. */
 export class SettingsModel extends StoredModel {
   values = new Settings();
   private readonly pendingSwitches = new Set<ToggleKey>();
@@ -77,137 +66,49 @@ export class SettingsModel extends StoredModel {
     super(prefs);
   }
 
+  /** Reads every field, keeps the screen on or lets it sleep as stored, and notifies. */
   async load(): Promise<void> {
-    const loaders = [
-      this.loadMatchLength(),
-      this.loadSoundFlag('isSoundOn'),
-      this.loadShowFlag('isShowPlayer'),
-      this.loadShowFlag('isShowServeIndicator'),
-      this.loadSleepLock(),
-      ...NAME_FIELDS.map((field) => this.loadPlayerName(field)),
-      this.loadColorCode('themeColor'),
-      this.loadColorCode('indicatorColor'),
-      this.loadRecordMode(),
-      this.loadSoundFlag('isTimerEndSoundOn'),
-      this.loadSoundType(),
-    ];
-    // Their failures are the store's failure, which the wait below reports.
-    for (const loader of loaders) loader.catch(ignoreFailure);
     await this.prefs.open();
-    // Then every field, those above once more: reads from memory, and nothing to keep in step with them.
-    for (const field of FIELDS) this.loadField(field);
-  }
-
-  // Single-key loaders: open the store, load, notify.
-
-  loadMatchLength(): Promise<void> {
-    return this.loadOne(() => this.loadField('matchLength'));
-  }
-
-  loadShowFlag(key: string): Promise<void> {
-    return this.loadOne(() => isInGroup(key, 'shown') && this.loadField(key));
-  }
-
-  loadSoundFlag(key: string): Promise<void> {
-    return this.loadOne(() => isInGroup(key, 'sound') && this.loadField(key));
-  }
-
-  /** Loads `isSleepLock` and keeps the screen on or lets it sleep accordingly. */
-  async loadSleepLock(): Promise<void> {
-    await this.prefs.open();
-    this.loadField('isSleepLock');
+    for (const field of FIELDS) Object.assign(this.values, { [field]: readField(this.prefs, field) });
     // Asked, not waited for: a refused or slow wake lock is the platform's business, not the settings'.
     this.wakeLock.toggle(this.values.isSleepLock).catch(ignoreFailure);
     this.notifyListeners();
   }
 
-  loadPlayerName(key: string): Promise<void> {
-    return this.loadOne(() => isKind(key, 'text') && this.loadField(key));
-  }
-
-  loadColorCode(key: string): Promise<void> {
-    return this.loadOne(() => isInGroup(key, 'colour') && this.loadField(key));
-  }
-
-  loadRecordMode(): Promise<void> {
-    return this.loadOne(() => this.loadField('isRecordMode'));
-  }
-
-  loadSoundType(): Promise<void> {
-    return this.loadOne(() => this.loadField('soundType'));
-  }
-
-  // Saves.
-
-  /** Without a value only notifies. The field is set before the write. */
-  async savePointsToWin(points?: number | null): Promise<void> {
-    if (points === undefined || points === null) return this.commit([]);
-    this.values.pointsToWin = points;
-    return this.commit([[keyOf('pointsToWin'), points]]);
-  }
-
-  /** Sets the field and starts the write without waiting for it. */
-  async saveScoreColor(key: string, color: number): Promise<void> {
-    await this.prefs.open();
-    if (isKind(key, 'colour')) {
-      this.values[key] = color;
-      writeThrough(this.prefs, [[keyOf(key), color]]).catch(ignoreFailure);
+  /**
+   * Gives the field its new value and stores it. When the field takes it, against its write, is its
+   * kind's; on a failed write, what the field already took stays in memory and the store keeps the
+   * old value.
+   */
+  async set<F extends Field>(field: F, value: SettingValues[F]): Promise<void> {
+    const step: StoreStep = [keyOf(field), value];
+    switch (CATALOGUE[field].kind) {
+      case 'count': // the points per game: taken at once, then written
+        this.values[field] = value;
+        return this.commit([step]);
+      case 'text': // a name: taken once the store is open, then written
+        await this.prefs.open();
+        this.values[field] = value;
+        return this.commit([step]);
+      case 'colour': // a score colour: taken once the store is open; its write is started, not waited for
+        await this.prefs.open();
+        this.values[field] = value;
+        writeThrough(this.prefs, [step]).catch(ignoreFailure);
+        return this.notifyListeners();
+      default: // a code or a switch: written, then taken
+        await writeThrough(this.prefs, [step]);
+        this.values[field] = value;
+        return this.notifyListeners();
     }
-    this.notifyListeners();
-  }
-
-  /** Theme or indicator code: written first, then set. */
-  async saveColor(key: string, code: number): Promise<void> {
-    if (isInGroup(key, 'colour') && isKind(key, 'code')) return this.saveCode(key, code);
-    await this.prefs.open();
-    this.notifyListeners();
-  }
-
-  /** Index 1 to 4; the name is set and drawn before the write, and stored exactly as given. */
-  async savePlayerName(index: number, name: string): Promise<void> {
-    await this.prefs.open();
-    const field = NAME_FIELDS[index - 1];
-    if (Number.isInteger(index) && field) {
-      this.values[field] = name;
-      this.memoryChanged();
-      await writeThrough(this.prefs, [[keyOf(field), name]]);
-    }
-    this.notifyListeners();
-  }
-
-  saveSoundType(code: number): Promise<void> {
-    return this.saveCode('soundType', code);
-  }
-
-  saveMatchLength(code: number): Promise<void> {
-    return this.saveCode('matchLength', code);
-  }
-
-  saveSpeechOrder(code: number): Promise<void> {
-    return this.saveCode('speechOrder', code);
   }
 
   /**
-   * Stores the value under the key, then negates the field (its callers pass the opposite of what
-   * the field holds, so both agree afterwards). A key without a field is stored and flips nothing.
+   * A switch's field takes its new value only once the store has it, so a second tap before that
+   * would still read the old value and ask for the same new one. Until a switch's write is done,
+   * further taps on it are ignored. Stores the switch's new value (or runs `write`, which must store
+   * it); resolves true once done, false when the tap was ignored.
    */
-  async saveSwitch(key: string, value: boolean): Promise<void> {
-    await writeThrough(this.prefs, [[isKind(key, 'flag') ? keyOf(key) : key, value]]);
-    this.values.toggle(key);
-    this.notifyListeners();
-  }
-
-  /**
-   * A switch flips its field only after the store took the value, so a second tap before that lands
-   * would ask for the same value again and flip the field back: stored and shown would disagree.
-   * Until a switch's write is done, further taps on it are ignored. Stores the switch's new value
-   * (or runs `write`, which must store it); resolves true once done, false when the tap was ignored.
-   */
-  async saveSwitchOnce(
-    key: ToggleKey,
-    on: boolean,
-    write = () => this.saveSwitch(key, on),
-  ): Promise<boolean> {
+  async saveSwitchOnce(key: ToggleKey, on: boolean, write = () => this.set(key, on)): Promise<boolean> {
     if (this.pendingSwitches.has(key)) return false;
     this.pendingSwitches.add(key);
     try {
@@ -216,22 +117,5 @@ export class SettingsModel extends StoredModel {
     } finally {
       this.pendingSwitches.delete(key);
     }
-  }
-
-  /** Written first, then set. */
-  async saveCode(field: FieldOf<'code'>, code: number): Promise<void> {
-    await writeThrough(this.prefs, [[keyOf(field), code]]);
-    this.values[field] = code;
-    this.notifyListeners();
-  }
-
-  private async loadOne(read: () => unknown): Promise<void> {
-    await this.prefs.open();
-    read();
-    this.notifyListeners();
-  }
-
-  private loadField(field: Field): void {
-    Object.assign(this.values, { [field]: readField(this.prefs, field) });
   }
 }

@@ -61,19 +61,12 @@ const SPEECH_ORDERS: CodeTable = [
 export const meaningOf = <M>(table: readonly Meaning<M>[], code: number): M | undefined =>
   table.find((choice) => choice.code === code)?.means;
 
-/**
- * The families that a single-key loader or save takes by key: flags shown on the scoreboard, sound
- * flags, colour codes.
- */
-type Group = 'shown' | 'sound' | 'colour';
-
 interface Stored<K extends string, V> {
   readonly kind: K;
   /** The value of a fresh start, and of a stored value that is absent or of the wrong type. */
   readonly default: V;
   /** The preference key, when not the field's own name (renamed since the first release). */
   readonly key?: string;
-  readonly group?: Group;
 }
 
 /** A count: a stored value outside `range` is corrupt and loads as the default. */
@@ -96,34 +89,29 @@ type Text = Stored<'text', string>;
 export type Entry = Flag | Count | Code | Colour | Text;
 export type Kind = Entry['kind'];
 
-const flag = (initial: boolean, group?: Group): Flag => ({ kind: 'flag', default: initial, group });
+const flag = (initial: boolean): Flag => ({ kind: 'flag', default: initial });
 const text = (initial: string): Text => ({ kind: 'text', default: initial });
 const colour = (initial: number): Colour => ({ kind: 'colour', default: initial });
-const code = (choices: CodeTable, initial: number, group?: Group): Code => ({
-  kind: 'code',
-  default: initial,
-  choices,
-  group,
-});
+const code = (choices: CodeTable, initial: number): Code => ({ kind: 'code', default: initial, choices });
 
 /** Every setting, by the field it loads into, in the order of the settings record. */
 export const CATALOGUE = {
   matchLength: { ...code(MATCH_LENGTHS, MatchLength.UNLIMITED), key: 'gameType' },
-  isShowPlayer: flag(true, 'shown'),
-  isSoundOn: flag(false, 'sound'),
+  isShowPlayer: flag(true),
+  isSoundOn: flag(false),
   isSleepLock: flag(false),
-  themeColor: code(THEME_COLORS, 0, 'colour'),
-  indicatorColor: code(INDICATOR_COLORS, 0, 'colour'),
+  themeColor: code(THEME_COLORS, 0),
+  indicatorColor: code(INDICATOR_COLORS, 0),
   player1Name: text('Player1'),
   player2Name: text('Player2'),
   player3Name: text('Player3'),
   player4Name: text('Player4'),
   team1ScoreColor: colour(0xffffffff),
   team2ScoreColor: colour(0xffffffff),
-  isTimerEndSoundOn: flag(true, 'sound'),
+  isTimerEndSoundOn: flag(true),
   soundType: code(END_SOUNDS, 0),
   isRecordMode: flag(false),
-  isShowServeIndicator: flag(false, 'shown'),
+  isShowServeIndicator: flag(false),
   isReadScore: flag(false),
   speechOrder: code(SPEECH_ORDERS, 0),
   pointsToWin: { kind: 'count', key: 'maximumGamePoint', default: 11, range: [1, 99], offered: [5, 30] },
@@ -155,12 +143,15 @@ export const FIELDS = Object.keys(CATALOGUE) as Field[];
 /** The key a field is stored under. */
 export const keyOf = (field: Field): string => CATALOGUE[field].key ?? field;
 
-// Safe for any key: nothing the catalogue inherits has a kind or a group.
+// Safe for any key: nothing the catalogue inherits has a kind.
 const entryOf = (key: string): Entry | undefined => (CATALOGUE as Record<string, Entry | undefined>)[key];
 
 /** Whether the key names a field of this kind. */
 export const isKind = <K extends Kind>(key: string, kind: K): key is FieldOf<K> =>
   entryOf(key)?.kind === kind;
 
-/** Whether the key names a field of this group. */
-export const isInGroup = (key: string, group: Group): key is Field => entryOf(key)?.group === group;
+/** The players' names, player 1's first. */
+const NAME_FIELDS = FIELDS.filter((field) => isKind(field, 'text'));
+
+/** The field holding the name of player 1 to 4. */
+export const nameField = (player: number): FieldOf<'text'> => NAME_FIELDS[player - 1];

@@ -1,12 +1,12 @@
 import { isGameFinished } from '../match/board/finished_games';
 import { serveDotColor } from '../match/board/ScorePanel';
 import { isGamePoint } from '../match/flows/game_end';
-import type { ModelGraph } from '../match/flows/models';
 import type { Side } from '../match/rules/side';
 import { teamName } from '../match/rules/team_names';
 import { MAX_GAMES } from '../match/state/ScoreModel';
 import { themeBackgroundCss } from '../settings/colors';
 import { argbToCss } from '../ui/color';
+import type { ModelGraph } from '../ui/models';
 import type { BoardState, BoardTeam } from './messages';
 
 const GAMES = Array.from({ length: MAX_GAMES }, (_, i) => i + 1);

@@ -3,11 +3,11 @@ import { buildModelGraph } from '../app/model_graph';
 import { AppLocalizationsEn } from '../l10n';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { MatchContext } from '../match/flows/context';
-import type { ModelGraph } from '../match/flows/models';
 import { scoreRally } from '../match/flows/rally';
 import type { Side } from '../match/rules/side';
 import type { SoundType } from '../platform/sound_manager';
 import type { DialogPort, HeldQuestion } from '../ui/dialog_port';
+import type { ModelGraph } from '../ui/models';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
 import { MemoryPreferences } from './preferences_memory';
 

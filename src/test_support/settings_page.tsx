@@ -2,12 +2,12 @@
 import { act, fireEvent, render, within } from '@testing-library/preact';
 import { buildModelGraph } from '../app/model_graph';
 import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
-import { ModelsContext } from '../match/flows/models';
 import type { OsName } from '../platform/outward';
 import type { MakerConfig } from '../settings/maker';
 import { SettingPage } from '../settings/page/SettingPage';
 import { DialogHost } from '../ui/DialogHost';
 import { openDialog } from '../ui/dialog_queue';
+import { ModelsContext } from '../ui/models';
 import { createFakePlatform } from './fake_platform';
 import { MemoryPreferences } from './preferences_memory';
 
@@ -41,7 +41,7 @@ export async function mountSettings(options: MountOptions = {}) {
   const view = render(
     <ModelsContext.Provider value={models}>
       <L10nContext.Provider value={l10n}>
-        <SettingPage onBack={() => backs++} maker={options.maker ?? NO_MAKER} models={models} />
+        <SettingPage onBack={() => backs++} maker={options.maker ?? NO_MAKER} />
         <DialogHost />
       </L10nContext.Provider>
     </ModelsContext.Provider>,

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import { closedByTap } from '../../ui/closing_tap';
-import { useModels } from '../flows/models';
+import { useModels } from '../../ui/models';
 import type { Layout } from './board';
 import { boardSize } from './sizes';
 

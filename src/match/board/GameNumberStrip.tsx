@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n';
 import { FitText } from '../../ui/FitText';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 
 /** Portrait strip of five-game matches: the game in progress, or "ー" once the match is over. */
 export function GameNumberStrip() {

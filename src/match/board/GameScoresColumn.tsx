@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n';
 import { MatchLength } from '../../settings/codes';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 import { useThemeBackground } from './board';
 import { gameColumns, useFinishedGame } from './finished_games';
 import { FinishedGamePoints } from './GameScoreCell';

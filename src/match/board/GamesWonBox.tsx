@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n';
 import { FitDigits } from '../../ui/FitDigits';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 import { useTeamName } from './board';
 import './common.css';
 import type { Side } from '../rules/side';

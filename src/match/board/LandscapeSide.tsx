@@ -1,7 +1,7 @@
 import { mdiSwapHorizontal } from '@mdi/js';
 import { useL10n } from '../../l10n';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 import { sideAt, useThemeBackground } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { LandscapeGamesWon } from './LandscapeGamesWon';

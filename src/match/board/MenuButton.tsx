@@ -17,7 +17,7 @@ export function MenuButton() {
       label={l10n.menuButton}
       testId="menu-button"
       style={{ margin: '0 2.5px' }}
-      onClick={() => showMenuDialog(ctx.models, ctx.l10n()).catch(ignore)}
+      onClick={() => showMenuDialog(ctx.l10n()).catch(ignore)}
     />
   );
 }

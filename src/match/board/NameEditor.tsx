@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useL10n } from '../../l10n';
-import { useModels } from '../flows/models';
+import { nameField } from '../../settings/catalogue';
+import { useModels } from '../../ui/models';
 import { ignore } from './board';
 import './NameEditor.css';
 
@@ -32,7 +33,7 @@ export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldP
     onClose();
   };
   const change = () => {
-    settingsModel.savePlayerName(playerNumber, field.current?.value ?? name).catch(ignore);
+    settingsModel.set(nameField(playerNumber), field.current?.value ?? name).catch(ignore);
     leave();
   };
 

@@ -2,8 +2,8 @@ import { mdiCircle, mdiDotsHorizontal, mdiRefresh, mdiSwapHorizontal } from '@md
 import { Fragment } from 'preact';
 import { useL10n } from '../../l10n';
 import { MatchLength } from '../../settings/codes';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 import { chooseFirstServer } from '../flows/serve';
 import { BottomMenuIcon } from './BottomMenuIcon';
 import { ignore, sideAt } from './board';
@@ -45,7 +45,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
 
   const _openMenu = () => {
     models.feedback.click();
-    showMenuDialog(models, ctx.l10n()).catch(ignore);
+    showMenuDialog(ctx.l10n()).catch(ignore);
   };
   const _switchScore = () => {
     models.feedback.click();

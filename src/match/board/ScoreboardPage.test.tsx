@@ -7,7 +7,7 @@ import type { WriteOp } from '../../platform/preferences';
 import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform } from '../../test_support/fake_platform';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
-import { ModelsContext } from '../flows/models';
+import { ModelsContext } from '../../ui/models';
 import { ScoreboardPage } from './ScoreboardPage';
 
 function setWindow(width: number, height: number) {

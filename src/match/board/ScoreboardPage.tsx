@@ -1,8 +1,8 @@
 import { useL10n } from '../../l10n';
 import { windowArea } from '../../platform/window_size';
 import { useIsActivePage } from '../../ui/active_page';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 import { useThemeBackground } from './board';
 import { ChangeEndsSlot } from './ChangeEndsSlot';
 import { LandscapeLayout } from './LandscapeLayout';

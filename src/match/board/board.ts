@@ -1,6 +1,6 @@
 import { themeBackgroundCss } from '../../settings/colors';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 import type { Side } from '../rules/side';
 import { teamName } from '../rules/team_names';
 

@@ -1,6 +1,6 @@
 import { MatchLength } from '../../settings/codes';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 import { gameScoreOf } from '../state/ScoreModel';
 
 /** Game g is finished, and its score shown, once the match has moved past it (not in unlimited matches). */

@@ -3,7 +3,6 @@ import { afterFirstDraw } from '../../platform/first_draw';
 import { loadOnce } from '../../platform/load_once';
 import { pushPage } from '../../ui/overlay';
 import type { MatchContext } from '../flows/context';
-import type { ModelGraph } from '../flows/models';
 
 /**
  * The scoreboard's actions that a rally never needs (the reset question, the menu, the name editor):
@@ -21,8 +20,8 @@ if (typeof window !== 'undefined') {
 export const askResetMatch = (ctx: MatchContext): Promise<void> =>
   resetFlow().then((m) => m.askResetMatch(ctx));
 
-export const showMenuDialog = (models: ModelGraph, l10n: AppLocalizations): Promise<void> =>
-  menuDialog().then((m) => m.showMenuDialog(models, l10n));
+export const showMenuDialog = (l10n: AppLocalizations): Promise<void> =>
+  menuDialog().then((m) => m.showMenuDialog(l10n));
 
 /** Opens the full-page editor for one player's name. */
 export const openNameEditor = (name: string, playerNumber: number): Promise<void> =>

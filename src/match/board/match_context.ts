@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import { dialogPort } from '../../ui/DialogHost';
+import { useModels } from '../../ui/models';
 import type { MatchContext } from '../flows/context';
-import { useModels } from '../flows/models';
 
 /** The context the match flows run in: the shared models, the real dialogs and the texts in effect. */
 export function useMatchContext(): MatchContext {

@@ -4,13 +4,13 @@ import { openSettings } from '../../settings/page/open_settings';
 import { dialogPort } from '../../ui/DialogHost';
 import { DialogMenu } from '../../ui/DialogMenu';
 import { DialogTitle } from '../../ui/DialogTitle';
-import type { ModelGraph } from '../flows/models';
+import { useModels } from '../../ui/models';
 
 const ignore = () => {};
 
-function MenuOptions({ models, done }: { models: ModelGraph; done(): void }) {
+function MenuOptions({ done }: { done(): void }) {
   const l10n = useL10n();
-  const { matchModel } = models;
+  const { matchModel } = useModels();
   return (
     <>
       <DialogTitle title={l10n.menu} onClose={done} />
@@ -33,7 +33,7 @@ function MenuOptions({ models, done }: { models: ModelGraph; done(): void }) {
         label={l10n.settings}
         action={() => {
           done();
-          openSettings(models).catch(ignore);
+          openSettings().catch(ignore);
         }}
       />
     </>
@@ -41,13 +41,13 @@ function MenuOptions({ models, done }: { models: ModelGraph; done(): void }) {
 }
 
 /** The scoreboard's menu: singles, doubles, settings. A tap outside or the cross closes it unchanged. */
-export function showMenuDialog(models: ModelGraph, l10n: AppLocalizations): Promise<void> {
+export function showMenuDialog(l10n: AppLocalizations): Promise<void> {
   return dialogPort.show<void>({
     role: 'dialog',
     label: l10n.menu,
     dismissible: true,
     dismissValue: undefined,
     class: 'modal--menu',
-    render: (resolve) => <MenuOptions models={models} done={() => resolve()} />,
+    render: (resolve) => <MenuOptions done={() => resolve()} />,
   });
 }

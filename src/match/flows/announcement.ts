@@ -1,6 +1,6 @@
 import { ignoreFailure } from '../../platform/stored_values';
 import { SpeechOrder } from '../../settings/codes';
-import type { ModelGraph } from './models';
+import type { ModelGraph } from '../../ui/models';
 
 interface PhraseInput {
   team1Points: number;

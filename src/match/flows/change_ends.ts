@@ -1,7 +1,7 @@
 import { ignoreFailure } from '../../platform/stored_values';
 import { MATCH_LENGTHS, meaningOf } from '../../settings/catalogue';
+import type { ModelGraph } from '../../ui/models';
 import { otherSide, type Side } from '../rules/side';
-import type { ModelGraph } from './models';
 
 /** The spoken reminder, in English like the score call. */
 export const CHANGE_ENDS_CALL = 'Change ends';

@@ -7,10 +7,10 @@ import {
   scoreLine,
   server,
 } from '../../test_support/match_context';
+import type { ModelGraph } from '../../ui/models';
 import type { Side } from '../rules/side';
 import { gameScoreOf } from '../state/ScoreModel';
 import { hasWonGame, isGamePoint } from './game_end';
-import type { ModelGraph } from './models';
 import { scoreRally, takeBackPoint } from './rally';
 import { askResetMatch } from './reset';
 import { chooseFirstServer } from './serve';

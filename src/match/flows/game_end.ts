@@ -1,10 +1,10 @@
 import { settled } from '../../platform/stored_values';
 import { MatchLength } from '../../settings/codes';
 import type { HeldQuestion } from '../../ui/dialog_port';
+import type { ModelGraph } from '../../ui/models';
 import { otherSide, type Side } from '../rules/side';
 import { remindAtNextGame } from './change_ends';
 import type { MatchContext } from './context';
-import type { ModelGraph } from './models';
 
 function pointsOf(models: ModelGraph, side: Side): { own: number; other: number; max: number } {
   const { scoreModel, settingsModel } = models;

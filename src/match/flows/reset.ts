@@ -1,11 +1,11 @@
 import { ignoreFailure } from '../../platform/stored_values';
 import { MatchLength } from '../../settings/codes';
 import { isolate } from '../../ui/bidi';
+import type { ModelGraph } from '../../ui/models';
 import { teamPlayers } from '../rules/team_names';
 import { startNewMatch } from '../state/new_match';
 import { gameScoreOf } from '../state/ScoreModel';
 import type { MatchContext } from './context';
-import type { ModelGraph } from './models';
 
 /** Most games a saved result lists for each match length; unlimited matches are never saved. */
 const MAX_GAME_LINES: Readonly<Record<number, number>> = { [MatchLength.FIVE]: 5, [MatchLength.SEVEN]: 7 };

@@ -46,10 +46,10 @@ describe('with the store full', () => {
     const { settingsModel } = h.models;
     let told = 0;
     settingsModel.addListener(() => told++);
-    await settingsModel.saveMatchLength(MatchLength.FIVE);
+    await settingsModel.set('matchLength', MatchLength.FIVE);
     await settingsModel.saveSwitchOnce('isShowServeIndicator', !settingsModel.values.isShowServeIndicator);
-    await settingsModel.savePlayerName(1, 'Ann');
-    await settingsModel.saveScoreColor('team1ScoreColor', 0xff112233);
+    await settingsModel.set('player1Name', 'Ann');
+    await settingsModel.set('team1ScoreColor', 0xff112233);
     await flush();
     expect(settingsModel.values).toMatchObject({
       matchLength: MatchLength.FIVE,

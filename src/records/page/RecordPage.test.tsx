@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildModelGraph } from '../../app/model_graph';
 import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../../l10n';
-import { type ModelGraph, ModelsContext } from '../../match/flows/models';
 import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform } from '../../test_support/fake_platform';
 import { NodeSqlite } from '../../test_support/sqlite_node';
 import { DialogHost } from '../../ui/DialogHost';
 import { openDialog } from '../../ui/dialog_queue';
+import { type ModelGraph, ModelsContext } from '../../ui/models';
 import { RecordPage } from './RecordPage';
 
 /** A click, with the redraws it causes. */
@@ -52,7 +52,7 @@ function show(models: ModelGraph, l10n: AppLocalizations = new AppLocalizationsE
   return render(
     <ModelsContext.Provider value={models}>
       <L10nContext.Provider value={l10n}>
-        <RecordPage models={models} />
+        <RecordPage />
         <DialogHost />
       </L10nContext.Provider>
     </ModelsContext.Provider>,

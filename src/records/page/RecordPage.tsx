@@ -1,12 +1,10 @@
 import { useEffect } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
-import type { Platform } from '../../platform/platform';
 import { windowSize } from '../../platform/window_size';
-import type { Feedback } from '../../settings/feedback';
 import { FitText } from '../../ui/FitText';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import type { RecordsModel } from '../RecordsModel';
 import { RecordCard } from './RecordCard';
 import { type ShownRecord, shareText, shownRecords } from './record_list';
 import { showRecordMenu } from './record_menu';
@@ -14,19 +12,12 @@ import type { RecordSize } from './record_size_rules';
 import './RecordPage.css';
 import 'virtual:record-sizes.css';
 
-/** What the record page reads; the app hands it over from its model graph. */
-export interface RecordPageModels {
-  recordsModel: RecordsModel;
-  feedback: Feedback;
-  platform: Platform;
-}
-
 /** The saved match results as cards, newest first; a card opens its menu (share, delete). */
-export function RecordPage({ models }: { models: RecordPageModels }) {
-  const { recordsModel, feedback, platform } = models;
+export function RecordPage() {
+  const { recordsModel, feedback, platform } = useModels();
   const l10n = useL10n();
   const texts = useLaterTexts();
-  const [records, unreadable] = useModel(recordsModel, (data) => [data.records, data.loadFailed] as const);
+  const [records, unreadable] = useModel(recordsModel, (data) => [data.records, data.loadFailed]);
   const shown = shownRecords(records, l10n.languageCode);
   // A load that failed at start-up is tried again when the page is shown.
   useEffect(() => {

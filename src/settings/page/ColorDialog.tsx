@@ -6,30 +6,20 @@ import { dialogPort } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
 import { ColorType } from '../palette';
 import { ColorPickerWidget } from './ColorPickerWidget';
-import { SettingsPageContext, type SettingsPageModels } from './page_models';
 import './color.css';
 
 const titleOf = (colorType: ColorType, l10n: AppLocalizations) =>
   colorType === ColorType.GAME_POINT ? l10n.gamePointColor : laterTexts(l10n.languageCode).scoreColor;
 
 /** The colour dialog: dark title bar with a close cross over the picker; an outside tap closes it too. */
-export function showColorDialog(
-  colorType: ColorType,
-  l10n: AppLocalizations,
-  models: SettingsPageModels,
-): Promise<void> {
+export function showColorDialog(colorType: ColorType, l10n: AppLocalizations): Promise<void> {
   return dialogPort.show<void>({
     role: 'dialog',
     label: titleOf(colorType, l10n),
     dismissible: true,
     dismissValue: undefined,
     class: 'color-dialog',
-    // Drawn by the dialog host, outside the page: the page's models go along.
-    render: (resolve) => (
-      <SettingsPageContext.Provider value={models}>
-        <ColorDialog colorType={colorType} onClose={() => resolve()} />
-      </SettingsPageContext.Provider>
-    ),
+    render: (resolve) => <ColorDialog colorType={colorType} onClose={() => resolve()} />,
   });
 }
 

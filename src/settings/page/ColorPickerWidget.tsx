@@ -1,5 +1,6 @@
 import { useLaterTexts } from '../../l10n/later_texts';
 import { argbToCss } from '../../ui/color';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
 import {
   COLOR_KEY,
@@ -10,12 +11,11 @@ import {
   fetchBoxShadow,
   PALETTE,
 } from '../palette';
-import { usePageModels } from './page_models';
 import { quietly } from './setting_actions';
 
 /** The current colour of one kind, then the 20 swatches; a tap stores the swatch's colour. */
 export function ColorPickerWidget({ colorType, label }: { colorType: ColorType; label: string }) {
-  const models = usePageModels();
+  const models = useModels();
   const texts = useLaterTexts();
   const key = COLOR_KEY[colorType];
   const current = useModel(models.settingsModel, (m) => m.values[key] as number);
@@ -50,7 +50,7 @@ export function ColorPickerWidget({ colorType, label }: { colorType: ColorType; 
                 borderColor: argbToCss(fetchBorderColor(i, current)),
                 boxShadow: glow ? `0 0 0 ${glow.spread}px ${argbToCss(glow.color)}` : 'none',
               }}
-              onClick={() => quietly(models.settingsModel.saveScoreColor(key, colour))}
+              onClick={() => quietly(models.settingsModel.set(key, colour))}
             />
           );
         })}

@@ -11,12 +11,12 @@ import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { switchTexts } from '../../l10n/switch_texts';
 import { canVibrate } from '../../platform/vibration';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
 import { MATCH_LENGTHS, meaningOf } from '../catalogue';
 import { IconBadge, TextBadge } from './Badge';
 import { codeEntries } from './choices';
 import { KeyboardRow } from './KeyboardRow';
-import { usePageModels } from './page_models';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { changeMatchLength, quietly, toggleSleepLock, toggleSwitch } from './setting_actions';
@@ -33,7 +33,7 @@ function matchLengthBadge(matchLength: number) {
  * device can vibrate), background colour, keeping the screen awake, and the keys.
  */
 export function GeneralSetting() {
-  const models = usePageModels();
+  const models = useModels();
   const l10n = useL10n();
   const later = useLaterTexts();
   const texts = switchTexts(l10n.languageCode);
@@ -102,7 +102,7 @@ export function GeneralSetting() {
         title={later.backgroundColor}
         entries={codeEntries(l10n, 'themeColor')}
         value={themeColor}
-        onChoose={(code) => models.settingsModel.saveColor('themeColor', code)}
+        onChoose={(code) => models.settingsModel.set('themeColor', code)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiFlash} />}

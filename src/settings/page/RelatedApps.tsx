@@ -1,16 +1,16 @@
 import { mdiApps } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
+import { useModels } from '../../ui/models';
 import type { MakerConfig } from '../maker';
 import { IconBadge } from './Badge';
-import { usePageModels } from './page_models';
 import { SettingRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { openRelatedApp, quietly } from './setting_actions';
 
 /** The maker's other apps, each opening its store page; absent when the maker lists none. */
 export function RelatedApps({ maker }: { maker: MakerConfig }) {
-  const models = usePageModels();
+  const models = useModels();
   const l10n = useL10n();
   const texts = useLaterTexts();
   if (maker.relatedApps.length === 0) return null;

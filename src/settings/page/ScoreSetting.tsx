@@ -3,20 +3,20 @@ import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
+import { useModels } from '../../ui/models';
 import { NameText } from '../../ui/NameText';
 import { useModel } from '../../ui/use_notifier';
 import { ColorType } from '../palette';
 import { IconBadge, TextBadge } from './Badge';
 import { showColorDialog } from './ColorDialog';
 import { codeEntries, countEntries } from './choices';
-import { usePageModels } from './page_models';
 import { SelectRow, SettingRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleReadScore, toggleSwitch } from './setting_actions';
 
 /** How scores look and sound: side colours, game-point colour, points per game, spoken score. */
 export function ScoreSetting() {
-  const models = usePageModels();
+  const models = useModels();
   const l10n = useL10n();
   const texts = useLaterTexts();
   const [
@@ -48,7 +48,7 @@ export function ScoreSetting() {
     ] as const;
   });
   const openColorDialog = (colorType: ColorType) => {
-    showColorDialog(colorType, l10n, models).catch(() => {});
+    showColorDialog(colorType, l10n).catch(() => {});
   };
 
   return (
@@ -99,7 +99,7 @@ export function ScoreSetting() {
         title={texts.totalPointsPerGame}
         entries={countEntries('pointsToWin')}
         value={maximumGamePoint}
-        onChoose={(points) => models.settingsModel.savePointsToWin(points)}
+        onChoose={(points) => models.settingsModel.set('pointsToWin', points)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiAccountVoice} />}
@@ -113,7 +113,7 @@ export function ScoreSetting() {
           title={l10n.speechOrder}
           entries={codeEntries(l10n, 'speechOrder')}
           value={speechOrder}
-          onChoose={(code) => models.settingsModel.saveSpeechOrder(code)}
+          onChoose={(code) => models.settingsModel.set('speechOrder', code)}
         />
       ) : null}
     </SettingSection>

@@ -1,15 +1,15 @@
 import { mdiClipboardText, mdiTimerOutline } from '@mdi/js';
 import { useLaterTexts } from '../../l10n/later_texts';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
 import { IconBadge } from './Badge';
-import { usePageModels } from './page_models';
 import { SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, togglePage } from './setting_actions';
 
 /** Which pages the scoreboard can be swiped to: the match records and the timer. */
 export function ScreenSetting() {
-  const models = usePageModels();
+  const models = useModels();
   const texts = useLaterTexts();
   const [isShowRecordPage, isShowTimerPage] = useModel(models.settingsModel, (m) => [
     m.values.isShowRecordPage,

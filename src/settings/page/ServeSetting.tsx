@@ -2,18 +2,18 @@ import { mdiCircle } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { argbToCss } from '../../ui/color';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
 import { indicatorColor as indicatorArgb } from '../colors';
 import { IconBadge } from './Badge';
 import { codeEntries } from './choices';
-import { usePageModels } from './page_models';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleSwitch } from './setting_actions';
 
 /** The serve indicator on the scoreboard and its colour. */
 export function ServeSetting() {
-  const models = usePageModels();
+  const models = useModels();
   const l10n = useL10n();
   const texts = useLaterTexts();
   const [isShowServeIndicator, indicatorColor] = useModel(models.settingsModel, (m) => [
@@ -35,7 +35,7 @@ export function ServeSetting() {
           title={l10n.indicatorColor}
           entries={codeEntries(l10n, 'indicatorColor')}
           value={indicatorColor}
-          onChoose={(code) => models.settingsModel.saveColor('indicatorColor', code)}
+          onChoose={(code) => models.settingsModel.set('indicatorColor', code)}
         />
       ) : null}
     </SettingSection>

@@ -3,12 +3,12 @@ import { useEffect, useRef } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import { argbToCss } from '../../ui/color';
 import { Icon } from '../../ui/Icon';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
 import { titleBarColor } from '../colors';
 import { maker as builtInMaker, type MakerConfig } from '../maker';
 import { About } from './About';
 import { GeneralSetting } from './GeneralSetting';
-import { SettingsPageContext, type SettingsPageModels } from './page_models';
 import { RelatedApps } from './RelatedApps';
 import { ScoreSetting } from './ScoreSetting';
 import { ScreenSetting } from './ScreenSetting';
@@ -22,12 +22,11 @@ export interface SettingPageProps {
   onBack(): void;
   /** The maker's data; the one set at build time unless a test gives its own. */
   maker?: MakerConfig;
-  models: SettingsPageModels;
 }
 
 /** Every preference, section by section; each change is stored at once, there is no save step. */
-export function SettingPage({ onBack, maker = builtInMaker, models }: SettingPageProps) {
-  const { settingsModel } = models;
+export function SettingPage({ onBack, maker = builtInMaker }: SettingPageProps) {
+  const { settingsModel } = useModels();
   const l10n = useL10n();
   const themeColor = useModel(settingsModel, (m) => m.values.themeColor);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -49,18 +48,16 @@ export function SettingPage({ onBack, maker = builtInMaker, models }: SettingPag
         </button>
         <h1 class="setting-page__title">{l10n.settings}</h1>
       </header>
-      <SettingsPageContext.Provider value={models}>
-        <div class="setting-page__body">
-          <GeneralSetting />
-          <ScreenSetting />
-          <ServeSetting />
-          <ScoreSetting />
-          <TimerSetting />
-          <SpectatorSetting />
-          <About maker={maker} />
-          <RelatedApps maker={maker} />
-        </div>
-      </SettingsPageContext.Provider>
+      <div class="setting-page__body">
+        <GeneralSetting />
+        <ScreenSetting />
+        <ServeSetting />
+        <ScoreSetting />
+        <TimerSetting />
+        <SpectatorSetting />
+        <About maker={maker} />
+        <RelatedApps maker={maker} />
+      </div>
     </div>
   );
 }

@@ -1,17 +1,17 @@
 import { mdiMusicNote, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
 import { IconBadge } from './Badge';
 import { codeEntries } from './choices';
-import { usePageModels } from './page_models';
 import { SelectRow, SwitchRow } from './SettingRow';
 import { SettingSection } from './SettingSection';
 import { quietly, toggleSwitch } from './setting_actions';
 
 /** Whether the countdown sounds at its end, and with which sound. */
 export function TimerSetting() {
-  const models = usePageModels();
+  const models = useModels();
   const l10n = useL10n();
   const texts = useLaterTexts();
   const [isTimerEndSoundOn, soundType] = useModel(models.settingsModel, (m) => [
@@ -32,7 +32,7 @@ export function TimerSetting() {
           title={l10n.soundType}
           entries={codeEntries(l10n, 'soundType')}
           value={soundType}
-          onChoose={(code) => models.settingsModel.saveSoundType(code)}
+          onChoose={(code) => models.settingsModel.set('soundType', code)}
         />
       ) : null}
     </SettingSection>

@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SettingsPageModels } from './page_models';
 
 // Fresh modules per test: the entry and the page stack keep state for the whole run.
 beforeEach(() => {
   vi.resetModules();
   vi.doUnmock('./SettingPage');
 });
-
-// The page is mocked: it never reads the models it is handed.
-const MODELS = {} as SettingsPageModels;
 
 async function load() {
   const { overlayPages } = await import('../../ui/overlay');
@@ -22,13 +18,13 @@ describe('openSettings', () => {
   it('pushes one page however often it is called, and again once that page is closed', async () => {
     vi.doMock('./SettingPage', () => ({ SettingPage: () => null }));
     const { overlayPages, openSettings } = await load();
-    await Promise.all([openSettings(MODELS), openSettings(MODELS)]);
-    await openSettings(MODELS);
+    await Promise.all([openSettings(), openSettings()]);
+    await openSettings();
     expect(overlayPages()).toHaveLength(1);
 
     (overlayPages()[0].render() as VNode<{ onBack(): void }>).props.onBack();
     expect(overlayPages()).toHaveLength(0);
-    await openSettings(MODELS);
+    await openSettings();
     expect(overlayPages()).toHaveLength(1);
   });
 
@@ -39,10 +35,10 @@ describe('openSettings', () => {
       return { SettingPage: () => null };
     });
     const { overlayPages, openSettings } = await load();
-    await expect(openSettings(MODELS)).rejects.toThrow();
+    await expect(openSettings()).rejects.toThrow();
     expect(overlayPages()).toHaveLength(0);
     offline = false;
-    await openSettings(MODELS);
+    await openSettings();
     expect(overlayPages()).toHaveLength(1);
   });
 });

@@ -2,7 +2,6 @@ import { h } from 'preact';
 import { afterFirstDraw } from '../../platform/first_draw';
 import { loadOnce } from '../../platform/load_once';
 import { pushPage } from '../../ui/overlay';
-import type { SettingsPageModels } from './page_models';
 
 type SettingPageModule = typeof import('./SettingPage');
 
@@ -23,7 +22,7 @@ let isOpen = false;
  * Opens the settings page over the scoreboard; its back control or the back gesture closes it. While
  * it is open (or opening) a second call does nothing, so two quick taps never stack two pages.
  */
-export async function openSettings(models: SettingsPageModels): Promise<void> {
+export async function openSettings(): Promise<void> {
   if (isOpen) return;
   isOpen = true;
   let SettingPage: SettingPageModule['SettingPage'];
@@ -36,7 +35,6 @@ export async function openSettings(models: SettingsPageModels): Promise<void> {
   const pushed = pushPage(
     (close) =>
       h(SettingPage, {
-        models,
         onBack: () => {
           isOpen = false;
           close();

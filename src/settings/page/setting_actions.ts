@@ -22,7 +22,7 @@ export async function toggleSwitch(models: SettingsPageModels, key: ToggleKey, o
 export async function toggleSleepLock(models: SettingsPageModels, on: boolean): Promise<void> {
   await models.settingsModel.saveSwitchOnce('isSleepLock', on, async () => {
     const { settingsModel, platform } = models;
-    const write = settingsModel.saveSwitch('isSleepLock', on);
+    const write = settingsModel.set('isSleepLock', on);
     platform.wakeLock.toggle(on).catch(() => {});
     try {
       await write;
@@ -94,6 +94,6 @@ export async function openRelatedApp(
  * is unchanged and so is the match.
  */
 export async function changeMatchLength(models: SettingsPageModels, code: number): Promise<void> {
-  await models.settingsModel.saveMatchLength(code);
+  await models.settingsModel.set('matchLength', code);
   if (code === MatchLength.FIVE || code === MatchLength.SEVEN) await startNewMatch(models);
 }

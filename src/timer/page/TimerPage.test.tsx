@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildModelGraph } from '../../app/model_graph';
-import { type ModelGraph, ModelsContext } from '../../match/flows/models';
 import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform, type ManualClock } from '../../test_support/fake_platform';
+import { type ModelGraph, ModelsContext } from '../../ui/models';
 import { TimerPage } from './TimerPage';
 
 /** A click, with the redraws it causes (ticks are drawn a microtask later). */
@@ -25,7 +25,7 @@ function setUp() {
 const show = (models: ModelGraph) =>
   render(
     <ModelsContext.Provider value={models}>
-      <TimerPage models={models} />
+      <TimerPage />
     </ModelsContext.Provider>,
   );
 

@@ -1,25 +1,16 @@
 import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
-import type { Feedback } from '../../settings/feedback';
-import type { SettingsModel } from '../../settings/SettingsModel';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import type { TimerModel } from '../TimerModel';
 import { TimerControl } from './TimerControl';
 import { TimerDigits } from './TimerDigits';
 import { handleTimerEnd } from './timer_end';
 import './TimerPage.css';
 import 'virtual:timer-sizes.css';
 
-/** What the timer page reads; the app hands it over from its model graph. */
-export interface TimerPageModels {
-  timerModel: TimerModel;
-  settingsModel: SettingsModel;
-  feedback: Feedback;
-}
-
 /** The one-minute countdown: large digits (a tap on them starts or pauses), START/STOP and RESET. */
-export function TimerPage({ models }: { models: TimerPageModels }) {
-  const { timerModel, settingsModel, feedback } = models;
+export function TimerPage() {
+  const { timerModel, settingsModel, feedback } = useModels();
   const l10n = useL10n();
   const texts = useLaterTexts();
   // Redrawn on every change the model tells; the end of the countdown is handled in the draw itself.
