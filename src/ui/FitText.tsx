@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { ChangeNotifier } from '../platform/change_notifier';
 import {
   FIT_LINE_HEIGHT,
   fitBySearch,
@@ -10,6 +11,7 @@ import {
   startSizeOf,
   widthAtRef,
 } from './fit_size';
+import { useModel } from './use_notifier';
 import './FitText.css';
 
 interface FitTextProps {
@@ -69,8 +71,11 @@ function canvasWidth(text: string, family: string, weight: number): number {
 // Fonts that finish loading change every width: measure again. Faces that were already loaded when
 // the widths were measured change nothing (the board waits for its faces before it is drawn, and the
 // browser tells of their loading only after that): the texts are not measured and drawn twice.
-let fontsVersion = 0;
-const fontListeners = new Set<() => void>();
+class FontFaces extends ChangeNotifier {
+  /** Counts the changes of the loaded faces. */
+  version = 0;
+}
+const fontFaces = new FontFaces();
 /** The faces loaded when the first of the widths now kept was measured (undefined: none kept yet). */
 let facesMeasured: Set<FontFace> | undefined;
 function noteLoadedFaces() {
@@ -79,9 +84,9 @@ function noteLoadedFaces() {
 function onFontsChanged(faces: Iterable<FontFace>) {
   if ([...faces].every((face) => face.status !== 'loaded' || facesMeasured?.has(face))) return;
   facesMeasured = undefined;
-  fontsVersion++;
+  fontFaces.version++;
   widthCache.clear();
-  for (const listener of fontListeners) listener();
+  fontFaces.notifyListeners();
 }
 if (typeof document !== 'undefined' && document.fonts) {
   const fonts = document.fonts;
@@ -112,7 +117,7 @@ export function FitText(props: FitTextProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [box, setBox] = useState<{ w: number; h: number; start: number } | null>(null);
-  const [fonts, setFonts] = useState(fontsVersion);
+  const fonts = useModel(fontFaces, (f) => f.version);
   const asked = useRef(startSize);
   asked.current = startSize;
 
@@ -133,14 +138,6 @@ export function FitText(props: FitTextProps) {
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
-
-  useEffect(() => {
-    const listener = () => setFonts(fontsVersion);
-    fontListeners.add(listener);
-    return () => {
-      fontListeners.delete(listener);
-    };
   }, []);
 
   const shown = lines === 1 ? oneLineText(text) : text;
