@@ -76,6 +76,21 @@ describe.each([
   });
 });
 
+describe('a new points per game', () => {
+  it.each([
+    ['puts team 1 at game point: its panel alone', 5, { ScorePanel: 1, FitDigits: 1 }, true],
+    ['changes no game point: nothing', 21, {}, false],
+  ])('%s', async (_, pointsToWin, expected, atGamePoint) => {
+    const graph = mount();
+    graph.scoreModel.team1.points = 4;
+    act(() => graph.scoreModel.notifyListeners());
+    const panel = screen.getByTestId('score-panel-0').innerHTML;
+    const draws = await drawsDuring(() => graph.settingsModel.set('pointsToWin', pointsToWin));
+    expect(draws).toEqual(expected);
+    expect(screen.getByTestId('score-panel-0').innerHTML !== panel).toBe(atGamePoint);
+  });
+});
+
 describe.each([
   ['portrait', [400, 800], [501, 1001]],
   ['landscape', [900, 500], [1400, 900]],
