@@ -1,6 +1,7 @@
 import { mdiSwapHorizontal } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useModel } from '../../ui/use_notifier';
+import { swapEnds } from '../flows/change_ends';
 import { useModels } from '../flows/models';
 import { sideAt, useThemeBackground } from './board';
 import { LandscapeButton } from './LandscapeButton';
@@ -18,13 +19,14 @@ import './LandscapeSide.css';
  * between them. Its swap button flips the drawn sides; nothing is saved and no sound plays.
  */
 export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
-  const { settingsModel, matchModel } = useModels();
+  const models = useModels();
+  const { settingsModel } = models;
   const l10n = useL10n();
   const background = useThemeBackground();
   const showServe = useModel(settingsModel, (s) => s.values.isShowServeIndicator);
   const left = sideAt(0, sidesSwapped);
   const right = sideAt(1, sidesSwapped);
-  const changeCourt = () => matchModel.swapSides();
+  const changeCourt = () => swapEnds(models);
 
   return (
     <div class="score-widget" style={{ background }}>
