@@ -2,7 +2,7 @@
 // points in the last game of a match and after each game that does not end it.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { answerDialog, GAME_5, LAYOUTS, panel, tap } from './scoreboard_support';
+import { answerDialog, BOARD_WINDOWS, GAME_5, LAYOUTS, panel, tap } from './scoreboard_support';
 import { boxOf, partsUnder } from './support/boxes';
 import { expect, type PrefValue, readStoredPrefs, recorded, setStoredPrefs, test } from './support/fixtures';
 import { expectStored, LOCALES, leaveSettings, openSettings } from './support/settings_page';
@@ -84,19 +84,6 @@ for (const { layout, viewport } of LAYOUTS) {
   });
 }
 
-// Every window the board's tests use: phone and tablet both ways, the layout tests' own, a small phone.
-const WINDOWS = [
-  { width: 390, height: 844 },
-  { width: 844, height: 390 },
-  { width: 820, height: 1180 },
-  { width: 1180, height: 820 },
-  { width: 400, height: 800 },
-  { width: 1000, height: 600 },
-  { width: 700, height: 700 },
-  { width: 701, height: 700 },
-  { width: 360, height: 640 },
-  { width: 740, height: 360 },
-];
 /** Game 5 of five, with the four finished games (the fourth 11-9) and doubles names. */
 const LAST_GAME = {
   ...GAME_5,
@@ -118,7 +105,7 @@ test.describe('the change-ends banner in its own room', () => {
     ['seven games, no names', { ...LAST_GAME, gameType: 1, setNumber: 7, isShowPlayer: false }],
   ] as const) {
     test(`${name}: on every window it covers no text and no control`, async ({ page }) => {
-      for (const size of WINDOWS) {
+      for (const size of BOARD_WINDOWS) {
         await page.setViewportSize(size);
         await open(page, prefs);
         await tap(page, 0);
