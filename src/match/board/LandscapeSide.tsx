@@ -15,8 +15,8 @@ import { TakeBackLandscapeButton } from './TakeBackLandscapeButton';
 import './LandscapeSide.css';
 
 /**
- * The landscape centre area: the two score panels with the column of games won and controls
- * between them. Its swap button flips the drawn sides; nothing is saved and no sound plays.
+ * The landscape centre area: the two score panels with the column of games won (a line between
+ * them, so that 1 and 0 never read as 10) and controls between them. Its swap button flips the drawn sides; nothing is saved and no sound plays.
  */
 export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
   const models = useModels();
@@ -36,6 +36,7 @@ export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
       <div class="score-widget__centre">
         <div class="score-widget__row score-widget__row--games">
           <LandscapeGamesWon side={left} sidesSwapped={sidesSwapped} />
+          <div class="score-widget__games-divider" aria-hidden="true" />
           <LandscapeGamesWon side={right} sidesSwapped={sidesSwapped} />
         </div>
         <div class="score-widget__row">
