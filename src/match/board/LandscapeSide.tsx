@@ -16,7 +16,8 @@ import './LandscapeSide.css';
 
 /**
  * The landscape centre area: the two score panels with the column of games won (a line between
- * them, so that 1 and 0 never read as 10) and controls between them. Its swap button flips the drawn sides; nothing is saved and no sound plays.
+ * them, so that 1 and 0 never read as 10) and controls between them. Its swap button flips the drawn
+ * sides; nothing is saved and no sound plays.
  */
 export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
   const models = useModels();
