@@ -99,11 +99,19 @@ const LAST_GAME = {
   isShowPlayer: true,
 };
 
-test.describe('the change-ends banner in its own room', () => {
-  for (const [name, prefs] of [
-    ['five games, doubles names', LAST_GAME],
-    ['seven games, no names', { ...LAST_GAME, gameType: 1, setNumber: 7, isShowPlayer: false }],
-  ] as const) {
+const OWN_ROOM_CASES = [
+  { name: 'five games, doubles names', prefs: LAST_GAME, locale: 'en' },
+  {
+    name: 'seven games, no names',
+    prefs: { ...LAST_GAME, gameType: 1, setNumber: 7, isShowPlayer: false },
+    locale: 'en',
+  },
+  { name: 'five games, doubles names, in Japanese', prefs: LAST_GAME, locale: 'ja' },
+] as const;
+for (const { name, prefs, locale } of OWN_ROOM_CASES) {
+  test.describe(`the change-ends banner in its own room, ${locale}`, () => {
+    test.use({ locale: LOCALES[locale] });
+
     test(`${name}: on every window it covers no text and no control`, async ({ page }) => {
       for (const size of BOARD_WINDOWS) {
         await page.setViewportSize(size);
@@ -115,8 +123,10 @@ test.describe('the change-ends banner in its own room', () => {
         expect(box.y + box.height, 'on screen').toBeLessThanOrEqual(size.height);
       }
     });
-  }
+  });
+}
 
+test.describe('the change-ends banner closes at every swap', () => {
   // Each control that swaps the sides closes it: its own button and the board's swap button.
   for (const { layout, viewport } of LAYOUTS) {
     for (const control of ['banner', 'board'] as const) {
