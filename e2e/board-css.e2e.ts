@@ -267,8 +267,8 @@ test.describe('a new window size redraws nothing', () => {
     await page.setViewportSize({ width: 915, height: 412 });
     await expect(page.getByTestId('scoreboard-page')).toHaveAttribute('data-layout', 'landscape');
     // The two arrangements differ in their controls (and their test ids, keys and sounds): the board
-    // picks the other one, and the change-ends reminder's place follows it. Nothing else is redrawn.
-    expect((await redraws(page)).other).toEqual(['scoreboard-page', '(no element)']);
+    // picks the other one (which holds the change-ends banner's place). Nothing else is redrawn.
+    expect((await redraws(page)).other).toEqual(['scoreboard-page']);
     // A larger landscape window then redraws nothing.
     await countRedraws(page);
     await page.setViewportSize({ width: 1400, height: 900 });

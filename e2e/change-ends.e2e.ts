@@ -2,7 +2,8 @@
 // points in the last game of a match and after each game that does not end it.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { answerDialog, GAME_5, LAYOUTS, panel, tap } from './scoreboard_support';
+import { answerDialog, BOARD_WINDOWS, GAME_5, LAYOUTS, panel, tap } from './scoreboard_support';
+import { boxOf, partsUnder } from './support/boxes';
 import { expect, type PrefValue, readStoredPrefs, recorded, setStoredPrefs, test } from './support/fixtures';
 import { expectStored, LOCALES, leaveSettings, openSettings } from './support/settings_page';
 
@@ -82,6 +83,69 @@ for (const { layout, viewport } of LAYOUTS) {
     });
   });
 }
+
+/** Game 5 of five, with the four finished games (the fourth 11-9) and doubles names. */
+const LAST_GAME = {
+  ...GAME_5,
+  team1Set1Score: 11,
+  team2Set1Score: 7,
+  team1Set2Score: 9,
+  team2Set2Score: 11,
+  team1Set3Score: 11,
+  team2Set3Score: 13,
+  team1Set4Score: 11,
+  team2Set4Score: 9,
+  isDoubles: true,
+  isShowPlayer: true,
+};
+
+const OWN_ROOM_CASES = [
+  { name: 'five games, doubles names', prefs: LAST_GAME, locale: 'en' },
+  {
+    name: 'seven games, no names',
+    prefs: { ...LAST_GAME, gameType: 1, setNumber: 7, isShowPlayer: false },
+    locale: 'en',
+  },
+  { name: 'five games, doubles names, in Japanese', prefs: LAST_GAME, locale: 'ja' },
+] as const;
+for (const { name, prefs, locale } of OWN_ROOM_CASES) {
+  test.describe(`the change-ends banner in its own room, ${locale}`, () => {
+    test.use({ locale: LOCALES[locale] });
+
+    test(`${name}: on every window it covers no text and no control`, async ({ page }) => {
+      for (const size of BOARD_WINDOWS) {
+        await page.setViewportSize(size);
+        await open(page, prefs);
+        await tap(page, 0);
+        await expect(banner(page)).toBeVisible();
+        expect(await partsUnder(page, 'change-ends-banner'), `${size.width}x${size.height}`).toEqual([]);
+        const box = await boxOf(banner(page));
+        expect(box.y + box.height, 'on screen').toBeLessThanOrEqual(size.height);
+      }
+    });
+  });
+}
+
+test.describe('the change-ends banner closes at every swap', () => {
+  // Each control that swaps the sides closes it: its own button and the board's swap button.
+  for (const { layout, viewport } of LAYOUTS) {
+    for (const control of ['banner', 'board'] as const) {
+      test(`${layout}: closed when the ${control}'s swap button swaps the sides`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await open(page, GAME_5);
+        await tap(page, 0);
+        await expect(banner(page)).toBeVisible();
+        const swap =
+          control === 'banner'
+            ? swapButton(page)
+            : page.getByTestId('swap-button').and(page.locator(':not([aria-hidden="true"] *)'));
+        await swap.click();
+        await expect(panel(page, 0)).toHaveAttribute('data-team', '1');
+        await expect(banner(page)).toHaveCount(0);
+      });
+    }
+  }
+});
 
 test.describe('change ends', () => {
   test('closes after 10 s on its own', async ({ page }) => {

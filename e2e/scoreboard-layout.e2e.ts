@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { LANDSCAPE, LAYOUTS, PORTRAIT, panel, tap } from './scoreboard_support';
+import { BOARD_WINDOWS, LANDSCAPE, LAYOUTS, PORTRAIT, panel, tap } from './scoreboard_support';
 import { expect, setStoredPrefs, test } from './support/fixtures';
 
 const layoutOf = (page: Page) => page.getByTestId('scoreboard-page').getAttribute('data-layout');
@@ -170,6 +170,62 @@ test.describe('background colour', () => {
       expect(await background(page)).toBe(expected);
       await tap(page, 0); // nothing else breaks
       await expect(panel(page, 0)).toHaveText('1');
+    });
+  }
+});
+
+test.describe('games won in landscape read as two numbers', () => {
+  /** The gap between the inks of the two numbers, in digit widths, and the line drawn between them. */
+  const apart = (page: Page) =>
+    page.evaluate(() => {
+      const live = ':not([aria-hidden="true"] *)';
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      const [left, right] = [0, 1].map((p) => {
+        const line = document.querySelector(`[data-testid="games-won-${p}"]${live} .fit-text__line`)!;
+        const style = getComputedStyle(line);
+        canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const ink = canvas.measureText(line.textContent ?? '');
+        const box = line.getBoundingClientRect();
+        return {
+          from: box.left - ink.actualBoundingBoxLeft,
+          to: box.left + ink.actualBoundingBoxRight,
+          digit: canvas.measureText('0').width,
+        };
+      });
+      const divider = document.querySelector(`.score-widget__games-divider${live}`);
+      const line = divider?.getBoundingClientRect();
+      const board = document.querySelector(`.score-widget${live}`)!;
+      return {
+        gap: (right.from - left.to) / left.digit,
+        between: !!line && line.left >= left.to && line.right <= right.from && line.height > 0,
+        colour: {
+          line: divider ? getComputedStyle(divider).backgroundColor : 'none',
+          board: getComputedStyle(board).backgroundColor,
+        },
+      };
+    });
+
+  const WIDE = BOARD_WINDOWS.filter((size) => size.width > size.height);
+  // Games won, the theme (3: the darkest), and the match length (2: unlimited, no game columns).
+  for (const [won1, won2, themeColor, gameType] of [
+    [1, 0, 0, 0],
+    [0, 0, 3, 0],
+    [12, 10, 3, 2],
+  ]) {
+    test(`${won1} and ${won2}, theme ${themeColor}, game type ${gameType}: apart by half a digit and a line`, async ({
+      page,
+    }) => {
+      await setStoredPrefs(page, { gameType, team1ScorePoint: won1, team2ScorePoint: won2, themeColor });
+      for (const size of WIDE) {
+        await page.setViewportSize(size);
+        await page.goto('/');
+        await expect(page.getByTestId('games-won-0')).toHaveText(String(won1));
+        const { gap, between, colour } = await apart(page);
+        const where = `${size.width}x${size.height}`;
+        expect(gap, where).toBeGreaterThanOrEqual(0.5);
+        expect(between, where).toBe(true);
+        expect(colour.line, where).not.toBe(colour.board);
+      }
     });
   }
 });

@@ -15,6 +15,20 @@ export const LAYOUTS = [
   { layout: 'landscape', viewport: LANDSCAPE },
 ] as const;
 
+/** Every window the board's tests use: phone and tablet both ways, the layout tests' own, a small phone. */
+export const BOARD_WINDOWS = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 820, height: 1180 },
+  { width: 1180, height: 820 },
+  PORTRAIT,
+  LANDSCAPE,
+  { width: 700, height: 700 },
+  { width: 701, height: 700 },
+  { width: 360, height: 640 },
+  { width: 740, height: 360 },
+];
+
 export const panel = (page: Page, position: number) => page.getByTestId(`score-panel-${position}`);
 
 export async function tap(page: Page, position: number, times = 1): Promise<void> {

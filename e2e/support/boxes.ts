@@ -35,3 +35,38 @@ export async function coveredControls(page: Page, banner: Box, ids = CONTROLS): 
   }
   return covered;
 }
+
+/**
+ * What the box of `testId` lies over on the live scoreboard: every control (a button or an element
+ * with a test id) and every drawn text of the board outside it, each named by its test id or text.
+ */
+export function partsUnder(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const board = document.querySelector('[data-testid="scoreboard-page"]:not([aria-hidden="true"] *)');
+    const over = board?.querySelector(`[data-testid="${id}"]`);
+    if (!board || !over) throw new Error(`no ${id} on the board`);
+    const box = over.getBoundingClientRect();
+    const covers = (r: DOMRect) =>
+      r.width > 0 &&
+      r.height > 0 &&
+      box.x < r.right &&
+      r.x < box.right &&
+      box.y < r.bottom &&
+      r.y < box.bottom;
+    const named = (el: Element) => el.getAttribute('data-testid') ?? el.textContent ?? el.tagName;
+    const hidden = (el: Element) => over.contains(el) || el === board || !!el.closest('.sr-only');
+    const controls = [...board.querySelectorAll('button, [data-testid]')]
+      .filter((el) => !hidden(el) && covers(el.getBoundingClientRect()))
+      .map(named);
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(board, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || hidden(parent) || !node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some(covers)) texts.push(`text "${node.textContent}"`);
+    }
+    return [...controls, ...texts];
+  }, testId);
+}

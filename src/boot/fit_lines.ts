@@ -2,9 +2,18 @@
  * FitText's one measurement, made by the page for the texts of the board the build drew
  * (src/prerender/fresh_boards.tsx): there FitText draws each line at the stylesheet's size it asks for
  * (`font-size: var(--…)`), and the app, once its code runs, sizes it to its box as this does, with
- * the same rule (src/ui/fit_size.ts). Every box is read first (one layout), then every line sized.
+ * the same rule (src/ui/fit_size.ts). Every box is read first (one layout), then every line sized; the
+ * lines of one group (FitText's `sizeWith`) take the smallest size of the group.
  */
-import { FIT_LINE_HEIGHT, fitOneLine, MIN_FIT_SIZE, REF_SIZE, startSizeOf, widthAtRef } from '../ui/fit_size';
+import {
+  FIT_LINE_HEIGHT,
+  fitOneLine,
+  MIN_FIT_SIZE,
+  REF_SIZE,
+  startSizeOf,
+  wholeBox,
+  widthAtRef,
+} from '../ui/fit_size';
 
 const STYLESHEET_SIZE = /^var\((--[\w-]+)\)$/;
 
@@ -14,10 +23,12 @@ export function fitLines(board: Element): void {
     const box = line.parentElement;
     if (!asked || !box) return [];
     const start = startSizeOf(asked, MIN_FIT_SIZE, (name) => getComputedStyle(box).getPropertyValue(name));
-    return [{ line, boxWidth: box.clientWidth, boxHeight: box.clientHeight, start }];
+    const { width: boxWidth, height: boxHeight } = wholeBox(box);
+    return [{ line, boxWidth, boxHeight, start }];
   });
   let canvas: CanvasRenderingContext2D | null | undefined;
-  for (const { line, boxWidth, boxHeight, start } of lines) {
+  const groups = new Map<string, number>();
+  const sized = lines.map(({ line, boxWidth, boxHeight, start }) => {
     const { fontFamily: family, fontWeight: weight } = line.style;
     const lineHeight = Number(line.style.lineHeight) || FIT_LINE_HEIGHT;
     const measure = (text: string) => {
@@ -35,6 +46,10 @@ export function fitLines(board: Element): void {
       minSize: MIN_FIT_SIZE,
       lineHeight,
     });
-    line.style.fontSize = `${size}px`;
-  }
+    const group = line.dataset.fitGroup;
+    if (group !== undefined) groups.set(group, Math.min(size, groups.get(group) ?? size));
+    return { line, size, group };
+  });
+  for (const { line, size, group } of sized)
+    line.style.fontSize = `${group === undefined ? size : groups.get(group)}px`;
 }

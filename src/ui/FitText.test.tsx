@@ -47,8 +47,10 @@ beforeEach(() => {
       return { width: text.length * charWidth };
     },
   } as unknown as CanvasRenderingContext2D);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1000);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: 400,
+    height: 1000,
+  } as DOMRect);
 });
 afterEach(() => {
   cleanup();
@@ -107,5 +109,38 @@ describe('FitText widths', () => {
     expect(getByTestId('text').style.fontSize).toBe('200px');
     rerender(<FitText text="1000" startSize={500} testId="text" />);
     expect(measured).toBe(2);
+  });
+});
+
+describe('FitText rows of one size', () => {
+  // Characters 50 wide at 100px, boxes 400 wide: "Ma" alone fits at 400 (its start is 500), and
+  // "Player3" (7 characters) at 114.
+  it.each([
+    ['alone, each at its own size', undefined, ['400px', '114px']],
+    ['in one row, both at the size of the widest', ['Ma', 'Player3'], ['114px', '114px']],
+  ])('%s', async (_, row, sizes) => {
+    const { FitText } = await import('./FitText');
+    const sizeWith = row && { group: 'names', texts: row };
+    const { getByTestId } = render(
+      <>
+        <FitText text="Ma" startSize={500} testId="a" sizeWith={sizeWith} />
+        <FitText text="Player3" startSize={500} testId="b" sizeWith={sizeWith} />
+      </>,
+    );
+    expect([getByTestId('a').style.fontSize, getByTestId('b').style.fontSize]).toEqual(sizes);
+    expect(getByTestId('a').dataset.fitGroup).toBe(row && 'names');
+  });
+
+  // "Player3" is 350 wide at 100px. Rounded, a box of 349.6 would be read as 350, and the text drawn
+  // at 100 would be 0.4 wider than its box: cut with an ellipsis.
+  it.each([
+    [350.5, '100px'],
+    [349.6, '99px'],
+  ])('reads a box %d wide as the whole pixels below it: %s', async (width, size) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width,
+      height: 1000,
+    } as DOMRect);
+    expect((await drawFitted('Player3'))()).toBe(size);
   });
 });

@@ -9,6 +9,7 @@ import {
   oneLineText,
   REF_SIZE,
   startSizeOf,
+  wholeBox,
   widthAtRef,
 } from './fit_size';
 import { useModel } from './use_notifier';
@@ -37,6 +38,12 @@ interface FitTextProps {
   children?: ComponentChildren;
   /** One line only: a text too long even at the smallest size ends in an ellipsis. */
   ellipsis?: boolean;
+  /**
+   * One line only: the texts of a row of boxes as large as this one (itself among them), all drawn at
+   * one size, the one at which the widest of them fits. `group` marks them in the markup, where the
+   * page fits the build's board the same way (src/boot/fit_lines.ts).
+   */
+  sizeWith?: { group: string; texts: readonly string[] };
 }
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
@@ -126,8 +133,7 @@ export function FitText(props: FitTextProps) {
     if (!el) return;
     // The stylesheet's sizes change with the box's (both follow the window): they are read together.
     const read = () => {
-      const w = el.clientWidth;
-      const h = el.clientHeight;
+      const { width: w, height: h } = wholeBox(el);
       const start = startSizeOf(asked.current, minSize, (name) =>
         getComputedStyle(el).getPropertyValue(name),
       );
@@ -143,10 +149,13 @@ export function FitText(props: FitTextProps) {
   const shown = lines === 1 ? oneLineText(text) : text;
   const start = typeof startSize === 'number' ? startSize : (box?.start ?? minSize);
 
+  // The texts sized together, as one string: a new array of the same texts is the same row. A line
+  // break joins them, since no one-line text holds one.
+  const row = [shown, ...(props.sizeWith?.texts.map(oneLineText) ?? [])].join('\n');
   const oneLineSize = useMemo(() => {
     if (lines !== 1 || !box) return undefined;
     return fitOneLine({
-      widthAtRef: measureWidth(shown, fontFamily, fontWeight),
+      widthAtRef: Math.max(...row.split('\n').map((one) => measureWidth(one, fontFamily, fontWeight))),
       refSize: REF_SIZE,
       boxWidth: box.w,
       boxHeight: box.h,
@@ -155,7 +164,7 @@ export function FitText(props: FitTextProps) {
       lineHeight,
     });
     // `fonts` is listed on purpose: fonts that finish loading invalidate the measurement.
-  }, [lines, box, shown, fontFamily, fontWeight, start, minSize, lineHeight, fonts]);
+  }, [lines, box, row, fontFamily, fontWeight, start, minSize, lineHeight, fonts]);
 
   const [wrapSize, setWrapSize] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -192,6 +201,7 @@ export function FitText(props: FitTextProps) {
             : 'fit-text__wrap'
         }
         data-testid={props.testId}
+        data-fit-group={lines === 1 ? props.sizeWith?.group : undefined}
         style={{
           fontSize: cssStart ?? `${fitted ?? minSize}px`,
           fontFamily,

@@ -30,6 +30,15 @@ export function digitsFontSize(digits: number, startSize: string, minSize: numbe
 }
 
 /**
+ * A fitted text's box in whole pixels, never more than it is: a box of 74.5 is read as 74, where its
+ * rounded width (75) would let a text 74.8 wide fit, and the browser then cut it.
+ */
+export function wholeBox(box: Element): { width: number; height: number } {
+  const { width, height } = box.getBoundingClientRect();
+  return { width: Math.floor(width + FIT_SLACK), height: Math.floor(height + FIT_SLACK) };
+}
+
+/**
  * The width of a text at the reference size, given how one text is measured in its face. The digits
  * of the numbers' face share one width (tabular figures): a number is as wide as its length in
  * digits, and only one digit is measured.

@@ -8,7 +8,7 @@ import type { ChangeEndsBannerProps } from './ChangeEndsBanner';
 // Loaded the first time it shows, since most matches never show it; the browser loads a module once.
 let Banner: ComponentType<ChangeEndsBannerProps> | undefined;
 
-/** Where the change-ends banner appears over the scoreboard while the reminder shows. */
+/** Where the change-ends banner takes its room in the scoreboard's layout while the reminder shows. */
 export function ChangeEndsSlot({ layout }: { layout: Layout }) {
   const showing = useModel(useModels().changeEnds, (r) => r.showing);
   const [, arrived] = useState(false);

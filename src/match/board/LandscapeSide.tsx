@@ -2,6 +2,7 @@ import { mdiSwapHorizontal } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
+import { swapEnds } from '../flows/change_ends';
 import { sideAt, useThemeBackground } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { LandscapeGamesWon } from './LandscapeGamesWon';
@@ -14,17 +15,19 @@ import { TakeBackLandscapeButton } from './TakeBackLandscapeButton';
 import './LandscapeSide.css';
 
 /**
- * The landscape centre area: the two score panels with the column of games won and controls
- * between them. Its swap button flips the drawn sides; nothing is saved and no sound plays.
+ * The landscape centre area: the two score panels with the column of games won (a line between
+ * them, so that 1 and 0 never read as 10) and controls between them. Its swap button flips the drawn
+ * sides; nothing is saved and no sound plays.
  */
 export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
-  const { settingsModel, matchModel } = useModels();
+  const models = useModels();
+  const { settingsModel } = models;
   const l10n = useL10n();
   const background = useThemeBackground();
   const showServe = useModel(settingsModel, (s) => s.values.isShowServeIndicator);
   const left = sideAt(0, sidesSwapped);
   const right = sideAt(1, sidesSwapped);
-  const changeCourt = () => matchModel.swapSides();
+  const changeCourt = () => swapEnds(models);
 
   return (
     <div class="score-widget" style={{ background }}>
@@ -34,6 +37,7 @@ export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
       <div class="score-widget__centre">
         <div class="score-widget__row score-widget__row--games">
           <LandscapeGamesWon side={left} sidesSwapped={sidesSwapped} />
+          <div class="score-widget__games-divider" aria-hidden="true" />
           <LandscapeGamesWon side={right} sidesSwapped={sidesSwapped} />
         </div>
         <div class="score-widget__row">

@@ -9,6 +9,12 @@ import './NameBar.css';
 
 type PlayerNumber = 1 | 2 | 3 | 4;
 
+/**
+ * The names' line, as high as Oswald's ascender and descender (1193 and 289 of its 1000 units to the
+ * em): a name is drawn whole, the tail of its g and the top of its capitals inside its box.
+ */
+export const NAME_LINE_HEIGHT = (1193 + 289) / 1000;
+
 /** The players of the team at a position: team 1 is players 1 and 3, team 2 players 2 and 4. */
 export function playersAt(position: number, sidesSwapped: boolean, isDoubles: boolean): PlayerNumber[] {
   const team = sideAt(position, sidesSwapped);
@@ -32,6 +38,8 @@ export function NameBar({ sidesSwapped }: { sidesSwapped: boolean }) {
   if (!isShowPlayer) return null;
 
   const players = [...playersAt(0, sidesSwapped, isDoubles), ...playersAt(1, sidesSwapped, isDoubles)];
+  // The boxes are equally wide: every name is drawn at the size of the one that needs the smallest.
+  const sizeWith = { group: 'names', texts: players.map((n) => names[n - 1]) };
   return (
     <div class="player-bar" data-testid="player-bar" style={{ background }}>
       {players.map((n) => {
@@ -51,8 +59,10 @@ export function NameBar({ sidesSwapped }: { sidesSwapped: boolean }) {
               startSize={'--name-size' satisfies BoardSize}
               fontFamily="Oswald, sans-serif"
               fontWeight={700}
+              lineHeight={NAME_LINE_HEIGHT}
               color="#ffffff"
               ellipsis
+              sizeWith={sizeWith}
             />
           </button>
         );

@@ -4,9 +4,11 @@ import { useL10n } from '../../l10n';
 import { MatchLength } from '../../settings/codes';
 import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
+import { swapEnds } from '../flows/change_ends';
 import { chooseFirstServer } from '../flows/serve';
 import { BottomMenuIcon } from './BottomMenuIcon';
 import { ignore, sideAt } from './board';
+import { ChangeEndsSlot } from './ChangeEndsSlot';
 import { GameNumberStrip } from './GameNumberStrip';
 import { useMatchContext } from './match_context';
 import { NameBar } from './NameBar';
@@ -35,7 +37,7 @@ export function usePortraitRows(): string {
 export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   const ctx = useMatchContext();
   const { models } = ctx;
-  const { settingsModel, matchModel } = models;
+  const { settingsModel } = models;
   const l10n = useL10n();
   const [matchLength, isShowPlayer, showServe] = useModel(settingsModel, ({ values: s }) => [
     s.matchLength,
@@ -49,7 +51,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
   };
   const _switchScore = () => {
     models.feedback.click();
-    matchModel.swapSides();
+    swapEnds(models);
   };
 
   return (
@@ -101,6 +103,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
           action={() => askResetMatch(ctx).catch(ignore)}
         />
       </div>
+      <ChangeEndsSlot layout="portrait" />
     </>
   );
 }

@@ -4,7 +4,6 @@ import { useIsActivePage } from '../../ui/active_page';
 import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
 import { useThemeBackground } from './board';
-import { ChangeEndsSlot } from './ChangeEndsSlot';
 import { LandscapeLayout } from './LandscapeLayout';
 import { useMatchContext } from './match_context';
 import { PortraitLayout, usePortraitRows } from './PortraitLayout';
@@ -42,7 +41,6 @@ export function ScoreboardPage() {
       ) : (
         <PortraitLayout sidesSwapped={sidesSwapped} />
       )}
-      <ChangeEndsSlot layout={layout} />
     </section>
   );
 }

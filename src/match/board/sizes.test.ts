@@ -204,12 +204,12 @@ describe('the rows of the upright board', () => {
   it.each([
     [
       { strip: true, names: true },
-      'var(--strip-height) 8px var(--name-bar-height) minmax(0, 1fr) var(--take-back-height) 4px ' +
+      'var(--strip-height) minmax(8px, auto) var(--name-bar-height) minmax(0, 1fr) var(--take-back-height) 4px ' +
         'calc((100% - var(--strip-height) - var(--bar-height)) * 0.4) var(--bar-height)',
     ],
     [
       { strip: false, names: false },
-      '0px 8px 0px minmax(0, 1fr) var(--take-back-height) 4px ' +
+      '0px minmax(8px, auto) 0px minmax(0, 1fr) var(--take-back-height) 4px ' +
         'calc((100% - 0px - var(--bar-height)) * 0.4) var(--bar-height)',
     ],
   ])('%o', (parts, expected) => {

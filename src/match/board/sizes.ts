@@ -18,13 +18,14 @@ export const boardSize = (name: BoardSize): string => `var(${name})`;
  * the finished games and the bottom bar. What lies between the strip and the bar is split three
  * fifths to the main area (a margin of 8px above it and 4px below, the names, the cards and the
  * take-backs) and two fifths to the finished games; the cards take what the main area has left.
+ * The margin above grows into the change-ends banner's room while it shows, taken from the cards.
  */
 export function portraitRows(parts: { strip: boolean; names: boolean }): string {
   const strip = parts.strip ? boardSize('--strip-height') : '0px';
   const bar = boardSize('--bar-height');
   const names = parts.names ? boardSize('--name-bar-height') : '0px';
   return [
-    `${strip} 8px ${names} minmax(0, 1fr) ${boardSize('--take-back-height')} 4px`,
+    `${strip} minmax(8px, auto) ${names} minmax(0, 1fr) ${boardSize('--take-back-height')} 4px`,
     `calc((100% - ${strip} - ${bar}) * 0.4) ${bar}`,
   ].join(' ');
 }

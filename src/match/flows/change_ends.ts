@@ -48,3 +48,12 @@ export function remindAtNextGame(models: ModelGraph): void {
   changeEnds.remindedGame = null;
   if (settingsModel.values.isChangeEndsReminder && !matchModel.progress.isMatchOver) remind(models);
 }
+
+/**
+ * The players change ends: the drawn sides swap, and the reminder to do so has been heeded, whichever
+ * control swapped them.
+ */
+export function swapEnds(models: Pick<ModelGraph, 'matchModel' | 'changeEnds'>): void {
+  models.matchModel.swapSides();
+  models.changeEnds.setShowing(false);
+}
