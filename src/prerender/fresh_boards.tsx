@@ -9,9 +9,9 @@
 import { renderToString } from 'preact-render-to-string';
 import { App } from '../app/App';
 import { buildModelGraph } from '../app/model_graph';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
-import { AppLocalizationsJa } from '../l10n/AppLocalizationsJa';
+import { en } from '../l10n/en';
+import { ja } from '../l10n/ja';
+import type { AppLocalizations } from '../l10n/texts';
 import { FRESH_BOARDS_ID, type FreshBoards } from '../platform/board_nodes';
 import { describeNodes, type SavedNode } from '../platform/first_paint_board';
 import { isLandscape, type WindowSize } from '../platform/window_shape';
@@ -47,5 +47,5 @@ export function prerenderBoards(): FreshBoards {
   });
   if (isLandscape(WINDOWS.portrait) || !isLandscape(WINDOWS.landscape))
     throw new Error('the windows mislead');
-  return { en: inEach(new AppLocalizationsEn()), ja: inEach(new AppLocalizationsJa()) };
+  return { en: inEach(en), ja: inEach(ja) };
 }
