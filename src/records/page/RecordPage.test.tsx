@@ -9,7 +9,7 @@ import { type ModelGraph, ModelsContext } from '../../match/flows/models';
 import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform } from '../../test_support/fake_platform';
 import { NodeSqlite } from '../../test_support/sqlite_node';
-import { DialogHost } from '../../ui/DialogHost';
+import { DialogHost, preloadDialogs } from '../../ui/DialogHost';
 import { openDialog } from '../../ui/dialog_queue';
 import { RecordPage } from './RecordPage';
 
@@ -86,6 +86,9 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+
+// The dialogs' code loads after the app's first drawing: here, before the first dialog opens.
+beforeAll(preloadDialogs);
 
 describe('RecordPage', () => {
   it.each([
