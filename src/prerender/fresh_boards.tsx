@@ -9,6 +9,7 @@
 import { renderToString } from 'preact-render-to-string';
 import { App } from '../app/App';
 import { buildModelGraph } from '../app/model_graph';
+import { startFailureNotice } from '../boot/start_failure';
 import { en } from '../l10n/en';
 import { ja } from '../l10n/ja';
 import type { AppLocalizations } from '../l10n/texts';
@@ -44,6 +45,7 @@ export function prerenderBoards(): FreshBoards {
   const inEach = (texts: AppLocalizations) => ({
     portrait: prerenderBoard(texts, WINDOWS.portrait),
     landscape: prerenderBoard(texts, WINDOWS.landscape),
+    startFailed: describeNodes(startFailureNotice(document, texts.languageCode).parentNode!),
   });
   if (isLandscape(WINDOWS.portrait) || !isLandscape(WINDOWS.landscape))
     throw new Error('the windows mislead');
