@@ -347,10 +347,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },
-    // The entry names every lazy chunk it may load (in its imports and their preload lists): their
-    // hash alone (with the "-HASH." form that marks a file cached for good) keeps the modules' names
-    // out of the first load's bytes.
-    rolldownOptions: { output: { chunkFileNames: 'assets/c-[hash].js' } },
+    // The entry names every lazy chunk it may load (in its imports and their preload lists): a short
+    // hash alone keeps those addresses out of the first load's bytes.
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash:6].js' } },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
