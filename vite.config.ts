@@ -344,13 +344,7 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: {
-    target: 'es2022',
-    modulePreload: { polyfill: false },
-    // The entry names every lazy chunk it may load (in its imports and their preload lists): a short
-    // hash alone keeps those addresses out of the first load's bytes.
-    rolldownOptions: { output: { chunkFileNames: 'assets/[hash:6].js' } },
-  },
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
