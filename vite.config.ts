@@ -65,7 +65,8 @@ function inlineIcons(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes("'@mdi/js'")) return undefined;
-      return code.replace(importOfIcons, (_, names: string) =>
+      // On the import's own lines, so the module's source map still holds (map: null keeps it).
+      const inlined = code.replace(importOfIcons, (statement, names: string) =>
         names
           .split(',')
           .map((name) => name.trim())
@@ -75,8 +76,10 @@ function inlineIcons(): Plugin {
             if (path === undefined) this.error(`${id}: @mdi/js has no icon ${name}`);
             return `const ${name} = ${JSON.stringify(path)};`;
           })
-          .join('\n'),
+          .join(' ')
+          .concat('\n'.repeat(statement.split('\n').length - 1)),
       );
+      return { code: inlined, map: null };
     },
   };
 }

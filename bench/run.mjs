@@ -16,8 +16,17 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const sizes = firstLoadSizes(OUT);
-row('First-load JS (gzip)', sizes.jsKb, 'kB', '≤ 30', sizes.jsKb <= 30);
-row("The page's inline script (gzip), run before those files", sizes.inlineKb, 'kB', '—', true);
+// What the page inlines counts too: it is script the browser parses and runs before the first frame.
+const firstLoadKb = +(sizes.jsKb + sizes.inlineKb).toFixed(2);
+row(
+  'First-load JS (gzip): the inline script, the entry and its static imports',
+  firstLoadKb,
+  'kB',
+  '≤ 30',
+  firstLoadKb <= 30,
+);
+row('  of which the entry and its static imports', sizes.jsKb, 'kB', '—', true);
+row("  of which the page's inline script, run before those files", sizes.inlineKb, 'kB', '—', true);
 row('First-load CSS (gzip)', sizes.cssKb, 'kB', '—', true);
 row('SQLite out of the first load', sizes.lazySqlite ? 'yes' : 'no', '', 'yes', sizes.lazySqlite);
 

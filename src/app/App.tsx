@@ -1,9 +1,9 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { L10nContext } from '../l10n';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { chooseLanguage } from '../l10n/language';
 import { loadAppLocalizations } from '../l10n/load';
+import type { AppLocalizations } from '../l10n/texts';
 import { afterFirstDraw } from '../platform/first_draw';
 import { linkManifest, linkVectorIcon } from '../platform/head_links';
 import { storageFull } from '../platform/storage_full';

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
+import { L10nContext } from '../l10n';
+import { en } from '../l10n/en';
+import { ja } from '../l10n/ja';
 import { UpdateState } from '../platform/service_worker';
 import { StorageFullState } from '../platform/storage_full';
 import { fakeServiceWorkerLink } from '../test_support/fake_service_worker';
@@ -16,7 +18,7 @@ function setUp(language: 'en' | 'ja' = 'en') {
   const link = fakeServiceWorkerLink();
   update.connect(link, vi.fn());
   render(
-    <L10nContext.Provider value={language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn()}>
+    <L10nContext.Provider value={language === 'ja' ? ja : en}>
       <UpdateBanner state={update} />
       <StorageFullBanner state={full} />
     </L10nContext.Provider>,

@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { useL10n } from '../l10n';
+import { useTexts } from '../l10n/later_texts';
 import { type StorageFullState, storageFull } from '../platform/storage_full';
 import { useModel } from '../ui/use_notifier';
 import { BannerClose, useRoomBelowPages } from './banner_parts';
@@ -12,7 +12,7 @@ import './UpdateBanner.css';
  * pages make room for it, so it covers none of their controls.
  */
 export function StorageFullBanner({ state = storageFull }: { state?: StorageFullState }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const shown = useModel(state, (s) => s.shown);
   const ref = useRef<HTMLDivElement>(null);
   useRoomBelowPages(ref, shown, 'storage');

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
+import { L10nContext } from '../l10n';
+import { en } from '../l10n/en';
+import { ja } from '../l10n/ja';
 import { UpdateState } from '../platform/service_worker';
 import { windowArea } from '../platform/window_size';
 import { fakeServiceWorkerLink } from '../test_support/fake_service_worker';
@@ -23,7 +25,7 @@ function setUp(language: 'en' | 'ja' = 'en') {
   const reload = vi.fn();
   state.connect(link, reload);
   render(
-    <L10nContext.Provider value={language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn()}>
+    <L10nContext.Provider value={language === 'ja' ? ja : en}>
       <WindowProbe />
       <UpdateBanner state={state} />
     </L10nContext.Provider>,

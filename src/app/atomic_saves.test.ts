@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { createStore, entries, setMany } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../l10n';
+import { en } from '../l10n/en';
 import type { MatchContext } from '../match/flows/context';
 import { scoreRally, takeBackPoint } from '../match/flows/rally';
 import { askResetMatch } from '../match/flows/reset';
@@ -67,7 +67,7 @@ async function openMatch(stored: Record<string, PrefValue>) {
   await setMany(Object.entries(stored), createStore(db, 'preferences'));
   const models = await loadGraph(db);
   const dialogs = new ScriptedDialogs();
-  const ctx: MatchContext = { models, dialogs, l10n: () => new AppLocalizationsEn() };
+  const ctx: MatchContext = { models, dialogs, l10n: () => en };
   transactions = [];
   return { db, models, dialogs, ctx };
 }

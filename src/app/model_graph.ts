@@ -4,8 +4,8 @@ import { ScoreModel } from '../match/state/ScoreModel';
 import type { ChangeNotifier } from '../platform/change_notifier';
 import type { Platform } from '../platform/platform';
 import { SoundManager } from '../platform/sound_manager';
+import { lazyRecordsStore } from '../records/lazy_store';
 import { RecordsModel } from '../records/RecordsModel';
-import { RecordsStore } from '../records/records_store';
 import { Feedback } from '../settings/feedback';
 import { PageArrangement } from '../settings/page_arrangement';
 import { SettingsModel } from '../settings/SettingsModel';
@@ -39,7 +39,7 @@ export function buildModelGraph(platform: Platform): ModelGraph {
   const scoreModel = new ScoreModel(platform.preferences);
   const timerModel = new TimerModel(platform.createCountdownClock);
   const matchModel = new MatchModel(platform.preferences);
-  const recordsModel = new RecordsModel(new RecordsStore(platform.sqlite));
+  const recordsModel = new RecordsModel(lazyRecordsStore(platform.sqlite));
   const pageArrangement = new PageArrangement();
   const feedback = new Feedback(soundManager, settingsModel, platform.createSpeechEngine);
   const changeEnds = new ChangeEndsReminder();

@@ -18,7 +18,7 @@ import { FIRST_PAINT_KEY } from '../platform/stored_names';
 import { isLandscape } from '../platform/window_shape';
 import { fitLines } from './fit_lines';
 import { buildNode, matchingBoard } from './saved_board';
-import { START_WAIT_MS, startFailureNotice } from './start_failure';
+import { START_WAIT_MS } from './start_failure';
 import { readStore, takeHandedEntries } from './store_read';
 
 /** What this script hands the app, on the window. */
@@ -55,8 +55,11 @@ function showStartFailure(paint: PagePaint | undefined): void {
   if (paint?.done) return; // the app has drawn its own
   const app = document.getElementById('app');
   if (!app || (!paint && app.hasChildNodes())) return;
+  const nodes = freshBoards()?.[deviceLanguage()]?.startFailed;
+  if (!nodes?.[0]) return; // the development server draws none
   paint?.stop?.();
-  const notice = startFailureNotice(document, deviceLanguage(), () => location.reload());
+  const notice = buildNode(document, nodes[0]) as HTMLElement;
+  notice.querySelector('button')?.addEventListener('click', () => location.reload());
   document.documentElement.lang = deviceLanguage();
   app.after(notice);
   if (paint) {

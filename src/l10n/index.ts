@@ -1,14 +1,12 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { AppLocalizations } from './AppLocalizations';
-import { AppLocalizationsEn } from './AppLocalizationsEn';
+import { en } from './en';
+import type { AppLocalizations } from './texts';
 
-export { AppLocalizations } from './AppLocalizations';
-export { AppLocalizationsEn } from './AppLocalizationsEn';
-export { AppLocalizationsJa } from './AppLocalizationsJa';
+export type { AppLocalizations, LaterTexts, Texts } from './texts';
 
-/** The texts in effect; the root view provides the object of the device's language. */
-export const L10nContext = createContext<AppLocalizations>(new AppLocalizationsEn());
+/** The texts in effect; the root view provides those of the device's language. */
+export const L10nContext = createContext<AppLocalizations>(en);
 
 /** The texts in effect for the calling view. */
 export const useL10n = (): AppLocalizations => useContext(L10nContext);

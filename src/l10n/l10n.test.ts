@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsJa } from './index';
-import { keyboardTexts } from './keyboard_texts';
+import { en } from './en';
+import { enLater } from './en_later';
+import { ja } from './ja';
+import { jaLater } from './ja_later';
 import { chooseLanguage, isSupported } from './language';
-import { type LaterTexts, laterTexts } from './later_texts';
+import { laterTexts, textsOf } from './later_texts';
+import type { AppLocalizations, LaterTexts, Texts } from './texts';
 
-const en = new AppLocalizationsEn();
-const ja = new AppLocalizationsJa();
 const laterEn = laterTexts('en');
 const laterJa = laterTexts('ja');
 
@@ -43,8 +44,7 @@ function textProblems(l10n: object, templates: Record<string, unknown[]>): Recor
   return problems;
 }
 
-const textNames = (l10n: AppLocalizations) =>
-  [...Object.keys(l10n), ...Object.getOwnPropertyNames(Object.getPrototypeOf(l10n))].sort();
+const textNames = (texts: object) => Object.keys(texts).sort();
 
 describe('the two text tables', () => {
   it('offer the same texts', () => {
@@ -86,12 +86,9 @@ describe("the later screens' texts", () => {
 describe('exact texts', () => {
   // Texts users, dialogs and browser tests rely on; look-alike characters spelled as code points.
   // The first load's texts and the later screens' in one table: no name is in both.
-  const exact = (name: keyof AppLocalizations | keyof LaterTexts, l10n: AppLocalizations) =>
-    name in l10n
-      ? l10n[name as keyof AppLocalizations]
-      : laterTexts(l10n.languageCode)[name as keyof LaterTexts];
+  const exact = (name: keyof Texts, l10n: AppLocalizations) => textsOf(l10n)[name];
 
-  it.each<[keyof AppLocalizations | keyof LaterTexts, string, string]>([
+  it.each<[keyof Texts, string, string]>([
     ['appTitle', 'Rallymark', 'ラリーマーク'],
     ['add', 'Add', '追加'],
     ['back', 'Back', '戻る'],
@@ -179,19 +176,22 @@ describe('exact texts', () => {
 describe('icon-button names', () => {
   // A name that contains a dialog action's word would match that action in a search by name
   // (and a screen reader user would hear the same word twice) while a dialog is open.
-  const actions = (l: AppLocalizations) => [
-    l.ok,
-    l.cancel,
-    l.reset,
-    l.close,
-    l.back,
-    l.singles,
-    l.doubles,
-    l.settings,
-    laterTexts(l.languageCode).share,
-    l.delete,
-    l.change,
-  ];
+  const actions = (l: AppLocalizations) => {
+    const all = textsOf(l);
+    return [
+      all.ok,
+      all.cancel,
+      all.reset,
+      all.close,
+      all.back,
+      all.singles,
+      all.doubles,
+      all.settings,
+      all.share,
+      all.delete,
+      all.change,
+    ];
+  };
   const icons = (l: AppLocalizations) => [
     l.menuButton,
     l.swapSides,
@@ -241,13 +241,31 @@ describe('chooseLanguage', () => {
 });
 
 describe('the keyboard dialog texts', () => {
-  it('are non-empty in both languages, and Japanese in the Japanese table', () => {
-    const english = keyboardTexts('en');
-    const japanese = keyboardTexts('ja');
-    expect(Object.keys(japanese)).toEqual(Object.keys(english));
-    for (const [name, text] of Object.entries(japanese)) {
-      expect(english[name as keyof typeof english], name).toMatch(/\S/);
-      expect(text, name).not.toBe(english[name as keyof typeof english]);
-    }
+  const names = [
+    'keysOnScoreboard',
+    'keyPointLeft',
+    'keyPointRight',
+    'keyTakeBack',
+    'keyTurnPage',
+    'keysInDialogs',
+    'keyMoveFocus',
+    'keyPress',
+    'keyMoveInList',
+    'keyClose',
+  ] as const;
+  it.each(names)('%s is Japanese in the Japanese texts', (name) => {
+    expect(laterEn[name]).toMatch(/\S/);
+    expect(laterJa[name]).not.toBe(laterEn[name]);
+  });
+});
+
+describe('the whole texts of a language', () => {
+  it.each([
+    ['en', en, enLater],
+    ['ja', ja, jaLater],
+  ] as const)('%s: hold both parts, one object per language', (_, board, later) => {
+    const texts = textsOf(board);
+    expect(texts).toEqual({ ...board, ...later });
+    expect(textsOf(board)).toBe(texts);
   });
 });

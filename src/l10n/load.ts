@@ -1,18 +1,14 @@
 import { loadOnce } from '../platform/load_once';
-import type { AppLocalizations } from './AppLocalizations';
-import { AppLocalizationsEn } from './AppLocalizationsEn';
+import { en } from './en';
+import type { AppLocalizations } from './texts';
 
-// One instance per language: the app compares the texts it holds with the ones loaded, and a new
-// object for the same language would redraw every view that reads them.
-let english: AppLocalizations | undefined;
-const japanese = loadOnce(() => import('./AppLocalizationsJa').then((m) => new m.AppLocalizationsJa()));
+const japanese = loadOnce(() => import('./ja').then((m) => m.ja));
 
 /**
- * The texts of a supported language for the running app. English is part of the first load; the
- * Japanese texts come in a chunk of their own, so an English phone never downloads them before the
- * scoreboard can draw (and a Japanese one fetches them while start-up runs).
+ * The scoreboard's texts of a supported language for the running app. English is part of the first
+ * load; the Japanese texts come in a chunk of their own, so an English phone never downloads them
+ * before the scoreboard can draw (and a Japanese one fetches them while start-up runs).
  */
 export function loadAppLocalizations(language: 'en' | 'ja'): AppLocalizations | Promise<AppLocalizations> {
-  if (language === 'en') return (english ??= new AppLocalizationsEn());
-  return japanese();
+  return language === 'en' ? en : japanese();
 }

@@ -30,9 +30,11 @@ export interface SavedBoard {
 
 /**
  * The board of a fresh start as the build draws it (src/prerender/fresh_boards.tsx), for the page to pick
- * the copy of its language and arrangement: by the language's code, then by the arrangement.
+ * the copy of its language and arrangement: by the language's code, then by the arrangement. With it,
+ * the notice the page shows should the app's code not start (src/boot/start_failure.ts), as markup
+ * rather than as code of the page's script.
  */
-export type FreshBoards = Record<string, Record<'portrait' | 'landscape', SavedNode[]>>;
+export type FreshBoards = Record<string, Record<'portrait' | 'landscape' | 'startFailed', SavedNode[]>>;
 
 /** The page's block that holds them, as JSON: markup for the page to draw, not code that runs. */
 export const FRESH_BOARDS_ID = 'rallymark-fresh-boards';

@@ -1,7 +1,7 @@
 import type { AudioPlayer } from './audio';
 import { hasBackupFile } from './backup_file';
 import { boardSending } from './board_sending';
-import { WebCountdownClock } from './countdown_clock_web';
+import { lazyCountdownClock } from './countdown_clock_lazy';
 import { browserDeviceLocale } from './device_locale';
 import { afterFirstDraw } from './first_draw';
 import { loadOnce } from './load_once';
@@ -29,6 +29,12 @@ function askForPersistentStorage(): void {
 // is on screen; speech (1 kB) loads at once, since its warm-up starts with the match state.
 const outward = loadOnce(() => afterFirstDraw().then(() => import('./outward_web')));
 const speech = loadOnce(() => import('./speech_web'));
+// The countdown's code comes after the first drawing: only the timer page, a later screen, runs it.
+const countdownClock = loadOnce(() =>
+  afterFirstDraw()
+    .then(() => import('./countdown_clock_web'))
+    .then((m) => (presetMs: number) => new m.WebCountdownClock(presetMs)),
+);
 // The Web Audio code comes after the first drawing: a sound asked for sooner waits for it, and the
 // gesture that lets the audio start is watched for from when it has come.
 const audio = loadOnce(() => afterFirstDraw().then(() => import('./audio_web')));
@@ -126,7 +132,7 @@ export function createBrowserPlatform(storedRead?: StoredRead): Platform {
     wakeLock: lazyWakeLock(),
     // SQLite, its worker and its wasm are fetched only when the records are first needed.
     sqlite: loadOnce(() => import('./sqlite_client').then((m) => m.createWebSqlite(tab))),
-    createCountdownClock: (presetMs) => new WebCountdownClock(presetMs),
+    createCountdownClock: (presetMs) => lazyCountdownClock(presetMs, countdownClock),
     deviceLocale: browserDeviceLocale,
     share,
     mail,

@@ -5,7 +5,8 @@ import { App } from '../app/App';
 import { buildModelGraph } from '../app/model_graph';
 import { fitLines } from '../boot/fit_lines';
 import { buildNode } from '../boot/saved_board';
-import { AppLocalizationsEn, AppLocalizationsJa } from '../l10n';
+import { en } from '../l10n/en';
+import { ja } from '../l10n/ja';
 import { describeNodes, type SavedNode } from '../platform/first_paint_board';
 import { isLandscape } from '../platform/window_shape';
 import { createFakePlatform } from '../test_support/fake_platform';
@@ -60,7 +61,7 @@ function setStyles(built: Node, node: SavedNode): void {
 
 /** The build's board for the window's shape, as the page draws it: built, in the document, its texts fitted. */
 function freshBoard(width: number, height: number, language: 'en' | 'ja'): SavedNode[] {
-  const texts = language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
+  const texts = language === 'ja' ? ja : en;
   // Drawn for a window of another size, of the same shape: the sizes are the stylesheet's.
   const shape = isLandscape({ width, height }) ? { width: 2, height: 1 } : { width: 1, height: 2 };
   const nodes = prerenderBoard(texts, shape);

@@ -9,9 +9,10 @@
 import { renderToString } from 'preact-render-to-string';
 import { App } from '../app/App';
 import { buildModelGraph } from '../app/model_graph';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
-import { AppLocalizationsJa } from '../l10n/AppLocalizationsJa';
+import { startFailureNotice } from '../boot/start_failure';
+import { en } from '../l10n/en';
+import { ja } from '../l10n/ja';
+import type { AppLocalizations } from '../l10n/texts';
 import { FRESH_BOARDS_ID, type FreshBoards } from '../platform/board_nodes';
 import { describeNodes, type SavedNode } from '../platform/first_paint_board';
 import { isLandscape, type WindowSize } from '../platform/window_shape';
@@ -44,8 +45,9 @@ export function prerenderBoards(): FreshBoards {
   const inEach = (texts: AppLocalizations) => ({
     portrait: prerenderBoard(texts, WINDOWS.portrait),
     landscape: prerenderBoard(texts, WINDOWS.landscape),
+    startFailed: describeNodes(startFailureNotice(document, texts.languageCode).parentNode!),
   });
   if (isLandscape(WINDOWS.portrait) || !isLandscape(WINDOWS.landscape))
     throw new Error('the windows mislead');
-  return { en: inEach(new AppLocalizationsEn()), ja: inEach(new AppLocalizationsJa()) };
+  return { en: inEach(en), ja: inEach(ja) };
 }

@@ -30,6 +30,9 @@ const MAX_RECORDS = 10;
 
 const ignore = () => {};
 
+/** What the model asks of the record database. */
+export type RecordsDatabase = Pick<RecordsStore, 'insert' | 'selectAll' | 'delete' | 'deleteOldest'>;
+
 /** The date texts of the records: fetched with the records themselves, not with the scoreboard. */
 const recordDates = () => import('./record_date');
 
@@ -44,7 +47,7 @@ export class RecordsModel extends ChangeNotifier {
   private unreadable = false;
 
   constructor(
-    private readonly dbHelper: RecordsStore,
+    private readonly dbHelper: RecordsDatabase,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();

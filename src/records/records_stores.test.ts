@@ -10,18 +10,21 @@ import {
   withBackOff,
 } from '../platform/sqlite_stores';
 import { MemoryPool, MemoryShelf, NodeSqlite, nodeEngine } from '../test_support/sqlite_node';
+import { lazyRecordsStore } from './lazy_store';
 import { RecordsModel } from './RecordsModel';
-import { RecordsStore } from './records_store';
 
 const FILE = '/rallymark.db';
 
 // One clock for every start: a millisecond per reading, so a later start saves later.
 let tick = Date.UTC(2024, 2, 5, 5, 0, 0, 0);
 
-/** One start of the app on a store: its model, loaded. */
+/** One start of the app on a store: its model, built as the app builds it, loaded. */
 async function start(store: (sqlite3: Sqlite3Static) => DatabaseStore) {
   const file = new NodeSqlite(store);
-  const model = new RecordsModel(new RecordsStore(async () => file.access), () => new Date(tick++));
+  const model = new RecordsModel(
+    lazyRecordsStore(async () => file.access),
+    () => new Date(tick++),
+  );
   await model.load();
   return { file, model };
 }
@@ -86,7 +89,7 @@ describe('the database in memory, its image on the shelf', () => {
     shelf.failReads = new DOMException('busy', 'UnknownError');
 
     const file = new NodeSqlite(onShelf(shelf));
-    const model = new RecordsModel(new RecordsStore(async () => file.access));
+    const model = new RecordsModel(lazyRecordsStore(async () => file.access));
     await expect(model.load()).rejects.toThrow('busy');
     await expect(model.saveResult('while unreadable')).rejects.toThrow('busy');
     expect(shelf.images.get(FILE)).toEqual(image);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsJa } from '../l10n';
+import { laterTexts } from '../l10n/later_texts';
 import { CATALOGUE, type Entry, FIELDS, keyOf } from './catalogue';
 
 const entries = FIELDS.map((field) => [field, CATALOGUE[field] as Entry] as const);
@@ -14,7 +14,7 @@ describe('settings catalogue', () => {
   describe.each(codes)('%s', (_, { choices, default: initial }) => {
     it('offers each code once, each with a text of its own in both languages', () => {
       expect(new Set(choices.map((c) => c.code)).size).toBe(choices.length);
-      for (const l10n of [new AppLocalizationsEn(), new AppLocalizationsJa()]) {
+      for (const l10n of [laterTexts('en'), laterTexts('ja')]) {
         const texts = choices.map((c) => l10n[c.label]);
         expect(texts.every((text) => text.trim() !== '')).toBe(true);
         expect(new Set(texts).size).toBe(texts.length);

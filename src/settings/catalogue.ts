@@ -1,11 +1,11 @@
-import type { AppLocalizations } from '../l10n';
+import type { LaterTexts } from '../l10n';
 import { SoundType } from '../platform/sound_manager';
 import { MatchLength, SpeechOrder } from './codes';
 
 /** A text without arguments, by its l10n name; the settings page looks it up in the user's language. */
 export type LabelKey = {
-  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
-}[keyof AppLocalizations];
+  [K in keyof LaterTexts]: LaterTexts[K] extends string ? K : never;
+}[keyof LaterTexts];
 
 /** One choice of a code: the code stored and the text its drop-down entry shows. */
 export interface Choice {

@@ -1,7 +1,7 @@
 // Test support: the model graph on the fake platform, with a scripted user behind the dialogs.
 import { buildModelGraph } from '../app/model_graph';
-import { AppLocalizationsEn } from '../l10n';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { en } from '../l10n/en';
+import type { AppLocalizations } from '../l10n/texts';
 import type { MatchContext } from '../match/flows/context';
 import { scoreRally } from '../match/flows/rally';
 import type { Side } from '../match/rules/side';
@@ -144,7 +144,7 @@ export interface MatchHarness {
  */
 export async function createMatchHarness(
   stored: Record<string, unknown> = {},
-  l10n: AppLocalizations = new AppLocalizationsEn(),
+  l10n: AppLocalizations = en,
 ): Promise<MatchHarness> {
   const prefs = new MemoryPreferences(stored);
   const platform = createFakePlatform({ prefs });

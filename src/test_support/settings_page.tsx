@@ -1,7 +1,9 @@
 // Test support: the settings page on the fake platform, with chosen stored values and language.
 import { act, fireEvent, render, within } from '@testing-library/preact';
 import { buildModelGraph } from '../app/model_graph';
-import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
+import { L10nContext } from '../l10n';
+import { en } from '../l10n/en';
+import { ja } from '../l10n/ja';
 import type { OsName } from '../platform/outward';
 import type { MakerConfig } from '../settings/maker';
 import { SettingPage } from '../settings/page/SettingPage';
@@ -36,7 +38,7 @@ export async function mountSettings(options: MountOptions = {}) {
   const models = buildModelGraph(platform);
   await models.settingsModel.load();
   await Promise.all([models.scoreModel.load(), models.matchModel.load()]);
-  const l10n = options.language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
+  const l10n = options.language === 'ja' ? ja : en;
   let backs = 0;
   const view = render(
     <ModelsContext.Provider value={models}>

@@ -210,3 +210,30 @@ describe('the notice', () => {
     }
   });
 });
+
+describe('a dialog asked before the modal code has come', () => {
+  it('is drawn and made modal once it comes', async () => {
+    // A registry of its own: the modal's code not loaded yet, as just after the first drawing.
+    vi.resetModules();
+    const fresh = await import('./DialogHost');
+    render(<fresh.DialogHost />);
+    let shown!: Promise<string>;
+    act(() => {
+      shown = fresh.dialogPort.show<string>({
+        role: 'dialog',
+        label: 'Menu',
+        dismissible: true,
+        dismissValue: 'dismissed',
+        render: (resolve) => (
+          <button type="button" onClick={() => resolve('picked')}>
+            Pick
+          </button>
+        ),
+      });
+    });
+    await drawn();
+    expect(dialog()!.open).toBe(true);
+    act(() => screen.getByRole('button', { name: 'Pick' }).click());
+    await expect(shown).resolves.toBe('picked');
+  });
+});

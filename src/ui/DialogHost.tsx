@@ -1,23 +1,30 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { afterFirstDraw } from '../platform/first_draw';
 import { loadOnce } from '../platform/load_once';
 import type { DialogPort } from './dialog_port';
 import { dialogQueue, showDialog } from './dialog_queue';
-import { Modal } from './Modal';
 import { noticeBoard } from './notice';
 import { useModel } from './use_notifier';
 import './DialogHost.css';
+
+/** The native modal's code: no dialog is open on the first board, so it loads after its drawing. */
+let modalCode: typeof import('./Modal') | undefined;
+const loadModal = loadOnce(() => import('./Modal').then((m) => (modalCode = m)));
 
 /** Draws the one open dialog (see dialog_queue) on a native modal. */
 export function DialogHost() {
   const dialog = useModel(dialogQueue, (queue) => queue.current);
   const hostRef = useRef<HTMLDivElement>(null);
+  // A dialog asked before the modal's code is there is drawn once it has come.
+  const [, modalCame] = useState(modalCode);
+  if (dialog && !modalCode) loadModal().then(modalCame, () => {});
+  const Modal = modalCode?.Modal;
   // Made modal in the same task that drew it, before the frame is painted: a tap a moment after the
   // one that asked for the dialog must land on the dialog, never on the scoreboard underneath.
   useLayoutEffect(() => {
     const element = hostRef.current?.querySelector('dialog');
     if (element && !element.open) element.showModal?.();
-  }, [dialog]);
+  }, [dialog, Modal]);
   const spec = dialog?.spec;
   const notice = useModel(noticeBoard, (board) => board.message);
   return (
@@ -27,7 +34,7 @@ export function DialogHost() {
           {notice}
         </p>
       )}
-      {dialog && spec && (
+      {dialog && spec && Modal && (
         <Modal
           key={dialog.id}
           role={spec.role}
@@ -44,8 +51,14 @@ export function DialogHost() {
 }
 
 /** The dialogs' own code, loaded once, when the first is asked or after the first drawing. */
-const kinds = loadOnce(() => import('./dialog_kinds').then((m) => m.dialogKinds));
+// With the modal's: a question of the flows is drawn as soon as it is asked.
+const kinds = loadOnce(() =>
+  Promise.all([import('./dialog_kinds'), loadModal()]).then(([m]) => m.dialogKinds),
+);
 afterFirstDraw().then(() => kinds().catch(() => {}));
+
+/** Loads the dialogs' code now (the app loads it after the first drawing; a test, before it opens one). */
+export const preloadDialogs = (): Promise<void> => kinds().then(() => {});
 
 /**
  * The one way to open a dialog: the match flows' questions, and `show` for a menu or picker of a

@@ -6,7 +6,7 @@ import { ActivePageContext } from './active_page';
 import { openDialog, showDialog } from './dialog_queue';
 import { Pager, preloadPagerDrag } from './Pager';
 import { PageController } from './page_controller';
-import { DRAG_SLOP_PX } from './pager_motion';
+import { DRAG_SLOP_PX } from './press';
 
 const WIDTH = 400;
 

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useFingerTap } from './finger_tap';
-import { DRAG_SLOP_PX } from './pager_motion';
+import { DRAG_SLOP_PX } from './press';
 
 function Card({ onAct }: { onAct(): void }) {
   return (

@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { classifyPress } from './pager_motion';
+import { classifyPress } from './press';
 
 /** The handlers of a control that acts on a tap: put them all on its element. */
 export interface FingerTapHandlers {

@@ -5,8 +5,6 @@
  */
 import {
   clampOffset,
-  classifyPress,
-  DRAG_SLOP_PX,
   dragOffset,
   type Step,
   settleStep,
@@ -15,6 +13,7 @@ import {
   springDone,
   VelocityTracker,
 } from './pager_motion';
+import { classifyPress, DRAG_SLOP_PX } from './press';
 
 /** The pager as the drag moves it. */
 export interface PagerHost {

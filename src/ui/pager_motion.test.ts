@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  classifyPress,
-  DRAG_SLOP_PX,
   dragOffset,
   SNAP_MAX_MS,
   settleStep,
@@ -10,6 +8,7 @@ import {
   springDone,
   VelocityTracker,
 } from './pager_motion';
+import { classifyPress, DRAG_SLOP_PX } from './press';
 
 describe('classifyPress', () => {
   it.each([

@@ -3,9 +3,8 @@
  * CSS pixels, positive when the pages move right (the previous page comes into view); velocities in
  * pixels per millisecond.
  */
+import { DRAG_SLOP_PX } from './press';
 
-/** Movement a press may make before it counts as a drag; below it a press stays a tap. */
-export const DRAG_SLOP_PX = 10;
 /** A fling at least this fast turns the page even when it moved less than half a page. */
 const FLING_PX_PER_MS = 0.3;
 /** Spring stiffness of the snap (critically damped): it settles in about a quarter of a second. */
@@ -14,17 +13,6 @@ const SNAP_OMEGA_PER_MS = 0.022;
 export const SNAP_MAX_MS = 600;
 
 export type Step = -1 | 0 | 1;
-
-/**
- * Whether a press that has moved (dx, dy) from where it went down is a horizontal drag ('drag'), a
- * vertical gesture that the pager leaves alone ('ignore'), or not yet decided ('wait').
- */
-export function classifyPress(dx: number, dy: number): 'drag' | 'ignore' | 'wait' {
-  const ax = Math.abs(dx);
-  const ay = Math.abs(dy);
-  if (ax <= DRAG_SLOP_PX && ay <= DRAG_SLOP_PX) return 'wait';
-  return ax > ay ? 'drag' : 'ignore';
-}
 
 /**
  * The offset of the pages for a finger that has moved dx since the press: the slop is taken off so

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useL10n } from '../../l10n';
+import { useTexts } from '../../l10n/later_texts';
 import { nameField } from '../../settings/catalogue';
 import { useModels } from '../../ui/models';
 import { ignore } from './board';
@@ -17,7 +17,7 @@ interface PlayerNameTextFieldProps {
  */
 export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldProps) {
   const { settingsModel } = useModels();
-  const l10n = useL10n();
+  const l10n = useTexts();
   const field = useRef<HTMLTextAreaElement>(null);
 
   useLayoutEffect(() => {

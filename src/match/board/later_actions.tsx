@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { AppLocalizations } from '../../l10n/texts';
 import { afterFirstDraw } from '../../platform/first_draw';
 import { loadOnce } from '../../platform/load_once';
 import { pushPage } from '../../ui/overlay';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsJa } from '../../l10n';
+import { ja } from '../../l10n/ja';
 import { createMatchHarness, flush } from '../../test_support/match_context';
 import { scorePhrase, speakScore } from './announcement';
 import { scoreRally } from './rally';
@@ -39,10 +39,7 @@ describe('speakScore', () => {
   });
 
   it('with speech on speaks the English phrase at full volume, whatever the language of the screens', async () => {
-    const h = await createMatchHarness(
-      { isReadScore: true, team1Point: 6, team2Point: 6 },
-      new AppLocalizationsJa(),
-    );
+    const h = await createMatchHarness({ isReadScore: true, team1Point: 6, team2Point: 6 }, ja);
     h.platform.speechEngines[0].calls.length = 0;
     speakScore(h.models);
     await flush();

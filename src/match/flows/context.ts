@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { AppLocalizations } from '../../l10n/texts';
 import type { DialogPort } from '../../ui/dialog_port';
 import type { ModelGraph } from '../../ui/models';
 

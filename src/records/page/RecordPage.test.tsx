@@ -2,11 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildModelGraph } from '../../app/model_graph';
-import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../../l10n';
+import { type AppLocalizations, L10nContext } from '../../l10n';
+import { en } from '../../l10n/en';
+import { ja } from '../../l10n/ja';
 import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform } from '../../test_support/fake_platform';
 import { NodeSqlite } from '../../test_support/sqlite_node';
-import { DialogHost } from '../../ui/DialogHost';
+import { DialogHost, preloadDialogs } from '../../ui/DialogHost';
 import { openDialog } from '../../ui/dialog_queue';
 import { type ModelGraph, ModelsContext } from '../../ui/models';
 import { RecordPage } from './RecordPage';
@@ -48,7 +50,7 @@ async function setUp(rows: [string | null, string][] = []) {
   return { models, file, shared, played, copyInstead: () => (shareResult = 'copied') };
 }
 
-function show(models: ModelGraph, l10n: AppLocalizations = new AppLocalizationsEn()) {
+function show(models: ModelGraph, l10n: AppLocalizations = en) {
   return render(
     <ModelsContext.Provider value={models}>
       <L10nContext.Provider value={l10n}>
@@ -85,10 +87,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The dialogs' code loads after the app's first drawing: here, before the first dialog opens.
+beforeAll(preloadDialogs);
+
 describe('RecordPage', () => {
   it.each([
-    ['en', new AppLocalizationsEn(), 'No Game Record'],
-    ['ja', new AppLocalizationsJa(), '試合記録はありません'],
+    ['en', en, 'No Game Record'],
+    ['ja', ja, '試合記録はありません'],
   ])('with no records shows the empty text (%s)', async (_name, l10n, text) => {
     const { models } = await setUp();
     show(models, l10n);
@@ -97,8 +102,8 @@ describe('RecordPage', () => {
   });
 
   it.each([
-    ['en', new AppLocalizationsEn(), 'The saved results could not be read.'],
-    ['ja', new AppLocalizationsJa(), '保存した試合記録を読み込めませんでした。'],
+    ['en', en, 'The saved results could not be read.'],
+    ['ja', ja, '保存した試合記録を読み込めませんでした。'],
   ])('says the results could not be read, not that there are none (%s)', async (_name, l10n, text) => {
     const { models, file } = await setUp();
     const date = '2024-03-05T14:07:00.000'; // saved by another start, not yet listed here
@@ -123,8 +128,8 @@ describe('RecordPage', () => {
   });
 
   it.each([
-    ['en', new AppLocalizationsEn(), ['Mar 05, 2024 02:07', 'Jan 02, 2024 09:30']],
-    ['ja', new AppLocalizationsJa(), ['2024年 3月5日 02時07分', '2024年 1月2日 09時30分']],
+    ['en', en, ['Mar 05, 2024 02:07', 'Jan 02, 2024 09:30']],
+    ['ja', ja, ['2024年 3月5日 02時07分', '2024年 1月2日 09時30分']],
   ])('lists the records newest first with their dates (%s)', async (_name, l10n, expected) => {
     const { models } = await setUp([
       ['older', '2024-01-02T09:30:00.000'],
@@ -207,8 +212,8 @@ describe('RecordPage', () => {
   });
 
   it.each([
-    ['en', new AppLocalizationsEn(), 'Copied'],
-    ['ja', new AppLocalizationsJa(), 'コピーしました'],
+    ['en', en, 'Copied'],
+    ['ja', ja, 'コピーしました'],
   ])('says so briefly when the text went to the clipboard (%s)', async (_name, l10n, text) => {
     const { models, copyInstead } = await setUp([[MATCH, '2024-03-05T14:07:00.000']]);
     copyInstead();

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { DialogMenu } from '../../ui/DialogMenu';
 import './RecordPage.css';
@@ -16,7 +15,6 @@ interface RecordMenuActions {
 const COPIED_MS = 2000;
 
 function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done(): void }) {
-  const l10n = useL10n();
   const texts = useLaterTexts();
   const [copied, setCopied] = useState(false);
   const live = useRef(true);
@@ -46,7 +44,7 @@ function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done
         }}
       />
       <DialogMenu
-        label={l10n.delete}
+        label={texts.delete}
         action={() => {
           actions.remove();
           done();

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeOpenDialog, mountSettings, settle } from '../../test_support/settings_page';
+import { preloadDialogs } from '../../ui/DialogHost';
 
 afterEach(async () => {
   await closeOpenDialog();
@@ -22,6 +23,9 @@ async function openDialog(row: string, stored: Record<string, unknown> = {}, lan
   await act(() => screen.getByRole('button', { name: row }).click());
   return mounted;
 }
+
+// The dialogs' code loads after the app's first drawing: here, before the first dialog opens.
+beforeAll(preloadDialogs);
 
 describe('colour dialog', () => {
   it.each([

@@ -1,21 +1,21 @@
 import { mdiClose } from '@mdi/js';
 import { useL10n } from '../../l10n';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { laterTexts } from '../../l10n/later_texts';
+import { useLaterTexts } from '../../l10n/later_texts';
+import type { LaterTexts } from '../../l10n/texts';
 import { dialogPort } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
 import { ColorType } from '../palette';
 import { ColorPickerWidget } from './ColorPickerWidget';
 import './color.css';
 
-const titleOf = (colorType: ColorType, l10n: AppLocalizations) =>
-  colorType === ColorType.GAME_POINT ? l10n.gamePointColor : laterTexts(l10n.languageCode).scoreColor;
+const titleOf = (colorType: ColorType, texts: LaterTexts) =>
+  colorType === ColorType.GAME_POINT ? texts.gamePointColor : texts.scoreColor;
 
 /** The colour dialog: dark title bar with a close cross over the picker; an outside tap closes it too. */
-export function showColorDialog(colorType: ColorType, l10n: AppLocalizations): Promise<void> {
+export function showColorDialog(colorType: ColorType, texts: LaterTexts): Promise<void> {
   return dialogPort.show<void>({
     role: 'dialog',
-    label: titleOf(colorType, l10n),
+    label: titleOf(colorType, texts),
     dismissible: true,
     dismissValue: undefined,
     class: 'color-dialog',
@@ -25,7 +25,7 @@ export function showColorDialog(colorType: ColorType, l10n: AppLocalizations): P
 
 function ColorDialog({ colorType, onClose }: { colorType: ColorType; onClose(): void }) {
   const l10n = useL10n();
-  const title = titleOf(colorType, l10n);
+  const title = titleOf(colorType, useLaterTexts());
   return (
     <>
       <div class="color-dialog__bar">

@@ -9,7 +9,6 @@ import {
 } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
-import { switchTexts } from '../../l10n/switch_texts';
 import { canVibrate } from '../../platform/vibration';
 import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
@@ -36,7 +35,6 @@ export function GeneralSetting() {
   const models = useModels();
   const l10n = useL10n();
   const later = useLaterTexts();
-  const texts = switchTexts(l10n.languageCode);
   const [
     matchLength,
     isChangeEndsReminder,
@@ -66,14 +64,14 @@ export function GeneralSetting() {
         badge={matchLengthBadge(matchLength)}
         title={later.numberOfGames}
         subtitle={subtitle}
-        entries={codeEntries(l10n, 'matchLength')}
+        entries={codeEntries(later, 'matchLength')}
         value={matchLength}
         // 5 or 7 games start a new match even when already chosen; Unlimited keeps it going.
         onChoose={(code) => changeMatchLength(models, code)}
       />
       <SwitchRow
         badge={<IconBadge path={mdiSwapHorizontalBold} />}
-        title={texts.changeEndsReminder}
+        title={later.changeEndsReminder}
         checked={isChangeEndsReminder}
         onToggle={(on) => quietly(toggleSwitch(models, 'isChangeEndsReminder', on))}
       />
@@ -92,7 +90,7 @@ export function GeneralSetting() {
       {canVibrate() ? (
         <SwitchRow
           badge={<IconBadge path={mdiVibrate} />}
-          title={texts.vibrateOnScore}
+          title={later.vibrateOnScore}
           checked={isVibrateOnScore}
           onToggle={(on) => quietly(toggleSwitch(models, 'isVibrateOnScore', on))}
         />
@@ -100,7 +98,7 @@ export function GeneralSetting() {
       <SelectRow
         badge={<IconBadge path={mdiPalette} />}
         title={later.backgroundColor}
-        entries={codeEntries(l10n, 'themeColor')}
+        entries={codeEntries(later, 'themeColor')}
         value={themeColor}
         onChoose={(code) => models.settingsModel.set('themeColor', code)}
       />

@@ -1,6 +1,6 @@
 import { mdiKeyboard } from '@mdi/js';
-import { type AppLocalizations, useL10n } from '../../l10n';
-import { type KeyboardTexts, keyboardTexts } from '../../l10n/keyboard_texts';
+import type { LaterTexts } from '../../l10n';
+import { useLaterTexts } from '../../l10n/later_texts';
 import { dialogPort } from '../../ui/DialogHost';
 import { DialogTitle } from '../../ui/DialogTitle';
 import { IconBadge } from './Badge';
@@ -10,7 +10,7 @@ import { SettingRow } from './SettingRow';
 type Combo = readonly string[];
 
 /** The keys of the app, as the scoreboard, the pager, the dialogs and the drop-down lists take them. */
-const keyGroups = (l10n: KeyboardTexts) => [
+const keyGroups = (l10n: LaterTexts) => [
   {
     heading: l10n.keysOnScoreboard,
     rows: [
@@ -60,12 +60,12 @@ const Keys = ({ keys }: { keys: readonly Combo[] }) => (
 );
 
 function KeyList({ done }: { done(): void }) {
-  const l10n = useL10n();
+  const l10n = useLaterTexts();
   return (
     <>
       <DialogTitle title={l10n.keyboard} onClose={done} />
       <div class="keyboard-keys">
-        {keyGroups(keyboardTexts(l10n.languageCode)).map((group) => (
+        {keyGroups(l10n).map((group) => (
           <section key={group.heading}>
             <h3 class="keyboard-keys__heading">{group.heading}</h3>
             <dl class="keyboard-keys__list">
@@ -86,7 +86,7 @@ function KeyList({ done }: { done(): void }) {
 }
 
 /** The keys a keyboard, a presentation clicker or a page-turner can use; an outside tap closes it. */
-function showKeyboardDialog(l10n: AppLocalizations) {
+function showKeyboardDialog(l10n: LaterTexts) {
   return dialogPort.show<void>({
     role: 'dialog',
     label: l10n.keyboard,
@@ -98,7 +98,7 @@ function showKeyboardDialog(l10n: AppLocalizations) {
 
 /** A row that opens the list of keys. */
 export function KeyboardRow() {
-  const l10n = useL10n();
+  const l10n = useLaterTexts();
   return (
     <SettingRow
       badge={<IconBadge path={mdiKeyboard} />}

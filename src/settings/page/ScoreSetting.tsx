@@ -1,5 +1,4 @@
 import { mdiAccountVoice, mdiArrowRight, mdiAutorenew } from '@mdi/js';
-import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { argbToCss } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
@@ -17,7 +16,6 @@ import { quietly, toggleReadScore, toggleSwitch } from './setting_actions';
 /** How scores look and sound: side colours, game-point colour, points per game, spoken score. */
 export function ScoreSetting() {
   const models = useModels();
-  const l10n = useL10n();
   const texts = useLaterTexts();
   const [
     player1Name,
@@ -48,11 +46,11 @@ export function ScoreSetting() {
     ] as const;
   });
   const openColorDialog = (colorType: ColorType) => {
-    showColorDialog(colorType, l10n).catch(() => {});
+    showColorDialog(colorType, texts).catch(() => {});
   };
 
   return (
-    <SettingSection heading={l10n.score}>
+    <SettingSection heading={texts.score}>
       <SettingRow
         badge={<TextBadge text="1" size={18} color={argbToCss(team1ScoreColor)} />}
         title={texts.teamScoreColor(player1Name, player3Name)}
@@ -80,7 +78,7 @@ export function ScoreSetting() {
           badge={
             <TextBadge text={String(maximumGamePoint - 1)} size={18} color={argbToCss(gamePointColor)} />
           }
-          title={l10n.gamePointColor}
+          title={texts.gamePointColor}
           onTap={() => openColorDialog(ColorType.GAME_POINT)}
         />
       ) : null}
@@ -110,8 +108,8 @@ export function ScoreSetting() {
       {isReadScore ? (
         <SelectRow
           badge={<IconBadge path={mdiArrowRight} />}
-          title={l10n.speechOrder}
-          entries={codeEntries(l10n, 'speechOrder')}
+          title={texts.speechOrder}
+          entries={codeEntries(texts, 'speechOrder')}
           value={speechOrder}
           onChoose={(code) => models.settingsModel.set('speechOrder', code)}
         />

@@ -1,5 +1,4 @@
 import { mdiCircle } from '@mdi/js';
-import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { argbToCss } from '../../ui/color';
 import { useModels } from '../../ui/models';
@@ -14,7 +13,6 @@ import { quietly, toggleSwitch } from './setting_actions';
 /** The serve indicator on the scoreboard and its colour. */
 export function ServeSetting() {
   const models = useModels();
-  const l10n = useL10n();
   const texts = useLaterTexts();
   const [isShowServeIndicator, indicatorColor] = useModel(models.settingsModel, (m) => [
     m.values.isShowServeIndicator,
@@ -22,7 +20,7 @@ export function ServeSetting() {
   ]);
   const dot = indicatorArgb(indicatorColor);
   return (
-    <SettingSection heading={l10n.serve}>
+    <SettingSection heading={texts.serve}>
       <SwitchRow
         badge={<IconBadge path={mdiCircle} />}
         title={texts.showServeIndicator}
@@ -32,8 +30,8 @@ export function ServeSetting() {
       {isShowServeIndicator ? (
         <SelectRow
           badge={<IconBadge path={mdiCircle} color={dot === undefined ? 'transparent' : argbToCss(dot)} />}
-          title={l10n.indicatorColor}
-          entries={codeEntries(l10n, 'indicatorColor')}
+          title={texts.indicatorColor}
+          entries={codeEntries(texts, 'indicatorColor')}
           value={indicatorColor}
           onChoose={(code) => models.settingsModel.set('indicatorColor', code)}
         />

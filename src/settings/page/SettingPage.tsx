@@ -1,6 +1,6 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { useEffect, useRef } from 'preact/hooks';
-import { useL10n } from '../../l10n';
+import { useTexts } from '../../l10n/later_texts';
 import { argbToCss } from '../../ui/color';
 import { Icon } from '../../ui/Icon';
 import { useModels } from '../../ui/models';
@@ -27,7 +27,7 @@ export interface SettingPageProps {
 /** Every preference, section by section; each change is stored at once, there is no save step. */
 export function SettingPage({ onBack, maker = builtInMaker }: SettingPageProps) {
   const { settingsModel } = useModels();
-  const l10n = useL10n();
+  const l10n = useTexts();
   const themeColor = useModel(settingsModel, (m) => m.values.themeColor);
   const pageRef = useRef<HTMLDivElement>(null);
 

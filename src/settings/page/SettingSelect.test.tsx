@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeOpenDialog, openList } from '../../test_support/settings_page';
-import { DialogHost } from '../../ui/DialogHost';
+import { DialogHost, preloadDialogs } from '../../ui/DialogHost';
 import { type SelectEntry, SettingSelect } from './SettingSelect';
 
 afterEach(async () => {
@@ -48,6 +48,9 @@ async function open(combobox: HTMLElement) {
 }
 
 const isOpen = () => document.querySelector('dialog[open]') !== null;
+
+// The dialogs' code loads after the app's first drawing: here, before the first dialog opens.
+beforeAll(preloadDialogs);
 
 describe('the drop-down', () => {
   it('shows the current entry and opens a list of every entry with the current one selected', async () => {

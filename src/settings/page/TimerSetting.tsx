@@ -1,5 +1,4 @@
 import { mdiMusicNote, mdiVolumeHigh, mdiVolumeOff } from '@mdi/js';
-import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
@@ -12,14 +11,13 @@ import { quietly, toggleSwitch } from './setting_actions';
 /** Whether the countdown sounds at its end, and with which sound. */
 export function TimerSetting() {
   const models = useModels();
-  const l10n = useL10n();
   const texts = useLaterTexts();
   const [isTimerEndSoundOn, soundType] = useModel(models.settingsModel, (m) => [
     m.values.isTimerEndSoundOn,
     m.values.soundType,
   ]);
   return (
-    <SettingSection heading={l10n.timer}>
+    <SettingSection heading={texts.timer}>
       <SwitchRow
         badge={<IconBadge path={isTimerEndSoundOn ? mdiVolumeHigh : mdiVolumeOff} />}
         title={texts.playSoundAtCountdownEnd}
@@ -29,8 +27,8 @@ export function TimerSetting() {
       {isTimerEndSoundOn ? (
         <SelectRow
           badge={<IconBadge path={mdiMusicNote} />}
-          title={l10n.soundType}
-          entries={codeEntries(l10n, 'soundType')}
+          title={texts.soundType}
+          entries={codeEntries(texts, 'soundType')}
           value={soundType}
           onChoose={(code) => models.settingsModel.set('soundType', code)}
         />

@@ -1,4 +1,4 @@
-import type { LaterTexts } from '../../l10n/later_texts';
+import type { LaterTexts } from '../../l10n';
 import { startNewMatch } from '../../match/state/new_match';
 import { MatchLength } from '../codes';
 import type { MakerConfig, RelatedApp } from '../maker';

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { OsName } from '../../platform/outward';
 import { createMailComposer } from '../../platform/outward_web';
 import { choose, mountSettings, settle } from '../../test_support/settings_page';
+import { preloadDialogs } from '../../ui/DialogHost';
 import type { MakerConfig } from '../maker';
 
 afterEach(cleanup);
@@ -12,6 +13,9 @@ const click = async (element: HTMLElement) => {
   await act(() => element.click());
   await settle();
 };
+
+// The dialogs' code loads after the app's first drawing: here, before the first dialog opens.
+beforeAll(preloadDialogs);
 
 describe('number of games', () => {
   async function midMatch(gameType: number) {

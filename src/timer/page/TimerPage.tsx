@@ -1,4 +1,3 @@
-import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
@@ -11,7 +10,6 @@ import 'virtual:timer-sizes.css';
 /** The one-minute countdown: large digits (a tap on them starts or pauses), START/STOP and RESET. */
 export function TimerPage() {
   const { timerModel, settingsModel, feedback } = useModels();
-  const l10n = useL10n();
   const texts = useLaterTexts();
   // Redrawn on every change the model tells; the end of the countdown is handled in the draw itself.
   useModel(timerModel, (m) => m.revision);
@@ -34,7 +32,7 @@ export function TimerPage() {
     handleTimerEnd(remainingMs, timer, settingsModel.values, (sound) => feedback.play(sound));
 
   return (
-    <section class="timer-page" data-testid="timer-page" aria-label={l10n.timer}>
+    <section class="timer-page" data-testid="timer-page" aria-label={texts.timer}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the time area is a large start/stop target for the finger; keyboards use the START/STOP button */}
       <div class="timer-page__time" role="timer" aria-label={texts.timeRemaining} onClick={startStop}>
         <TimerDigits clock={timer.countdown} onDraw={onDraw} />

@@ -1,0 +1,17 @@
+import { loadOnce } from '../platform/load_once';
+import type { SqliteLoader } from '../platform/sqlite_client';
+import type { RecordsDatabase } from './RecordsModel';
+
+/**
+ * The records' store, whose code (the table's statements) comes with the first use of the
+ * database, after the first drawing: the scoreboard reads no record.
+ */
+export function lazyRecordsStore(sqlite: SqliteLoader): RecordsDatabase {
+  const store = loadOnce(() => import('./records_store').then((m) => new m.RecordsStore(sqlite)));
+  return {
+    insert: (row) => store().then((s) => s.insert(row)),
+    selectAll: () => store().then((s) => s.selectAll()),
+    delete: (id) => store().then((s) => s.delete(id)),
+    deleteOldest: () => store().then((s) => s.deleteOldest()),
+  };
+}
