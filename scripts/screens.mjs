@@ -22,6 +22,7 @@ const HALL = { width: 1920, height: 1080 };
 const turned = ({ width, height }) => ({ width: height, height: width });
 
 const NAMES = {
+  isShowServeIndicator: true,
   isDoubles: true,
   player1Name: 'Ma Long',
   player3Name: 'Xu Xin',
