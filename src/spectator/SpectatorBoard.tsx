@@ -1,6 +1,9 @@
 import { useL10n } from '../l10n';
 import { useLaterTexts } from '../l10n/later_texts';
+import { matchOverTexts } from '../l10n/match_over_texts';
 import { sideAt, winnerColor } from '../match/board/board';
+import { matchWinner } from '../match/rules/match_result';
+import { otherSide } from '../match/rules/side';
 import type { BoardState, BoardTeam } from './messages';
 import './SpectatorBoard.css';
 
@@ -35,6 +38,14 @@ function TeamBlock({
             style={{ background: serveColor }}
           />
         )}
+        {team.isGamePoint && (
+          <span
+            class="spectator__mark spectator__mark--card"
+            data-testid={`spectator-game-point-${position}`}
+          >
+            {matchOverTexts(l10n.languageCode).gamePoint}
+          </span>
+        )}
       </div>
       <div class="spectator__games-won" role="img" aria-label={l10n.gamesWonLabel(team.name, team.gamesWon)}>
         <span data-testid={`spectator-games-won-${position}`}>{team.gamesWon}</span>
@@ -62,6 +73,44 @@ function FinishedGames({ left, right }: { left: BoardTeam; right: BoardTeam }) {
   );
 }
 
+/** Above the teams: the game in play and deuce (the board of a finished match says it is over). */
+function GameLine({ state }: { state: BoardState }) {
+  const l10n = useL10n();
+  if (state.isMatchOver || state.gameNumber === undefined) return null;
+  return (
+    <p class="spectator__line">
+      <span data-testid="spectator-game-number">{l10n.gameNumberLabel(state.gameNumber)}</span>
+      {state.isDeuce && (
+        <span class="spectator__mark" data-testid="spectator-deuce">
+          {matchOverTexts(l10n.languageCode).deuce}
+        </span>
+      )}
+    </p>
+  );
+}
+
+/** Over the teams once the match is decided: the winner's name and the games, the winner's first. */
+function MatchOver({ state }: { state: BoardState }) {
+  const l10n = useL10n();
+  const [team1, team2] = state.teams;
+  const winner = matchWinner(team1.gamesWon, team2.gamesWon);
+  const games = [team1.gamesWon, team2.gamesWon];
+  const line = matchOverTexts(l10n.languageCode).matchWon(
+    state.teams[winner].name,
+    state.isDoubles ?? false,
+    games[winner],
+    games[otherSide(winner)],
+  );
+  return (
+    <div class="spectator__over" data-testid="match-over" role="status">
+      <span class="spectator__over-title">{l10n.matchOver}</span>
+      <span class="spectator__over-winner" dir="auto">
+        {line}
+      </span>
+    </div>
+  );
+}
+
 /** The big read-only board of a second screen: the scoring window's match, or the wait for one. */
 export function SpectatorBoard({ state }: { state: BoardState | null }) {
   const texts = useLaterTexts();
@@ -82,9 +131,11 @@ export function SpectatorBoard({ state }: { state: BoardState | null }) {
       aria-label={texts.spectatorBoard}
       style={{ background: state.background ?? undefined }}
     >
+      <GameLine state={state} />
       <div class="spectator__teams">
         <TeamBlock team={left} position={0} serveColor={state.serveColor} />
         <TeamBlock team={right} position={1} serveColor={state.serveColor} />
+        {state.isMatchOver && <MatchOver state={state} />}
       </div>
       <FinishedGames left={left} right={right} />
     </main>

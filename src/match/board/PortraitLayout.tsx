@@ -8,6 +8,7 @@ import { chooseFirstServer } from '../flows/serve';
 import { BottomMenuIcon } from './BottomMenuIcon';
 import { ignore, sideAt } from './board';
 import { GameNumberStrip } from './GameNumberStrip';
+import { MatchOverSlot } from './MatchOverSlot';
 import { useMatchContext } from './match_context';
 import { NameBar } from './NameBar';
 import { PortraitGameScores } from './PortraitGameScores';
@@ -69,6 +70,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
           </Fragment>
         );
       })}
+      <MatchOverSlot layout="portrait" />
       <PortraitGameScores sidesSwapped={sidesSwapped} />
       <div class="sb-v__bar">
         <BottomMenuIcon
