@@ -2,8 +2,7 @@ import { useL10n } from '../l10n';
 import { useLaterTexts } from '../l10n/later_texts';
 import { matchOverTexts } from '../l10n/match_over_texts';
 import { sideAt, winnerColor } from '../match/board/board';
-import { matchWinner } from '../match/rules/match_result';
-import { otherSide } from '../match/rules/side';
+import { matchWonLine } from '../match/rules/match_result';
 import type { BoardState, BoardTeam } from './messages';
 import './SpectatorBoard.css';
 
@@ -93,13 +92,11 @@ function GameLine({ state }: { state: BoardState }) {
 function MatchOver({ state }: { state: BoardState }) {
   const l10n = useL10n();
   const [team1, team2] = state.teams;
-  const winner = matchWinner(team1.gamesWon, team2.gamesWon);
-  const games = [team1.gamesWon, team2.gamesWon];
-  const line = matchOverTexts(l10n.languageCode).matchWon(
-    state.teams[winner].name,
+  const line = matchWonLine(
+    matchOverTexts(l10n.languageCode),
+    [team1.name, team2.name],
     state.isDoubles ?? false,
-    games[winner],
-    games[otherSide(winner)],
+    [team1.gamesWon, team2.gamesWon],
   );
   return (
     <div class="spectator__over" data-testid="match-over" role="status">

@@ -3,8 +3,7 @@ import { useL10n } from '../../l10n';
 import { matchOverTexts } from '../../l10n/match_over_texts';
 import { useModel } from '../../ui/use_notifier';
 import { useModels } from '../flows/models';
-import { matchWinner } from '../rules/match_result';
-import { otherSide } from '../rules/side';
+import { matchWonLine } from '../rules/match_result';
 import { ignore, type Layout, useTeamName } from './board';
 import { askResetMatch } from './later_actions';
 import { useMatchContext } from './match_context';
@@ -64,20 +63,10 @@ export function MatchOverBoard({ layout }: MatchOverBoardProps) {
   const ctx = useMatchContext();
   const { scoreModel, matchModel } = useModels();
   const l10n = useL10n();
-  const [team1Games, team2Games] = useModel(scoreModel, (s) => [s.team1.gamesWon, s.team2.gamesWon]) as [
-    number,
-    number,
-  ];
+  const games = useModel(scoreModel, (s) => [s.team1.gamesWon, s.team2.gamesWon]) as [number, number];
   const isDoubles = useModel(matchModel, (g) => g.progress.isDoubles);
-  const winner = matchWinner(team1Games, team2Games);
-  const name = useTeamName(winner);
-  const games = [team1Games, team2Games];
-  const line = matchOverTexts(l10n.languageCode).matchWon(
-    name,
-    isDoubles,
-    games[winner],
-    games[otherSide(winner)],
-  );
+  const names = [useTeamName(0), useTeamName(1)] as const;
+  const line = matchWonLine(matchOverTexts(l10n.languageCode), names, isDoubles, games);
   return (
     <div data-testid="match-over" role="status" style={{ ...BOARD, ...PLACE[layout] }}>
       <span style={TITLE}>{l10n.matchOver}</span>
