@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { MatchLength } from '../src/settings/codes';
 import { LANDSCAPE, tap } from './scoreboard_support';
+import { boxOf, overlaps } from './support/boxes';
 import { expect, test } from './support/fixtures';
 import { startApp } from './support/settings_page';
 
@@ -56,8 +57,16 @@ test.describe('the spectator board in a hall', () => {
       if (rally >= 0) await tap(page, rally);
       await expect(game).toHaveText('Game 3');
       for (const p of [0, 1]) {
-        if (gamePoint[p]) await expect(point[p]).toHaveText('Game point');
-        else await expect(point[p]).toHaveCount(0);
+        if (!gamePoint[p]) {
+          await expect(point[p]).toHaveCount(0);
+          continue;
+        }
+        await expect(point[p]).toHaveText('Game point');
+        // Over its team's half, clear of every number.
+        const mark = await boxOf(point[p]);
+        expect(mark.x + mark.width / 2 < HALL.width / 2).toBe(p === 0);
+        for (const id of ['spectator-points-0', 'spectator-points-1', 'spectator-name-0', 'spectator-name-1'])
+          expect(overlaps(mark, await boxOf(board.getByTestId(id))), id).toBe(false);
       }
       if (isDeuce) await expect(deuce).toHaveText('Deuce');
       else await expect(deuce).toHaveCount(0);

@@ -16,7 +16,10 @@ function TeamBlock({
   serveColor: string;
 }) {
   const l10n = useL10n();
-  const label = l10n.scorePanelLabel(team.name, team.points) + (team.isServing ? `, ${l10n.serving}` : '');
+  const label =
+    l10n.scorePanelLabel(team.name, team.points) +
+    (team.isServing ? `, ${l10n.serving}` : '') +
+    (team.isGamePoint ? `, ${matchOverTexts(l10n.languageCode).gamePoint}` : '');
   return (
     <section class={`spectator__team spectator__team--${position}`} aria-label={team.name || undefined}>
       <div class="spectator__name" dir="auto" data-testid={`spectator-name-${position}`}>
@@ -36,14 +39,6 @@ function TeamBlock({
             data-testid={`spectator-serve-${position}`}
             style={{ background: serveColor }}
           />
-        )}
-        {team.isGamePoint && (
-          <span
-            class="spectator__mark spectator__mark--card"
-            data-testid={`spectator-game-point-${position}`}
-          >
-            {matchOverTexts(l10n.languageCode).gamePoint}
-          </span>
         )}
       </div>
       <div class="spectator__games-won" role="img" aria-label={l10n.gamesWonLabel(team.name, team.gamesWon)}>
@@ -72,19 +67,33 @@ function FinishedGames({ left, right }: { left: BoardTeam; right: BoardTeam }) {
   );
 }
 
-/** Above the teams: the game in play and deuce (the board of a finished match says it is over). */
-function GameLine({ state }: { state: BoardState }) {
+/**
+ * Above the teams: the game in play with deuce in the middle, and over each team its game point (the
+ * board of a finished match says it is over instead).
+ */
+function GameLine({ state, teams }: { state: BoardState; teams: BoardTeam[] }) {
   const l10n = useL10n();
   if (state.isMatchOver || state.gameNumber === undefined) return null;
+  const texts = matchOverTexts(l10n.languageCode);
+  const gamePoint = (position: number) =>
+    teams[position].isGamePoint && (
+      <span class="spectator__mark" data-testid={`spectator-game-point-${position}`}>
+        {texts.gamePoint}
+      </span>
+    );
   return (
-    <p class="spectator__line">
-      <span data-testid="spectator-game-number">{l10n.gameNumberLabel(state.gameNumber)}</span>
-      {state.isDeuce && (
-        <span class="spectator__mark" data-testid="spectator-deuce">
-          {matchOverTexts(l10n.languageCode).deuce}
-        </span>
-      )}
-    </p>
+    <div class="spectator__line">
+      <span class="spectator__line-side">{gamePoint(0)}</span>
+      <span class="spectator__line-game">
+        <span data-testid="spectator-game-number">{l10n.gameNumberLabel(state.gameNumber)}</span>
+        {state.isDeuce && (
+          <span class="spectator__mark" data-testid="spectator-deuce">
+            {texts.deuce}
+          </span>
+        )}
+      </span>
+      <span class="spectator__line-side">{gamePoint(1)}</span>
+    </div>
   );
 }
 
@@ -128,7 +137,7 @@ export function SpectatorBoard({ state }: { state: BoardState | null }) {
       aria-label={texts.spectatorBoard}
       style={{ background: state.background ?? undefined }}
     >
-      <GameLine state={state} />
+      <GameLine state={state} teams={[left, right]} />
       <div class="spectator__teams">
         <TeamBlock team={left} position={0} serveColor={state.serveColor} />
         <TeamBlock team={right} position={1} serveColor={state.serveColor} />
