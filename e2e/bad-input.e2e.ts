@@ -220,7 +220,8 @@ function expectedShown(s: State): Shown {
   }
   const shownName = (player: number) =>
     b('isShowPlayer') && (player <= 2 || b('isDoubles')) ? t(`player${player}Name`) : null;
-  const server = b('isTeam1Serve') ? 0 : 1;
+  // Nobody serves once the match is over.
+  const server = b('isDoneGame') ? -1 : b('isTeam1Serve') ? 0 : 1;
   const dot = (p: number) =>
     b('isShowServeIndicator') && p === server ? (INDICATORS[n('indicatorColor')] ?? WHITE) : null;
   const colors = [

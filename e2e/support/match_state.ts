@@ -66,7 +66,8 @@ export function storedMatch(stored: Record<string, unknown>): ShownMatch {
     games: [int('team1ScorePoint', 0), int('team2ScorePoint', 0)],
     game: fiveGames ? (stored.isDoneGame === true ? 'ー' : String(setNumber)) : '',
     sets,
-    server: stored.isTeam1Serve === false ? 2 : 1,
+    // Nobody serves once the match is over.
+    server: stored.isDoneGame === true ? 0 : stored.isTeam1Serve === false ? 2 : 1,
   };
 }
 

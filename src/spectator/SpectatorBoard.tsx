@@ -1,6 +1,8 @@
 import { useL10n } from '../l10n';
 import { useLaterTexts } from '../l10n/later_texts';
+import { matchOverTexts } from '../l10n/match_over_texts';
 import { sideAt, winnerColor } from '../match/board/board';
+import { matchWonLine } from '../match/rules/match_result';
 import type { BoardState, BoardTeam } from './messages';
 import './SpectatorBoard.css';
 
@@ -14,7 +16,10 @@ function TeamBlock({
   serveColor: string;
 }) {
   const l10n = useL10n();
-  const label = l10n.scorePanelLabel(team.name, team.points) + (team.isServing ? `, ${l10n.serving}` : '');
+  const label =
+    l10n.scorePanelLabel(team.name, team.points) +
+    (team.isServing ? `, ${l10n.serving}` : '') +
+    (team.isGamePoint ? `, ${matchOverTexts(l10n.languageCode).gamePoint}` : '');
   return (
     <section class={`spectator__team spectator__team--${position}`} aria-label={team.name || undefined}>
       <div class="spectator__name" dir="auto" data-testid={`spectator-name-${position}`}>
@@ -62,6 +67,56 @@ function FinishedGames({ left, right }: { left: BoardTeam; right: BoardTeam }) {
   );
 }
 
+/**
+ * Above the teams: the game in play with deuce in the middle, and over each team its game point (the
+ * board of a finished match says it is over instead).
+ */
+function GameLine({ state, teams }: { state: BoardState; teams: BoardTeam[] }) {
+  const l10n = useL10n();
+  if (state.isMatchOver || state.gameNumber === undefined) return null;
+  const texts = matchOverTexts(l10n.languageCode);
+  const gamePoint = (position: number) =>
+    teams[position].isGamePoint && (
+      <span class="spectator__mark" data-testid={`spectator-game-point-${position}`}>
+        {texts.gamePoint}
+      </span>
+    );
+  return (
+    <div class="spectator__line">
+      <span class="spectator__line-side">{gamePoint(0)}</span>
+      <span class="spectator__line-game">
+        <span data-testid="spectator-game-number">{l10n.gameNumberLabel(state.gameNumber)}</span>
+        {state.isDeuce && (
+          <span class="spectator__mark" data-testid="spectator-deuce">
+            {texts.deuce}
+          </span>
+        )}
+      </span>
+      <span class="spectator__line-side">{gamePoint(1)}</span>
+    </div>
+  );
+}
+
+/** Over the teams once the match is decided: the winner's name and the games, the winner's first. */
+function MatchOver({ state }: { state: BoardState }) {
+  const l10n = useL10n();
+  const [team1, team2] = state.teams;
+  const line = matchWonLine(
+    matchOverTexts(l10n.languageCode),
+    [team1.name, team2.name],
+    state.isDoubles ?? false,
+    [team1.gamesWon, team2.gamesWon],
+  );
+  return (
+    <div class="spectator__over" data-testid="match-over" role="status">
+      <span class="spectator__over-title">{l10n.matchOver}</span>
+      <span class="spectator__over-winner" dir="auto">
+        {line}
+      </span>
+    </div>
+  );
+}
+
 /** The big read-only board of a second screen: the scoring window's match, or the wait for one. */
 export function SpectatorBoard({ state }: { state: BoardState | null }) {
   const texts = useLaterTexts();
@@ -82,9 +137,11 @@ export function SpectatorBoard({ state }: { state: BoardState | null }) {
       aria-label={texts.spectatorBoard}
       style={{ background: state.background ?? undefined }}
     >
+      <GameLine state={state} teams={[left, right]} />
       <div class="spectator__teams">
         <TeamBlock team={left} position={0} serveColor={state.serveColor} />
         <TeamBlock team={right} position={1} serveColor={state.serveColor} />
+        {state.isMatchOver && <MatchOver state={state} />}
       </div>
       <FinishedGames left={left} right={right} />
     </main>

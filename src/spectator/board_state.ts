@@ -27,7 +27,8 @@ export function boardStateOf(models: ModelGraph): BoardState {
       gamesWon: score.gamesWon,
       gameScores: finished.map((g) => score.gameScores[g - 1]),
       color: argbToCss(atGamePoint ? settings.gamePointColor : own),
-      isServing: progress.isTeam1Serve === (side === 0),
+      isServing: !progress.isMatchOver && progress.isTeam1Serve === (side === 0),
+      isGamePoint: !progress.isMatchOver && isGamePoint(models, side),
     };
   };
   return {
@@ -35,5 +36,9 @@ export function boardStateOf(models: ModelGraph): BoardState {
     sidesSwapped: progress.sidesSwapped,
     background: themeBackgroundCss(settings.themeColor) ?? null,
     serveColor: serveDotColor(settings.indicatorColor),
+    gameNumber: progress.gameNumber,
+    isDeuce: !progress.isMatchOver && progress.isDeuce,
+    isMatchOver: progress.isMatchOver,
+    isDoubles: progress.isDoubles,
   };
 }

@@ -14,6 +14,8 @@ export interface BoardTeam {
   /** The points' colour: the team's own, or the game-point colour while one more point wins the game. */
   color: string;
   isServing: boolean;
+  /** One more point wins the game. Absent from an older scoring window's messages. */
+  isGamePoint?: boolean;
 }
 
 export interface BoardState {
@@ -25,6 +27,13 @@ export interface BoardState {
   background: string | null;
   /** The serve dot's colour. */
   serveColor: string;
+  // What an older scoring window does not send: a board draws without it (and an older board ignores it).
+  /** The game being played, from 1. */
+  gameNumber?: number;
+  isDeuce?: boolean;
+  /** The match is decided and waits for its reset; the games won tell the winner. */
+  isMatchOver?: boolean;
+  isDoubles?: boolean;
 }
 
 export type BoardMessage =
@@ -62,6 +71,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/** A field a sender may leave out: absent, or of its type. */
+const optional = (value: unknown, test: (value: unknown) => boolean): boolean =>
+  value === undefined || test(value);
+
 function isTeam(value: unknown): value is BoardTeam {
   return (
     isRecord(value) &&
@@ -72,7 +87,8 @@ function isTeam(value: unknown): value is BoardTeam {
     value.gameScores.length <= 7 &&
     value.gameScores.every(isCount) &&
     typeof value.color === 'string' &&
-    typeof value.isServing === 'boolean'
+    typeof value.isServing === 'boolean' &&
+    optional(value.isGamePoint, isFlag)
   );
 }
 
@@ -84,7 +100,11 @@ function isState(value: unknown): value is BoardState {
     value.teams.every(isTeam) &&
     typeof value.sidesSwapped === 'boolean' &&
     (value.background === null || typeof value.background === 'string') &&
-    typeof value.serveColor === 'string'
+    typeof value.serveColor === 'string' &&
+    optional(value.gameNumber, isCount) &&
+    optional(value.isDeuce, isFlag) &&
+    optional(value.isMatchOver, isFlag) &&
+    optional(value.isDoubles, isFlag)
   );
 }
 

@@ -139,6 +139,34 @@ describe('the board sender', () => {
     stop();
   });
 
+  it.each([
+    ['game point', { setNumber: 3, team1Point: 10, team2Point: 9 }, [true, false], 3, true, false],
+    [
+      'deuce, no game point',
+      { setNumber: 3, team1Point: 10, team2Point: 10 },
+      [false, false],
+      3,
+      true,
+      false,
+    ],
+    // The match over: nobody serves, and the points of the next game are no game point.
+    [
+      'a finished match',
+      { setNumber: 6, isDoneGame: true, team1ScorePoint: 3 },
+      [false, false],
+      6,
+      false,
+      true,
+    ],
+  ])('sends the game marks of %s', async (_, stored, gamePoint, gameNumber, deuce, over) => {
+    const { connection, stop } = await startSending({ isDeuce: deuce, ...stored });
+    const [state] = connection.states();
+    expect(state.teams.map((t) => t.isGamePoint)).toEqual(gamePoint);
+    expect([state.gameNumber, state.isDeuce, state.isMatchOver]).toEqual([gameNumber, deuce, over]);
+    if (over) expect(state.teams.map((t) => t.isServing)).toEqual([false, false]);
+    stop();
+  });
+
   it('sends no rally while no board has said hello lately, and the whole state at the next hello', async () => {
     const { ctx, connection, clock, hello, stop } = await startSending();
     // Sent at start, to a board that may be open already; none answers.

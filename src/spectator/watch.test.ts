@@ -32,14 +32,33 @@ describe('reading a board message', () => {
     ['negative points', state({ teams: [team('Ann', -1), team('Bea', 0)] })],
     ['points as text', state({ teams: [team('Ann', '3' as never), team('Bea', 0)] })],
     ['no serve colour', state({ serveColor: undefined })],
+    ['a game number as text', state({ gameNumber: '3' })],
+    ['match over as a number', state({ isMatchOver: 1 })],
+    ['game point as text', state({ teams: [{ ...team('Ann', 10), isGamePoint: 'yes' }, team('Bea', 0)] })],
     ['not an object', 'hello'],
   ])('ignores %s', (_, data) => expect(readBoardMessage(data)).toBeNull());
 
-  it('reads what the sender builds', () => {
-    expect(readBoardMessage(boardMessage({ kind: 'state', state: STATE }))).toEqual({
+  it.each([
+    ['an older sender builds, without the game marks', STATE],
+    [
+      'the sender builds, with the game marks',
+      {
+        ...STATE,
+        teams: [{ ...team('Ann', 10), isGamePoint: true }, team('Bea', 10)],
+        gameNumber: 3,
+        isDeuce: true,
+        isMatchOver: false,
+        isDoubles: true,
+      } as BoardState,
+    ],
+  ])('reads what %s', (_, sent) => {
+    expect(readBoardMessage(boardMessage({ kind: 'state', state: sent }))).toEqual({
       kind: 'state',
-      state: STATE,
+      state: sent,
     });
+  });
+
+  it('reads a goodbye', () => {
     expect(readBoardMessage(boardMessage({ kind: 'goodbye' }))).toEqual({ kind: 'goodbye' });
   });
 });

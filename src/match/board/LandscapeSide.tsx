@@ -6,6 +6,7 @@ import { swapEnds } from '../flows/change_ends';
 import { sideAt, useThemeBackground } from './board';
 import { LandscapeButton } from './LandscapeButton';
 import { LandscapeGamesWon } from './LandscapeGamesWon';
+import { MatchOverSlot } from './MatchOverSlot';
 import { MenuButton } from './MenuButton';
 import { ResetButton } from './ResetButton';
 import { ServingScorePanel } from './ScorePanel';
@@ -61,6 +62,7 @@ export function LandscapeSide({ sidesSwapped }: { sidesSwapped: boolean }) {
       <div class="score-widget__side">
         <ServingScorePanel side={right} position={1} />
       </div>
+      <MatchOverSlot layout="landscape" />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { BottomMenuIcon } from './BottomMenuIcon';
 import { ignore, sideAt } from './board';
 import { ChangeEndsSlot } from './ChangeEndsSlot';
 import { GameNumberStrip } from './GameNumberStrip';
+import { MatchOverSlot } from './MatchOverSlot';
 import { useMatchContext } from './match_context';
 import { NameBar } from './NameBar';
 import { PortraitGameScores } from './PortraitGameScores';
@@ -71,6 +72,7 @@ export function PortraitLayout({ sidesSwapped }: { sidesSwapped: boolean }) {
           </Fragment>
         );
       })}
+      <MatchOverSlot layout="portrait" />
       <PortraitGameScores sidesSwapped={sidesSwapped} />
       <div class="sb-v__bar">
         <BottomMenuIcon

@@ -98,10 +98,13 @@ export function ScorePanel({ side, position, isServing }: ScoreProps) {
 
 /**
  * The panel of a position with its side's serve read here, so that a change of server redraws the
- * two panels and not the whole arrangement around them.
+ * two panels and not the whole arrangement around them. Once the match is over nobody serves.
  */
 export function ServingScorePanel({ side, position }: { side: Side; position: number }) {
   const { matchModel } = useModels();
-  const isServing = useModel(matchModel, (g) => g.progress.isTeam1Serve === (side === 0));
+  const isServing = useModel(
+    matchModel,
+    (g) => !g.progress.isMatchOver && g.progress.isTeam1Serve === (side === 0),
+  );
   return <ScorePanel side={side} position={position} isServing={isServing} />;
 }
