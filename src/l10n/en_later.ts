@@ -129,4 +129,9 @@ export const enLater: LaterTexts = {
   keyPress: 'Press the button or choose the entry in focus',
   keyMoveInList: 'Move between the entries of a list',
   keyClose: 'Close a menu or list without choosing',
+  // The board at the end of a match, and the spectator board's game marks
+  matchWon: (name: string, isDoubles: boolean, won: number, lost: number) =>
+    `${name} ${isDoubles ? 'win' : 'wins'} ${won}-${lost}`,
+  gamePoint: 'Game point',
+  deuce: 'Deuce',
 };

@@ -129,4 +129,8 @@ export const jaLater: LaterTexts = {
   keyPress: '選択中のボタンを押す・項目を選ぶ',
   keyMoveInList: 'リストの項目間を移動',
   keyClose: 'メニューやリストを何も選ばずに閉じる',
+  // The board at the end of a match, and the spectator board's game marks
+  matchWon: (name: string, _isDoubles: boolean, won: number, lost: number) => `${name}の勝ち ${won}-${lost}`,
+  gamePoint: 'ゲームポイント',
+  deuce: 'デュース',
 };

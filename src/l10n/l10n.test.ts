@@ -13,7 +13,8 @@ const laterJa = laterTexts('ja');
 type Methods<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => string ? K : never]: unknown[];
 };
-// Arguments a template cannot mistake for its own words; the compiler keeps the lists complete.
+// Arguments a template cannot mistake for its own words (a flag only chooses the words); the compiler
+// keeps the lists complete.
 const templateArgs: Methods<AppLocalizations> = {
   takeBackPoint: ['Zed'],
   scorePanelLabel: ['Zed', 47],
@@ -24,6 +25,7 @@ const templateArgs: Methods<AppLocalizations> = {
 };
 const laterTemplateArgs: Methods<LaterTexts> = {
   teamScoreColor: ['Zed', 'Quin'],
+  matchWon: ['Zed', true, 47, 38],
 };
 
 /** Every text of an object, fields and methods alike, with the problems found in it. */
@@ -39,7 +41,8 @@ function textProblems(l10n: object, templates: Record<string, unknown[]>): Recor
   for (const [name, args] of Object.entries(templates)) {
     const text = (l10n as Record<string, (...a: unknown[]) => unknown>)[name](...args);
     if (typeof text !== 'string' || !/\S/.test(text)) problems[name] = 'empty';
-    else if (!args.every((arg) => text.includes(String(arg)))) problems[name] = `drops an argument: ${text}`;
+    else if (!args.every((arg) => typeof arg === 'boolean' || text.includes(String(arg))))
+      problems[name] = `drops an argument: ${text}`;
   }
   return problems;
 }

@@ -130,6 +130,12 @@ export interface LaterTexts {
   readonly cast: string;
   readonly waitingForScoreboard: string;
 
+  // The board at the end of a match, and the spectator board's game marks
+  /** The winning side's name (both partners in doubles) and the games, the winner's first. */
+  matchWon(name: string, isDoubles: boolean, won: number, lost: number): string;
+  readonly gamePoint: string;
+  readonly deuce: string;
+
   // Settings: about and related apps
   readonly aboutTheApp: string;
   readonly commentsOrSuggestions: string;

@@ -1,6 +1,5 @@
 import { useL10n } from '../l10n';
-import { useLaterTexts } from '../l10n/later_texts';
-import { matchOverTexts } from '../l10n/match_over_texts';
+import { laterTexts, useLaterTexts } from '../l10n/later_texts';
 import { sideAt, winnerColor } from '../match/board/board';
 import { matchWonLine } from '../match/rules/match_result';
 import type { BoardState, BoardTeam } from './messages';
@@ -19,7 +18,7 @@ function TeamBlock({
   const label =
     l10n.scorePanelLabel(team.name, team.points) +
     (team.isServing ? `, ${l10n.serving}` : '') +
-    (team.isGamePoint ? `, ${matchOverTexts(l10n.languageCode).gamePoint}` : '');
+    (team.isGamePoint ? `, ${laterTexts(l10n.languageCode).gamePoint}` : '');
   return (
     <section class={`spectator__team spectator__team--${position}`} aria-label={team.name || undefined}>
       <div class="spectator__name" dir="auto" data-testid={`spectator-name-${position}`}>
@@ -74,7 +73,7 @@ function FinishedGames({ left, right }: { left: BoardTeam; right: BoardTeam }) {
 function GameLine({ state, teams }: { state: BoardState; teams: BoardTeam[] }) {
   const l10n = useL10n();
   if (state.isMatchOver || state.gameNumber === undefined) return null;
-  const texts = matchOverTexts(l10n.languageCode);
+  const texts = laterTexts(l10n.languageCode);
   const gamePoint = (position: number) =>
     teams[position].isGamePoint && (
       <span class="spectator__mark" data-testid={`spectator-game-point-${position}`}>
@@ -102,7 +101,7 @@ function MatchOver({ state }: { state: BoardState }) {
   const l10n = useL10n();
   const [team1, team2] = state.teams;
   const line = matchWonLine(
-    matchOverTexts(l10n.languageCode),
+    laterTexts(l10n.languageCode),
     [team1.name, team2.name],
     state.isDoubles ?? false,
     [team1.gamesWon, team2.gamesWon],

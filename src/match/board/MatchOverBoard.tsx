@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
 import { useL10n } from '../../l10n';
-import { matchOverTexts } from '../../l10n/match_over_texts';
+import { laterTexts } from '../../l10n/later_texts';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 import { matchWonLine } from '../rules/match_result';
 import { ignore, type Layout, useTeamName } from './board';
 import { askResetMatch } from './later_actions';
@@ -66,7 +66,7 @@ export function MatchOverBoard({ layout }: MatchOverBoardProps) {
   const games = useModel(scoreModel, (s) => [s.team1.gamesWon, s.team2.gamesWon]) as [number, number];
   const isDoubles = useModel(matchModel, (g) => g.progress.isDoubles);
   const names = [useTeamName(0), useTeamName(1)] as const;
-  const line = matchWonLine(matchOverTexts(l10n.languageCode), names, isDoubles, games);
+  const line = matchWonLine(laterTexts(l10n.languageCode), names, isDoubles, games);
   return (
     <div data-testid="match-over" role="status" style={{ ...BOARD, ...PLACE[layout] }}>
       <span style={TITLE}>{l10n.matchOver}</span>

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
-import { useModels } from '../flows/models';
 import { ignore, type Layout } from './board';
 import type { MatchOverBoardProps } from './MatchOverBoard';
 

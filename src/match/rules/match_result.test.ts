@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchOverTexts } from '../../l10n/match_over_texts';
+import { laterTexts } from '../../l10n/later_texts';
 import { matchWonLine } from './match_result';
 
 describe('the line of a finished match', () => {
@@ -12,6 +12,6 @@ describe('the line of a finished match', () => {
     ['ja', singles, false, [3, 2], 'Ma Longの勝ち 3-2'],
     ['ja', doubles, true, [4, 3], 'Ma Long & Xu Xinの勝ち 4-3'],
   ] as const)('%s: %j, doubles %s, games %j', (language, names, isDoubles, games, line) => {
-    expect(matchWonLine(matchOverTexts(language), names, isDoubles, games)).toBe(line);
+    expect(matchWonLine(laterTexts(language), names, isDoubles, games)).toBe(line);
   });
 });

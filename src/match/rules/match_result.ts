@@ -1,4 +1,4 @@
-import type { MatchOverTexts } from '../../l10n/match_over_texts';
+import type { LaterTexts } from '../../l10n/texts';
 import { otherSide, type Side } from './side';
 
 /**
@@ -9,7 +9,7 @@ const matchWinner = (team1Games: number, team2Games: number): Side => (team2Game
 
 /** "Ma Long wins 3-2": the winner's name and the games won, the winner's first (team 1's, then team 2's given). */
 export function matchWonLine(
-  texts: MatchOverTexts,
+  texts: Pick<LaterTexts, 'matchWon'>,
   names: readonly [string, string],
   isDoubles: boolean,
   games: readonly [number, number],
