@@ -66,7 +66,12 @@ const message = (folder, role) =>
   `${folder}/ is ${role}. Imports run one way, from the bottom up: ${picture} (scripts/layers.mjs).`;
 /** A folder as the last part of an import's path (`match/board` is `../board/…` from match/flows). */
 const name = (folder) => folder.split('/').at(-1);
-const asPatterns = (folder) => [`**/${name(folder)}`, `**/${name(folder)}/**`];
+/** The folders imported by their own name (their index.ts), as `../l10n`. */
+export const WITH_INDEX = new Set(['l10n']);
+const asPatterns = (folder) => [
+  ...(WITH_INDEX.has(folder) ? [`**/${name(folder)}`] : []),
+  `**/${name(folder)}/**`,
+];
 
 function group(level, row) {
   if (row.only) {

@@ -1,9 +1,9 @@
 // biome.json's import rules are the layer table's (scripts/layers.mjs), and the table is one picture:
 // each folder in one row, every folder of src/ in the table.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { LAYERS, overrides, TEST_ONLY } from './layers.mjs';
+import { LAYERS, overrides, TEST_ONLY, WITH_INDEX } from './layers.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 const folders = LAYERS.flatMap((row) => row.folders);
@@ -34,6 +34,9 @@ describe('layers', () => {
       );
     expect(new Set(folders).size).toBe(folders.length);
     expect(dirs.filter((d) => !folders.includes(d) && !TEST_ONLY.includes(d))).toEqual([]);
+    // A folder imported by its own name (its index) needs that name banned too.
+    const withIndex = dirs.filter((d) => ['index.ts', 'index.tsx'].some((i) => existsSync(join(src, d, i))));
+    expect(withIndex.sort()).toEqual([...WITH_INDEX].sort());
   });
 
   it.each([
