@@ -1,5 +1,5 @@
 // Every environment variable the app, the scripts, the tests or the benchmarks read has its row in
-// the README's "Environment variables" table, and every row names one that something still reads.
+// the table of docs/environment.md, and every row names one that something still reads.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -52,9 +52,8 @@ function namesReadByTheProject() {
 }
 
 function documentedNames() {
-  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
-  const section = readme.split(/^## Environment variables$/m)[1]?.split(/^## /m)[0] ?? '';
-  return new Set([...section.matchAll(/^\| `([A-Z][A-Z0-9_]*)` \|/gm)].map((match) => match[1]));
+  const table = readFileSync(join(ROOT, 'docs', 'environment.md'), 'utf8');
+  return new Set([...table.matchAll(/^\| `([A-Z][A-Z0-9_]*)` \|/gm)].map((match) => match[1]));
 }
 
 describe('namesRead', () => {
@@ -83,7 +82,7 @@ describe('namesRead', () => {
   });
 });
 
-describe('README: Environment variables', () => {
+describe('docs/environment.md: the environment variables', () => {
   it('has a row for every variable the project reads', () => {
     const documented = documentedNames();
     const missing = [...namesReadByTheProject()].filter((name) => !documented.has(name));

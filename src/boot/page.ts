@@ -11,7 +11,7 @@ import { hasBackupFile } from '../platform/backup_file';
 import { FRESH_BOARDS_ID, type FreshBoards } from '../platform/board_nodes';
 import { preferredLanguages } from '../platform/device_locale';
 import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
-import type { PagePaint } from '../platform/first_paint';
+import type { PagePaint } from '../platform/page_paint';
 import type { StoredEntries } from '../platform/preferences_idb';
 import { isSpectatorWindow } from '../platform/spectator_route';
 import { FIRST_PAINT_KEY } from '../platform/stored_names';

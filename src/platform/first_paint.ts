@@ -12,31 +12,7 @@
  * first_paint_board.ts, loaded after it.
  */
 
-/** A tap on the page's board (by the test id of what was tapped), or a key pressed while it showed. */
-export type EarlyInput =
-  { testId: string } | { key: string; code: string; shiftKey: boolean; repeat: boolean };
-
-/** What the page's script shares with the app (src/boot/page.ts). */
-export interface PagePaint {
-  /** Set by the app when it draws its own board: the page then draws nothing. */
-  done: boolean;
-  inputs: EarlyInput[];
-  /** The board the page drew, if it drew one. */
-  board?: Element;
-  /** Takes the page's board away and stops collecting input. */
-  stop?: () => void;
-  /** The address of the app's code, as the build put it in the page (the development server: none). */
-  code?: string;
-}
-
-export const pagePaint = (): PagePaint | undefined =>
-  (globalThis as { rallymarkFirstPaint?: PagePaint }).rallymarkFirstPaint;
-
-export interface TakenOver {
-  /** The page's board, no longer in the document; undefined when it drew none. */
-  board?: Element;
-  inputs: EarlyInput[];
-}
+import { pagePaint, type TakenOver } from './page_paint';
 
 /**
  * Called as the app's own board is committed, before the browser paints: the page's board goes

@@ -4,7 +4,7 @@ import type { DeviceLocale } from './device_locale';
 import type { LinkLauncher, MailComposer, OsName, ShareSheet } from './outward';
 import type { Preferences } from './preferences';
 import type { SpeechEngine } from './speech';
-import type { SqliteLoader } from './sqlite_client';
+import type { SqliteLoader } from './sqlite';
 import type { TabLock } from './tab_lock';
 import type { WakeLock } from './wake_lock';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NodeSqlite } from '../test_support/sqlite_node';
-import { createSqliteAccess, type SqliteDatabase, WorkerClient, type WorkerLike } from './sqlite_client';
+import type { SqliteDatabase } from './sqlite';
+import { createSqliteAccess, WorkerClient, type WorkerLike } from './sqlite_client';
 import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker';
 
 /** Stands in for the database worker: records what is posted, answers when the test says. */

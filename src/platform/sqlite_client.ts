@@ -3,37 +3,9 @@
  * over it a connection that runs statements and sets a new file up. SQLite itself, its worker and
  * its wasm stay out of the first load: this module is imported only when the records are needed.
  */
-import type {
-  Row,
-  SqliteWorkerApi,
-  SqliteWorkerRequest,
-  SqliteWorkerResponse,
-  SqlValue,
-} from './sqlite_worker';
+import type { Row, SqliteAccess, SqliteDatabase, SqlValue } from './sqlite';
+import type { SqliteWorkerApi, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker';
 import { NotActiveTabError, type TabLock } from './tab_lock';
-
-export type { Row, SqlValue } from './sqlite_worker';
-
-export interface SqliteDatabase {
-  execute(sql: string, bind?: SqlValue[]): Promise<void>;
-  insert(table: string, row: Row, conflict: 'replace'): Promise<void>;
-  query(table: string, orderBy?: string): Promise<Row[]>;
-  delete(table: string, where: string, whereArgs: SqlValue[]): Promise<void>;
-}
-
-export interface SqliteAccess {
-  /**
-   * Opens the file; runs onCreate on a new file before any other statement. Each call sets up a
-   * connection of its own: its user keeps the one it got (records_store holds it with loadOnce).
-   */
-  openDatabase(
-    path: string,
-    options: { version: number; onCreate: (db: SqliteDatabase, version: number) => Promise<void> },
-  ): Promise<SqliteDatabase>;
-}
-
-/** Loads the access layer on demand, so SQLite stays out of the first load. */
-export type SqliteLoader = () => Promise<SqliteAccess>;
 
 /** Where the statements actually run: the worker in the browser, the wasm build in-process in tests. */
 export interface SqlRunner {

@@ -1,7 +1,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 
-export type SqlValue = string | number | null;
-export type Row = Record<string, SqlValue>;
+import type { Row, SqlValue } from './sqlite';
+
+export type { Row, SqlValue };
 
 /** Runs one statement with bound values on an open connection and returns its rows as column maps. */
 export function runStatement(db: Database, sql: string, bind: readonly SqlValue[]): Row[] {

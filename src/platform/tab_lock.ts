@@ -1,5 +1,3 @@
-import { ChangeNotifier } from './change_notifier';
-
 /**
  * One scoring tab per browser profile. The tab that holds the app's Web Lock is the scoreboard; any
  * other tab or window of the profile shows that the app is open elsewhere and writes nothing. Taking
@@ -7,23 +5,9 @@ import { ChangeNotifier } from './change_notifier';
  * closes the record database, lets go of the lock and says so; then the new tab reloads and takes the
  * lock, reading everything afresh. A tab that does not answer (frozen, discarded) has its lock stolen.
  */
-export type TabState =
-  /** Asking for the lock at start: a moment, since the request does not wait in line. */
-  | 'deciding'
-  /** This tab is the scoreboard. */
-  | 'active'
-  /** Another tab asked to take over: this one finishes its writes and lets go. */
-  | 'handing'
-  /** Another tab is the scoreboard: nothing here is written. */
-  | 'elsewhere';
 
-export type TabMessage = { type: 'ask' } | { type: 'heard' } | { type: 'released' };
-
-/** The parts of a BroadcastChannel used here. */
-export interface TabChannel {
-  postMessage(message: TabMessage): void;
-  addEventListener(type: 'message', listener: (event: { data: TabMessage }) => void): void;
-}
+import { ChangeNotifier } from './change_notifier';
+import type { TabChannel, TabState } from './tab_channel';
 
 /** The part of the Web Locks API used here. */
 export type TabLocks = Pick<LockManager, 'request'>;

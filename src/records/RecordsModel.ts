@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import type { Row } from '../platform/sqlite_client';
+import type { Row } from '../platform/sqlite';
 import type { RecordsStore } from './records_store';
 
 /** One saved match result, built only from a row of the records table. */

@@ -1,5 +1,5 @@
 import { loadOnce } from '../platform/load_once';
-import type { SqliteLoader } from '../platform/sqlite_client';
+import type { SqliteLoader } from '../platform/sqlite';
 import type { RecordsDatabase } from './RecordsModel';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SqliteAccess } from '../platform/sqlite_client';
+import type { SqliteAccess } from '../platform/sqlite';
 import { fileStore, imageStore } from '../platform/sqlite_stores';
 import { MemoryPool, MemoryShelf, NodeSqlite, type StoreFactory } from '../test_support/sqlite_node';
 import { RecordsStore } from './records_store';

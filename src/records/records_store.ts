@@ -1,5 +1,5 @@
 import { loadOnce } from '../platform/load_once';
-import type { Row, SqliteDatabase, SqliteLoader } from '../platform/sqlite_client';
+import type { Row, SqliteDatabase, SqliteLoader } from '../platform/sqlite';
 
 // The pool of the database worker keeps its files under absolute names, at the top of OPFS.
 const PATH = '/rallymark.db';

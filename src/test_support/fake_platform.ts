@@ -2,7 +2,7 @@ import type { AudioPlayer } from '../platform/audio';
 import type { CountdownClock } from '../platform/countdown_clock';
 import type { Platform } from '../platform/platform';
 import type { SpeechEngine } from '../platform/speech';
-import type { SqliteAccess } from '../platform/sqlite_client';
+import type { SqliteAccess } from '../platform/sqlite';
 import { soleTab } from './fake_tabs';
 import { MemoryPreferences } from './preferences_memory';
 

@@ -1,10 +1,5 @@
-import {
-  type TabChannel,
-  TabLock,
-  type TabLockDeps,
-  type TabLocks,
-  type TabMessage,
-} from '../platform/tab_lock';
+import type { TabChannel, TabMessage } from '../platform/tab_channel';
+import { TabLock, type TabLockDeps, type TabLocks } from '../platform/tab_lock';
 
 type Holder = { release: () => void; abort: (error: Error) => void };
 

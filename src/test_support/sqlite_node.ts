@@ -1,11 +1,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadOnce } from '../platform/load_once';
-import {
-  createSqliteAccess,
-  type SqliteAccess,
-  type SqlRunner,
-  type SqlValue,
-} from '../platform/sqlite_client';
+import type { SqliteAccess, SqlValue } from '../platform/sqlite';
+import { createSqliteAccess, type SqlRunner } from '../platform/sqlite_client';
 import { runStatement } from '../platform/sqlite_run';
 import {
   type Connection,
