@@ -4,7 +4,7 @@ import { ScoreModel } from '../match/state/ScoreModel';
 import type { ChangeNotifier } from '../platform/change_notifier';
 import type { Platform } from '../platform/platform';
 import { SoundManager } from '../platform/sound_manager';
-import { lazyRecordsStore } from '../records/lazy_store';
+import type { recordsModelOn } from '../records/lazy_store';
 import type { RecordsModel } from '../records/RecordsModel';
 import { Feedback } from '../settings/feedback';
 import { PageArrangement } from '../settings/page_arrangement';
@@ -24,7 +24,7 @@ declare module '../ui/models' {
     timerModel: LazyModel<typeof TimerModel, TimerModel>;
     matchModel: MatchModel;
     /** Read once the scoreboard is drawn, or built by the record page if that comes first. */
-    recordsModel: LazyModel<typeof RecordsModel, RecordsModel>;
+    recordsModel: LazyModel<typeof recordsModelOn, RecordsModel>;
     pageArrangement: PageArrangement;
     feedback: Feedback;
     changeEnds: ChangeEndsReminder;
@@ -46,8 +46,8 @@ export function buildModelGraph(platform: Platform): ModelGraph {
   );
   const matchModel = new MatchModel(platform.preferences);
   const recordsModel = lazyModel(
-    () => import('../records/RecordsModel').then((m) => m.RecordsModel),
-    (Model) => new Model(lazyRecordsStore(platform.sqlite)),
+    () => import('../records/lazy_store').then((m) => m.recordsModelOn),
+    (create) => create(platform.sqlite),
   );
   const pageArrangement = new PageArrangement();
   const feedback = new Feedback(soundManager, settingsModel, platform.createSpeechEngine);
