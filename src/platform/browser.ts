@@ -1,5 +1,4 @@
 import type { AudioPlayer } from './audio';
-import { hasBackupFile } from './backup_file';
 import { boardSending } from './board_sending';
 import { lazyCountdownClock } from './countdown_clock_lazy';
 import { browserDeviceLocale } from './device_locale';
@@ -90,7 +89,9 @@ const preferencesBackup: BackupSource = {
   mayExist() {
     const early = earlyBackupCheck;
     earlyBackupCheck = undefined;
-    return early ?? hasBackupFile(); // no file, or no OPFS: none
+    // Asked by the page at every start: the check's own code comes only without it (no file, or no
+    // OPFS: none).
+    return early ?? import('./backup_file').then((m) => m.hasBackupFile());
   },
   load: () => import('./preferences_backup').then((m) => m.opfsBackup(PREFERENCES_BACKUP_FILE)),
 };
