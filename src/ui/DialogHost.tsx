@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { afterFirstDraw } from '../platform/first_draw';
 import { loadOnce } from '../platform/load_once';
 import type { DialogPort } from './dialog_port';
-import { dialogQueue, showDialog } from './dialog_queue';
+import { type DialogSpec, dialogQueue } from './dialog_queue';
 import { noticeBoard } from './notice';
 import { useModel } from './use_notifier';
 import './DialogHost.css';
@@ -64,8 +64,8 @@ export const preloadDialogs = (): Promise<void> => kinds().then(() => {});
  * The one way to open a dialog: the match flows' questions, and `show` for a menu or picker of a
  * screen's own. Every dialog is drawn by `DialogHost`, one at a time.
  */
-export const dialogPort: DialogPort & { show: typeof showDialog } = {
-  show: showDialog,
+export const dialogPort: DialogPort & { show<T>(spec: DialogSpec<T>): Promise<T> } = {
+  show: (spec) => dialogQueue.show(spec),
   alert: (options) => kinds().then((k) => k.alert(options)),
   notice: ({ message }) => noticeBoard.show(message),
   confirm: (options) => kinds().then((k) => k.confirm(options)),
