@@ -4,7 +4,6 @@ import { lazyCountdownClock } from './countdown_clock_lazy';
 import { browserDeviceLocale } from './device_locale';
 import { afterFirstDraw } from './first_draw';
 import { loadOnce } from './load_once';
-import { detectOs } from './os';
 import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 import type { Platform } from './platform';
 import type { BackupSource } from './preferences_backup';
@@ -138,6 +137,6 @@ export function createBrowserPlatform(storedRead?: StoredRead): Platform {
     share,
     mail,
     links,
-    os: detectOs(),
+    os: () => import('./os').then((m) => m.detectOs()),
   };
 }
