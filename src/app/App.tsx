@@ -5,7 +5,7 @@ import { chooseLanguage } from '../l10n/language';
 import { loadAppLocalizations } from '../l10n/load';
 import type { AppLocalizations } from '../l10n/texts';
 import { afterFirstDraw } from '../platform/first_draw';
-import { linkManifest, linkVectorIcon } from '../platform/head_links';
+import { linkManifest } from '../platform/head_links';
 import { storageFull } from '../platform/storage_full';
 import { DialogHost } from '../ui/DialogHost';
 import { type ModelGraph, ModelsContext } from '../ui/models';
@@ -51,7 +51,12 @@ export function App({ graph, prerenderedIn }: AppProps) {
 
   // The tab's vector icon is drawn on the main thread: after the first drawing.
   useEffect(() => {
-    afterFirstDraw().then(linkVectorIcon, () => {});
+    afterFirstDraw()
+      .then(() => import('../platform/vector_icon'))
+      .then(
+        (m) => m.linkVectorIcon(),
+        () => {},
+      );
   }, []);
 
   // The update banner matters only once a new version waits: its code loads after the first drawing.

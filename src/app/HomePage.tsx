@@ -33,7 +33,10 @@ export function HomePage({ startedUp = false }: { startedUp?: boolean }) {
     return () => {
       live = false;
       const { timerModel, pageArrangement } = models;
-      timerModel.timer.countdown.dispose().finally(() => pageArrangement.disposePageController());
+      const countdown = timerModel.built?.timer.countdown;
+      (countdown ? countdown.dispose() : Promise.resolve()).finally(() =>
+        pageArrangement.disposePageController(),
+      );
     };
   }, [ctx, models]);
 

@@ -8,6 +8,7 @@ import { scoreRally, takeBackPoint } from '../match/flows/rally';
 import { askResetMatch } from '../match/flows/reset';
 import type { PrefValue } from '../platform/preferences';
 import { IdbPreferences } from '../platform/preferences_idb';
+import { recordsModelOn } from '../records/lazy_store';
 import { createFakePlatform } from '../test_support/fake_platform';
 import { ScriptedDialogs } from '../test_support/match_context';
 import type { ModelGraph } from '../ui/models';
@@ -57,7 +58,7 @@ function matchState(models: ModelGraph) {
 /** The model graph on IndexedDB database `db`, loaded the way start-up loads it. */
 async function loadGraph(db: string): Promise<ModelGraph> {
   const models = buildModelGraph({ ...createFakePlatform(), preferences: new IdbPreferences(db) });
-  models.recordsModel.saveResult = async () => {};
+  models.recordsModel.of(recordsModelOn).saveResult = async () => {};
   await Promise.all([models.scoreModel.load(), models.matchModel.load(), models.settingsModel.load()]);
   return models;
 }

@@ -2,7 +2,8 @@ import { mdiClose } from '@mdi/js';
 import type { RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { useL10n } from '../l10n';
-import { reserveBottom, windowArea } from '../platform/window_size';
+import { reserveBottom } from '../platform/bottom_reserve';
+import { windowArea } from '../platform/window_size';
 import { closedByTap } from '../ui/closing_tap';
 import { Icon } from '../ui/Icon';
 

@@ -4,13 +4,14 @@ import { ScoreModel } from '../match/state/ScoreModel';
 import type { ChangeNotifier } from '../platform/change_notifier';
 import type { Platform } from '../platform/platform';
 import { SoundManager } from '../platform/sound_manager';
-import { lazyRecordsStore } from '../records/lazy_store';
-import { RecordsModel } from '../records/RecordsModel';
+import type { recordsModelOn } from '../records/lazy_store';
+import type { RecordsModel } from '../records/RecordsModel';
 import { Feedback } from '../settings/feedback';
 import { PageArrangement } from '../settings/page_arrangement';
 import { SettingsModel } from '../settings/SettingsModel';
-import { TimerModel } from '../timer/TimerModel';
+import type { TimerModel } from '../timer/TimerModel';
 import type { ModelGraph } from '../ui/models';
+import { type LazyModel, lazyModel } from './lazy_model';
 
 declare module '../ui/models' {
   /** The shared models, each created once for the whole run (`buildModelGraph`). */
@@ -19,13 +20,15 @@ declare module '../ui/models' {
     soundManager: SoundManager;
     settingsModel: SettingsModel;
     scoreModel: ScoreModel;
-    timerModel: TimerModel;
+    /** Built by the timer page, the first to need it. */
+    timerModel: LazyModel<typeof TimerModel, TimerModel>;
     matchModel: MatchModel;
-    recordsModel: RecordsModel;
+    /** Read once the scoreboard is drawn, or built by the record page if that comes first. */
+    recordsModel: LazyModel<typeof recordsModelOn, RecordsModel>;
     pageArrangement: PageArrangement;
     feedback: Feedback;
     changeEnds: ChangeEndsReminder;
-    /** Every observable model, released when the root view goes. */
+    /** Every observable model built so far, released when the root view goes. */
     notifiers: readonly ChangeNotifier[];
   }
 }
@@ -37,13 +40,19 @@ export function buildModelGraph(platform: Platform): ModelGraph {
   const soundManager = new SoundManager(platform.createAudioPlayer);
   const settingsModel = new SettingsModel(platform.preferences, platform.wakeLock);
   const scoreModel = new ScoreModel(platform.preferences);
-  const timerModel = new TimerModel(platform.createCountdownClock);
+  const timerModel = lazyModel(
+    () => import('../timer/TimerModel').then((m) => m.TimerModel),
+    (Model) => new Model(platform.createCountdownClock),
+  );
   const matchModel = new MatchModel(platform.preferences);
-  const recordsModel = new RecordsModel(lazyRecordsStore(platform.sqlite));
+  const recordsModel = lazyModel(
+    () => import('../records/lazy_store').then((m) => m.recordsModelOn),
+    (create) => create(platform.sqlite),
+  );
   const pageArrangement = new PageArrangement();
   const feedback = new Feedback(soundManager, settingsModel, platform.createSpeechEngine);
   const changeEnds = new ChangeEndsReminder();
-  const notifiers = [settingsModel, scoreModel, timerModel, matchModel, recordsModel, pageArrangement];
+  const notifiers = [settingsModel, scoreModel, matchModel, pageArrangement, changeEnds];
   return {
     platform,
     soundManager,
@@ -55,6 +64,8 @@ export function buildModelGraph(platform: Platform): ModelGraph {
     pageArrangement,
     feedback,
     changeEnds,
-    notifiers: [...notifiers, changeEnds],
+    get notifiers() {
+      return [...notifiers, ...[timerModel.built, recordsModel.built].filter((m) => m !== undefined)];
+    },
   };
 }

@@ -4,7 +4,6 @@
  * IndexedDB and the font loader work while it is. The page itself began the read (src/boot/);
  * without that, it begins here.
  */
-import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
 import { beginStoredRead, type StoredEntries, type StoredRead } from '../platform/preferences_idb';
 import { isSpectatorWindow } from '../platform/spectator_route';
 
@@ -20,5 +19,9 @@ function tryStoredRead(): StoredRead | undefined {
 // A spectator board opens no store: it draws what the scoring window sends.
 export const storedRead = isSpectatorWindow() ? undefined : tryStoredRead();
 
-// index.html preloads both files.
-export const firstFaces = loadFaces(FIRST_FACES, FIRST_FACES_WAIT_MS);
+// index.html preloads both files. Loaded by the page's code (src/boot/page.ts), which has it for its
+// own board; by code of the app's own only where the page runs none (the tests).
+const pageFaces = (globalThis as { rallymarkLoadFaces?: () => Promise<void> }).rallymarkLoadFaces;
+export const firstFaces: Promise<void> = pageFaces
+  ? pageFaces()
+  : import('../platform/first_faces').then((m) => m.loadFaces(m.FIRST_FACES, m.FIRST_FACES_WAIT_MS));

@@ -10,8 +10,7 @@ const ignore = () => {};
  * the stored points have already won asks its question again as soon as they are there.
  */
 export async function runInitSequence(ctx: MatchContext): Promise<void> {
-  const { scoreModel, matchModel, recordsModel, settingsModel, timerModel, pageArrangement, feedback } =
-    ctx.models;
+  const { scoreModel, matchModel, recordsModel, settingsModel, pageArrangement, feedback } = ctx.models;
   // The speech engine is warmed up silently, so the first call is not late, and the records (SQLite
   // in a worker) are read; both once the scoreboard is drawn, which needs neither.
   const score = scoreModel.load();
@@ -23,13 +22,13 @@ export async function runInitSequence(ctx: MatchContext): Promise<void> {
   match.catch(ignore);
   afterFirstDraw()
     .then(() => recordsModel.load())
+    .then((records) => records.load())
     .catch(ignore);
   const settings = settingsModel.load();
   Promise.all([score, match, settings])
     .then(() => askAgainIfWon(ctx))
     .catch(ignore);
   await settings;
-  timerModel.load().catch(ignore);
   const { isShowRecordPage, isShowTimerPage } = settingsModel.values;
   await pageArrangement.arrange(isShowRecordPage, isShowTimerPage);
 }

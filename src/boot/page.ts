@@ -26,6 +26,8 @@ interface PageHandoff {
   rallymarkStoredRead?: Promise<StoredEntries>;
   rallymarkBackupCheck?: Promise<boolean>;
   rallymarkFirstPaint?: PagePaint;
+  /** Loads the first frame's faces: the app waits for them with this code rather than its own. */
+  rallymarkLoadFaces?: () => Promise<void>;
 }
 
 /** The address of the app's code, as the build puts it here; the development server loads it itself. */
@@ -49,6 +51,7 @@ function freshBoards(): FreshBoards | undefined {
   }
 }
 const deviceLanguage = () => chooseLanguage(preferredLanguages(navigator));
+const loadFirstFaces = (scope.rallymarkLoadFaces = () => loadFaces(FIRST_FACES, FIRST_FACES_WAIT_MS));
 
 /** Says the app could not start, in place of the board the page drew (which then takes no more input). */
 function showStartFailure(paint: PagePaint | undefined): void {
@@ -218,7 +221,7 @@ function startScoreboard(): void {
     // no backup: it checked.)
     if (entries.length === 0 && !handed && (await scope.rallymarkBackupCheck)) return;
     // Drawn in the faces the app draws in (index.html preloads them), a moment at most.
-    await loadFaces(FIRST_FACES, FIRST_FACES_WAIT_MS);
+    await loadFirstFaces();
     if (paint.done) return; // the app has drawn its own
     const shape = isLandscape({ width: innerWidth, height: innerHeight }) ? 'landscape' : 'portrait';
     const nodes = saved ? saved.nodes : freshBoards()?.[language]?.[shape];

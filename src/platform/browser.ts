@@ -1,11 +1,9 @@
 import type { AudioPlayer } from './audio';
-import { hasBackupFile } from './backup_file';
 import { boardSending } from './board_sending';
 import { lazyCountdownClock } from './countdown_clock_lazy';
 import { browserDeviceLocale } from './device_locale';
 import { afterFirstDraw } from './first_draw';
 import { loadOnce } from './load_once';
-import { detectOs } from './os';
 import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 import type { Platform } from './platform';
 import type { BackupSource } from './preferences_backup';
@@ -90,7 +88,9 @@ const preferencesBackup: BackupSource = {
   mayExist() {
     const early = earlyBackupCheck;
     earlyBackupCheck = undefined;
-    return early ?? hasBackupFile(); // no file, or no OPFS: none
+    // Asked by the page at every start: the check's own code comes only without it (no file, or no
+    // OPFS: none).
+    return early ?? import('./backup_file').then((m) => m.hasBackupFile());
   },
   load: () => import('./preferences_backup').then((m) => m.opfsBackup(PREFERENCES_BACKUP_FILE)),
 };
@@ -137,6 +137,6 @@ export function createBrowserPlatform(storedRead?: StoredRead): Platform {
     share,
     mail,
     links,
-    os: detectOs(),
+    os: () => import('./os').then((m) => m.detectOs()),
   };
 }

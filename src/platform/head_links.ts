@@ -1,8 +1,9 @@
 /**
  * Links the page's head leaves to the app: the manifest of the device's language, and the vector
- * icon. Neither is needed for the first board, and both cost a start something when the page links
- * them: the manifest's fetch shares a slow network with the board's faces, and the browser draws an
- * SVG icon on the page's main thread right after it has loaded (the page links only the small ICO).
+ * icon (platform/vector_icon.ts). Neither is needed for the first board, and both cost a start
+ * something when the page links them: the manifest's fetch shares a slow network with the board's
+ * faces, and the browser draws an SVG icon on the page's main thread right after it has loaded (the
+ * page links only the small ICO).
  */
 
 /**
@@ -19,14 +20,4 @@ export function linkManifest(language: 'en' | 'ja'): void {
     document.head.append(link);
   }
   if (link.getAttribute('href') !== href) link.setAttribute('href', href);
-}
-
-/** Adds the SVG icon, which a browser that reads it prefers to the ICO, once (the page may have it). */
-export function linkVectorIcon(): void {
-  if (document.querySelector('link[rel="icon"][type="image/svg+xml"]')) return;
-  const link = document.createElement('link');
-  link.setAttribute('rel', 'icon');
-  link.setAttribute('href', './favicon.svg');
-  link.setAttribute('type', 'image/svg+xml');
-  document.head.append(link);
 }

@@ -22,5 +22,6 @@ export interface Platform {
   share: ShareSheet;
   mail: MailComposer;
   links: LinkLauncher;
-  os: OsName;
+  /** The system the app runs on, for the store links of the settings page: found with their code. */
+  os(): Promise<OsName>;
 }

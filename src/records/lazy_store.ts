@@ -1,6 +1,6 @@
 import { loadOnce } from '../platform/load_once';
 import type { SqliteLoader } from '../platform/sqlite';
-import type { RecordsDatabase } from './RecordsModel';
+import { type RecordsDatabase, RecordsModel } from './RecordsModel';
 
 /**
  * The records' store, whose code (the table's statements) comes with the first use of the
@@ -15,3 +15,7 @@ export function lazyRecordsStore(sqlite: SqliteLoader): RecordsDatabase {
     deleteOldest: () => store().then((s) => s.deleteOldest()),
   };
 }
+
+/** The records model on the store of `sqlite`: the app's one, built with the records' code. */
+export const recordsModelOn = (sqlite: SqliteLoader): RecordsModel =>
+  new RecordsModel(lazyRecordsStore(sqlite));

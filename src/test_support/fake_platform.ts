@@ -101,7 +101,7 @@ export function createFakePlatform(
         opened.push(url);
       },
     },
-    os: 'other',
+    os: async () => 'other',
   };
   return platform;
 }

@@ -6,6 +6,7 @@ import type { MatchContext } from '../match/flows/context';
 import { scoreRally } from '../match/flows/rally';
 import type { Side } from '../match/rules/side';
 import type { SoundType } from '../platform/sound_manager';
+import { recordsModelOn } from '../records/lazy_store';
 import type { DialogPort, HeldQuestion } from '../ui/dialog_port';
 import type { ModelGraph } from '../ui/models';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
@@ -154,7 +155,7 @@ export async function createMatchHarness(
   models.feedback.play = (sound: SoundType) => {
     sounds.push(sound);
   };
-  models.recordsModel.saveResult = async (text: string) => {
+  models.recordsModel.of(recordsModelOn).saveResult = async (text: string) => {
     records.push(text);
   };
   await Promise.all([

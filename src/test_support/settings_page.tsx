@@ -34,7 +34,8 @@ export interface MountOptions {
 export async function mountSettings(options: MountOptions = {}) {
   const prefs = new MemoryPreferences(options.stored);
   const platform = createFakePlatform({ prefs });
-  platform.os = options.os ?? 'other';
+  const os = options.os ?? 'other';
+  platform.os = async () => os;
   const models = buildModelGraph(platform);
   await models.settingsModel.load();
   await Promise.all([models.scoreModel.load(), models.matchModel.load()]);

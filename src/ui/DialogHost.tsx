@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { afterFirstDraw } from '../platform/first_draw';
 import { loadOnce } from '../platform/load_once';
 import type { DialogPort } from './dialog_port';
-import { dialogQueue, showDialog } from './dialog_queue';
+import { type DialogSpec, dialogQueue, setOpeningLoader } from './dialog_queue';
 import { noticeBoard } from './notice';
 import { useModel } from './use_notifier';
 import './DialogHost.css';
@@ -10,6 +10,9 @@ import './DialogHost.css';
 /** The native modal's code: no dialog is open on the first board, so it loads after its drawing. */
 let modalCode: typeof import('./Modal') | undefined;
 const loadModal = loadOnce(() => import('./Modal').then((m) => (modalCode = m)));
+
+// The code that opens dialogs and pages comes with the dialogs' own (below), or with the first asked.
+setOpeningLoader(loadOnce(() => import('./opening')));
 
 /** Draws the one open dialog (see dialog_queue) on a native modal. */
 export function DialogHost() {
@@ -64,8 +67,8 @@ export const preloadDialogs = (): Promise<void> => kinds().then(() => {});
  * The one way to open a dialog: the match flows' questions, and `show` for a menu or picker of a
  * screen's own. Every dialog is drawn by `DialogHost`, one at a time.
  */
-export const dialogPort: DialogPort & { show: typeof showDialog } = {
-  show: showDialog,
+export const dialogPort: DialogPort & { show<T>(spec: DialogSpec<T>): Promise<T> } = {
+  show: (spec) => dialogQueue.show(spec),
   alert: (options) => kinds().then((k) => k.alert(options)),
   notice: ({ message }) => noticeBoard.show(message),
   confirm: (options) => kinds().then((k) => k.confirm(options)),

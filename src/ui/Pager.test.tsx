@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { useContext } from 'preact/hooks';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePageContext } from './active_page';
-import { openDialog, showDialog } from './dialog_queue';
+import { openDialog } from './dialog_queue';
+import { showDialog } from './opening';
 import { Pager, preloadPagerDrag } from './Pager';
 import { PageController } from './page_controller';
 import { DRAG_SLOP_PX } from './press';

@@ -7,8 +7,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { DialogMenu } from './DialogMenu';
 import { DialogTitle } from './DialogTitle';
 import type { DialogPort } from './dialog_port';
-import { showDialog } from './dialog_queue';
 import { NameText } from './NameText';
+import { showDialog } from './opening';
 
 interface Action {
   label: string;

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DialogSpec, dialogQueue, isDialogPlaceTaken, showDialog } from './dialog_queue';
-import { overlayPages, pushPage } from './overlay';
+import { type DialogSpec, dialogQueue, isDialogPlaceTaken } from './dialog_queue';
+import { pushPage, showDialog } from './opening';
+import { overlayPages } from './overlay';
 
 /** A dialog named by its dismissal value, which it gives when it is refused. */
 const spec = (dismissed: string): DialogSpec<string> => ({

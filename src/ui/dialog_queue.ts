@@ -1,7 +1,5 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { pushHistoryEntry } from '../platform/page_history';
-import { closedByTap, tapsWatched, watchTaps } from './closing_tap';
 
 /**
  * The one dialog on screen. Two dialogs never stack: a request made while one is open is refused at
@@ -41,8 +39,9 @@ export interface DialogHold {
 }
 
 /** The dialog on screen, if any; told to its listeners (the host) whenever it changes. */
-class DialogQueue extends ChangeNotifier {
-  private nextId = 1;
+export class DialogQueue extends ChangeNotifier {
+  /** The number of the next dialog opened. */
+  nextId = 1;
   current: OpenDialog | null = null;
   /** The key of the place kept by a hold, while it is kept. */
   held: object | null = null;
@@ -59,36 +58,23 @@ class DialogQueue extends ChangeNotifier {
     };
   }
 
-  /** Opens the dialog: in the free place, or in the place kept under `key`. */
+  /**
+   * Opens the dialog: in the free place, or in the place kept under `key`. At once when the code
+   * that opens it is there (it comes with the dialogs' own, and with every screen that opens one).
+   */
   show<T>(spec: DialogSpec<T>, key: object | null = null): Promise<T> {
-    if (this.current || this.held !== key) return Promise.resolve(spec.dismissValue);
-    this.held = null;
-    // From now on, where taps land: the one that closes this dialog among them.
-    const guarded = watchTaps();
-    return new Promise<T>((resolvePromise) => {
-      const id = this.nextId++;
-      // Back closes a dismissible dialog as a dismissal does; a question that must be answered stays.
-      const entry = pushHistoryEntry(() => this.current?.resolve(spec.dismissValue), {
-        stays: !spec.dismissible,
-      });
-      this.current = {
-        id,
-        spec: spec as DialogSpec<unknown>,
-        resolve: (value) => {
-          if (this.current?.id !== id) return; // a second tap on an action of a closing dialog
-          entry.release();
-          this.current = null;
-          closedByTap();
-          this.notifyListeners();
-          resolvePromise(value as T);
-        },
-      };
-      // The dialog counts as open at once (a rally is refused under it), and is drawn once the guard
-      // watches taps: a dialog answered by a double tap before that let the second tap through.
-      if (tapsWatched()) this.notifyListeners();
-      else guarded.then(() => this.current?.id === id && this.notifyListeners());
-    });
+    if (opener) return opener(this, spec, key);
+    if (!loadOpening) return Promise.reject(new Error('No dialog host has started'));
+    return loadOpening().then(() => opener!(this, spec, key));
   }
+}
+
+type Opener = <T>(queue: DialogQueue, spec: DialogSpec<T>, key: object | null) => Promise<T>;
+let opener: Opener | undefined;
+
+/** Called by the opening code (ui/opening.ts) as it loads. */
+export function setDialogOpener(open: Opener): void {
+  opener = open;
 }
 
 export const dialogQueue = new DialogQueue();
@@ -98,5 +84,13 @@ export const isDialogOpen = (): boolean => dialogQueue.current !== null;
 /** True while a dialog is open or a flow keeps the place for one: no other dialog or page may open. */
 export const isDialogPlaceTaken = (): boolean => dialogQueue.current !== null || dialogQueue.held !== null;
 
-/** Shows a dialog and resolves with the value its action (or dismissal) gave, once it has closed. */
-export const showDialog = <T>(spec: DialogSpec<T>): Promise<T> => dialogQueue.show(spec);
+let loadOpening: (() => Promise<unknown>) | undefined;
+
+/**
+ * Names where the code that opens a dialog or a page over the home screen comes from (ui/opening.ts,
+ * told by the dialog host): no dialog is open on the first board, so it comes with the dialogs' own,
+ * after its drawing. The code registers itself (setDialogOpener) as it loads.
+ */
+export function setOpeningLoader(load: () => Promise<unknown>): void {
+  loadOpening = load;
+}

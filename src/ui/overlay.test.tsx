@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, useCoveredRoot } from '../app/OverlayHost';
-import { overlayPages, pushPage } from './overlay';
+import { pushPage } from './opening';
+import { overlayPages } from './overlay';
 
 const popped = () =>
   new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));

@@ -1,8 +1,5 @@
 import type { ComponentChild } from 'preact';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { pushHistoryEntry } from '../platform/page_history';
-import { closedByTap } from './closing_tap';
-import { isDialogPlaceTaken } from './dialog_queue';
 
 /**
  * Full-screen pages pushed over the home screen (the settings page, the name editor). Each has its
@@ -14,13 +11,6 @@ export interface OverlayPage {
   readonly opener: Element | null;
   render(): ComponentChild;
 }
-
-interface PushedPage {
-  /** Closes the page (its own back or done control). Closing twice does nothing. */
-  close(): void;
-}
-
-let nextId = 1;
 
 /** The pages on screen, bottom first; told to its listeners (the host) whenever they change. */
 class OverlayStack extends ChangeNotifier {
@@ -39,32 +29,3 @@ export const overlayPages = (): readonly OverlayPage[] => overlayStack.pages;
 
 /** True while any page covers the home screen. */
 export const isOverlayOpen = (): boolean => overlayStack.pages.length > 0;
-
-/**
- * Pushes a page. `render` is called on each redraw of the host (inside the app's contexts) and is
- * handed the page's own `close`. `onBack` runs when the back gesture pops the page. Refused (null)
- * while a dialog is open or its place is kept: the end-of-game question comes before any page.
- */
-export function pushPage(
-  render: (close: () => void) => ComponentChild,
-  options: { onBack?: () => void } = {},
-): PushedPage | null {
-  if (isDialogPlaceTaken()) return null;
-  const id = nextId++;
-  const remove = () => {
-    if (!overlayPages().some((p) => p.id === id)) return false;
-    overlayStack.set(overlayPages().filter((p) => p.id !== id));
-    return true;
-  };
-  const entry = pushHistoryEntry(() => {
-    if (remove()) options.onBack?.();
-  });
-  const close = () => {
-    if (!remove()) return;
-    entry.release();
-    closedByTap(); // its Back, Change or Cancel: the rest of that tap must not reach the board
-  };
-  const opener = typeof document === 'undefined' ? null : document.activeElement;
-  overlayStack.set([...overlayPages(), { id, opener, render: () => render(close) }]);
-  return { close };
-}

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '../../l10n/texts';
 import { afterFirstDraw } from '../../platform/first_draw';
 import { loadOnce } from '../../platform/load_once';
-import { pushPage } from '../../ui/overlay';
 import type { MatchContext } from '../flows/context';
 
 /**
@@ -11,7 +10,12 @@ import type { MatchContext } from '../flows/context';
  */
 const resetFlow = loadOnce(() => import('../flows/reset'));
 const menuDialog = loadOnce(() => import('./menu_dialog'));
-const nameEditor = loadOnce(() => import('./NameEditor'));
+const nameEditor = loadOnce(() =>
+  Promise.all([import('./NameEditor'), import('../../ui/opening')]).then(([editor, { pushPage }]) => ({
+    ...editor,
+    pushPage,
+  })),
+);
 
 if (typeof window !== 'undefined') {
   afterFirstDraw().then(() => Promise.all([resetFlow(), menuDialog(), nameEditor()]).catch(() => {}));
@@ -25,6 +29,6 @@ export const showMenuDialog = (l10n: AppLocalizations): Promise<void> =>
 
 /** Opens the full-page editor for one player's name. */
 export const openNameEditor = (name: string, playerNumber: number): Promise<void> =>
-  nameEditor().then(({ NameEditor }) => {
+  nameEditor().then(({ NameEditor, pushPage }) => {
     pushPage((close) => <NameEditor name={name} playerNumber={playerNumber} onClose={close} />);
   });

@@ -1,10 +1,10 @@
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n';
 import { openSettings } from '../../settings/page/open_settings';
-import { dialogPort } from '../../ui/DialogHost';
 import { DialogMenu } from '../../ui/DialogMenu';
 import { DialogTitle } from '../../ui/DialogTitle';
 import { useModels } from '../../ui/models';
+import { showDialog } from '../../ui/opening';
 
 const ignore = () => {};
 
@@ -42,7 +42,7 @@ function MenuOptions({ done }: { done(): void }) {
 
 /** The scoreboard's menu: singles, doubles, settings. A tap outside or the cross closes it unchanged. */
 export function showMenuDialog(l10n: AppLocalizations): Promise<void> {
-  return dialogPort.show<void>({
+  return showDialog<void>({
     role: 'dialog',
     label: l10n.menu,
     dismissible: true,

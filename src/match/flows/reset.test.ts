@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { recordsModelOn } from '../../records/lazy_store';
 import { changeMatchLength } from '../../settings/page/setting_actions';
 import { createMatchHarness, flush, type MatchHarness, scoreLine } from '../../test_support/match_context';
 import { askResetMatch, resultText } from './reset';
@@ -200,7 +201,7 @@ describe('the reset dialog', () => {
       setNumber: 2,
       team1ScorePoint: 1,
     });
-    h.models.recordsModel.saveResult = () => Promise.reject(new Error('database gone'));
+    h.models.recordsModel.of(recordsModelOn).saveResult = () => Promise.reject(new Error('database gone'));
     h.prefs.failWhen = (what) => what === 'write';
     h.dialogs.answer('resetMatch', true);
     await askResetMatch(h.ctx);

@@ -57,9 +57,12 @@ export async function askResetMatch(ctx: MatchContext): Promise<void> {
   // The text is taken before the reset clears what it is built from; the record is stored alongside.
   // A save that fails is told once, in a notice that leaves the new match free to play.
   if (settingsModel.values.isRecordMode && savable()) {
-    recordsModel
-      .saveResult(resultText(ctx.models))
-      .catch(() => ctx.dialogs.notice({ message: ctx.l10n().resultNotSaved }));
+    const text = resultText(ctx.models);
+    // At once when the records are read (they are, once the scoreboard is drawn); else after them.
+    const built = recordsModel.built;
+    (built ? built.saveResult(text) : recordsModel.load().then((records) => records.saveResult(text))).catch(
+      () => ctx.dialogs.notice({ message: ctx.l10n().resultNotSaved }),
+    );
   }
   await startNewMatch(ctx.models);
 }

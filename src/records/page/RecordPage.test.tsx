@@ -34,7 +34,8 @@ async function setUp(rows: [string | null, string][] = []) {
     },
   };
   const models = buildModelGraph(platform);
-  await models.recordsModel.load(); // opens the file and makes the table
+  const records = await models.recordsModel.load();
+  await records.load(); // opens the file and makes the table
   for (const [record, createDate] of rows) {
     file.raw(FILE, 'INSERT INTO records (record, createDate, updateDate) VALUES (?, ?, ?)', [
       record,
@@ -42,7 +43,7 @@ async function setUp(rows: [string | null, string][] = []) {
       createDate,
     ]);
   }
-  await models.recordsModel.load();
+  await records.load();
   const played: SoundType[] = [];
   vi.spyOn(models.feedback, 'play').mockImplementation((sound) => {
     played.push(sound);
@@ -113,7 +114,7 @@ describe('RecordPage', () => {
       date,
     ]);
     const readable = vi.spyOn(file, 'run').mockRejectedValue(new Error('disk I/O error'));
-    await expect(models.recordsModel.load()).rejects.toThrow();
+    await expect((await models.recordsModel.load()).load()).rejects.toThrow();
     show(models, l10n);
     expect(screen.getByTestId('record-unreadable').textContent).toBe(text);
     expect(screen.queryByTestId('record-empty')).toBeNull();

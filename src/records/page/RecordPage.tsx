@@ -5,6 +5,7 @@ import { windowSize } from '../../platform/window_size';
 import { FitText } from '../../ui/FitText';
 import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
+import { recordsModelOn } from '../lazy_store';
 import { RecordCard } from './RecordCard';
 import { type ShownRecord, shareText, shownRecords } from './record_list';
 import { showRecordMenu } from './record_menu';
@@ -14,7 +15,9 @@ import 'virtual:record-sizes.css';
 
 /** The saved match results as cards, newest first; a card opens its menu (share, delete). */
 export function RecordPage() {
-  const { recordsModel, feedback, platform } = useModels();
+  const models = useModels();
+  const { feedback, platform } = models;
+  const recordsModel = models.recordsModel.of(recordsModelOn);
   const l10n = useL10n();
   const texts = useLaterTexts();
   const [records, unreadable] = useModel(recordsModel, (data) => [data.records, data.loadFailed]);

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { DialogMenu } from '../../ui/DialogMenu';
 import './RecordPage.css';
-import { dialogPort } from '../../ui/DialogHost';
 import { DialogTitle } from '../../ui/DialogTitle';
+import { showDialog } from '../../ui/opening';
 
 interface RecordMenuActions {
   /** Resolves 'copied' when the text went to the clipboard instead of a share sheet. */
@@ -59,7 +59,7 @@ function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done
 
 /** A record's menu: Share (the menu stays open) and Delete (at once, no question). An outside tap closes it. */
 export function showRecordMenu(label: string, actions: RecordMenuActions): Promise<void> {
-  return dialogPort.show<void>({
+  return showDialog<void>({
     role: 'dialog',
     label,
     dismissible: true,

@@ -2,8 +2,8 @@ import { mdiClose } from '@mdi/js';
 import { useL10n } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
 import type { LaterTexts } from '../../l10n/texts';
-import { dialogPort } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
+import { showDialog } from '../../ui/opening';
 import { ColorType } from '../palette';
 import { ColorPickerWidget } from './ColorPickerWidget';
 import './color.css';
@@ -13,7 +13,7 @@ const titleOf = (colorType: ColorType, texts: LaterTexts) =>
 
 /** The colour dialog: dark title bar with a close cross over the picker; an outside tap closes it too. */
 export function showColorDialog(colorType: ColorType, texts: LaterTexts): Promise<void> {
-  return dialogPort.show<void>({
+  return showDialog<void>({
     role: 'dialog',
     label: titleOf(colorType, texts),
     dismissible: true,

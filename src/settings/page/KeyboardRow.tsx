@@ -1,8 +1,8 @@
 import { mdiKeyboard } from '@mdi/js';
 import type { LaterTexts } from '../../l10n';
 import { useLaterTexts } from '../../l10n/later_texts';
-import { dialogPort } from '../../ui/DialogHost';
 import { DialogTitle } from '../../ui/DialogTitle';
+import { showDialog } from '../../ui/opening';
 import { IconBadge } from './Badge';
 import { SettingRow } from './SettingRow';
 
@@ -87,7 +87,7 @@ function KeyList({ done }: { done(): void }) {
 
 /** The keys a keyboard, a presentation clicker or a page-turner can use; an outside tap closes it. */
 function showKeyboardDialog(l10n: LaterTexts) {
-  return dialogPort.show<void>({
+  return showDialog<void>({
     role: 'dialog',
     label: l10n.keyboard,
     dismissible: true,

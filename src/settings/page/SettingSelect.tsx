@@ -1,8 +1,8 @@
 import { mdiCheck, mdiMenuDown } from '@mdi/js';
 import { useRef, useState } from 'preact/hooks';
-import { dialogPort } from '../../ui/DialogHost';
 import { DialogTitle } from '../../ui/DialogTitle';
 import { Icon } from '../../ui/Icon';
+import { showDialog } from '../../ui/opening';
 
 export interface SelectEntry {
   value: number;
@@ -62,7 +62,7 @@ export function SettingSelect(props: SettingSelectProps) {
 
 /** Resolves with the picked entry's value, or undefined when the list was closed without a pick. */
 function showEntries(title: string, entries: readonly SelectEntry[], value: number) {
-  return dialogPort.show<number | undefined>({
+  return showDialog<number | undefined>({
     role: 'dialog',
     label: title,
     dismissible: true,

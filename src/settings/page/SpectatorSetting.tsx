@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { useLaterTexts } from '../../l10n/later_texts';
 import { connectionPort, scoringLink } from '../../platform/board_link';
 import { startCast, watchCastDisplay } from '../../platform/presentation';
-import { openSpectatorWindow, spectatorUrl } from '../../platform/spectator_route';
+import { openSpectatorWindow, spectatorUrl } from '../../platform/spectator_window';
 import { Icon } from '../../ui/Icon';
 import { IconBadge } from './Badge';
 import { SettingRow } from './SettingRow';

@@ -1,7 +1,7 @@
 import { h } from 'preact';
 import { afterFirstDraw } from '../../platform/first_draw';
 import { loadOnce } from '../../platform/load_once';
-import { pushPage } from '../../ui/overlay';
+import { pushPage } from '../../ui/opening';
 
 type SettingPageModule = typeof import('./SettingPage');
 

@@ -66,7 +66,7 @@ export async function sendEmail(
 
 /** Opens this app's review form in the platform's store; elsewhere nothing. */
 export async function writeReview(models: SettingsPageModels, maker: MakerConfig): Promise<void> {
-  const link = reviewLink(maker, models.platform.os);
+  const link = reviewLink(maker, await models.platform.os());
   if (link) await launchURL(models.platform.links, link);
 }
 
@@ -84,7 +84,7 @@ export async function openRelatedApp(
   app: RelatedApp,
   languageCode: string,
 ): Promise<void> {
-  const link = relatedAppLink(app, models.platform.os, languageCode);
+  const link = relatedAppLink(app, await models.platform.os(), languageCode);
   if (link) await launchURL(models.platform.links, link);
 }
 

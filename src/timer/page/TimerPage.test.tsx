@@ -5,6 +5,7 @@ import { buildModelGraph } from '../../app/model_graph';
 import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform, type ManualClock } from '../../test_support/fake_platform';
 import { type ModelGraph, ModelsContext } from '../../ui/models';
+import { TimerModel } from '../TimerModel';
 import { TimerPage } from './TimerPage';
 
 /** A click, with the redraws it causes (ticks are drawn a microtask later). */
@@ -19,7 +20,7 @@ function setUp() {
   vi.spyOn(models.feedback, 'play').mockImplementation((sound) => {
     played.push(sound);
   });
-  return { models, played, clock: () => models.timerModel.timer.countdown as ManualClock };
+  return { models, played, clock: () => models.timerModel.of(TimerModel).timer.countdown as ManualClock };
 }
 
 const show = (models: ModelGraph) =>
@@ -82,7 +83,7 @@ describe('TimerPage', () => {
     await advance(clock(), 100); // a stopped clock: no more drawings with the end
     expect(played).toEqual(sounds);
     expect([display(), label()]).toEqual(['00.00', 'STOP']);
-    expect(models.timerModel.timer.isRunning).toBe(false);
+    expect(models.timerModel.of(TimerModel).timer.isRunning).toBe(false);
   });
 
   it('a press after the end sounds the end again at once and counts nothing', async () => {

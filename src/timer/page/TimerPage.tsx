@@ -1,6 +1,7 @@
 import { useLaterTexts } from '../../l10n/later_texts';
 import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
+import { TimerModel } from '../TimerModel';
 import { TimerControl } from './TimerControl';
 import { TimerDigits } from './TimerDigits';
 import { handleTimerEnd } from './timer_end';
@@ -9,7 +10,9 @@ import 'virtual:timer-sizes.css';
 
 /** The one-minute countdown: large digits (a tap on them starts or pauses), START/STOP and RESET. */
 export function TimerPage() {
-  const { timerModel, settingsModel, feedback } = useModels();
+  const models = useModels();
+  const { settingsModel, feedback } = models;
+  const timerModel = models.timerModel.of(TimerModel);
   const texts = useLaterTexts();
   // Redrawn on every change the model tells; the end of the countdown is handled in the draw itself.
   useModel(timerModel, (m) => m.revision);
