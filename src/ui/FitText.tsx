@@ -35,6 +35,18 @@ interface FitTextProps {
   children?: ComponentChildren;
   /** One line only: a text too long even at the smallest size ends in an ellipsis. */
   ellipsis?: boolean;
+  /**
+   * One line only: fitted and centred by the ink the face draws rather than by the text's advance
+   * (a face whose characters draw in only part of their room, as a seven-segment 1). `fitBy` is the
+   * widest text this one may become while it is drawn at one size, `centreBy` a text with the same
+   * ink box as this one: each is measured in place of the text.
+   */
+  ink?: InkTexts;
+}
+
+export interface InkTexts {
+  fitBy: string;
+  centreBy: string;
 }
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
@@ -66,6 +78,41 @@ function canvasWidth(text: string, family: string, weight: number): number {
   return width;
 }
 
+/** Where a text's ink lies at the reference size: from its start `-left` to `right`, in an advance. */
+interface Ink {
+  left: number;
+  right: number;
+  advance: number;
+}
+const inkCache = new Map<string, Ink>();
+
+function inkAtRef(text: string, family: string, weight: number): Ink {
+  const key = `${weight}|${family}|${text}`;
+  const cached = inkCache.get(key);
+  if (cached) return cached;
+  noteLoadedFaces();
+  canvasContext ??= document.createElement('canvas').getContext('2d');
+  if (!canvasContext) return { left: 0, right: 0, advance: 0 };
+  canvasContext.font = `${weight} ${REF_SIZE}px ${family}`;
+  const m = canvasContext.measureText(text);
+  const ink = { left: m.actualBoundingBoxLeft, right: m.actualBoundingBoxRight, advance: m.width };
+  if (inkCache.size >= WIDTHS_KEPT) inkCache.delete(inkCache.keys().next().value as string);
+  inkCache.set(key, ink);
+  return ink;
+}
+
+/** The custom property that moves a line drawn by its ink (FitText.css). */
+export const INK_SHIFT = '--ink-shift';
+
+/**
+ * How far a line is moved so that the middle of its ink, not of its advance, is the middle of its
+ * box: a length in ems of the line's own size, so that it holds at any size.
+ */
+export function inkShift(centreBy: string, family: string, weight: number): string {
+  const { left, right, advance } = inkAtRef(centreBy, family, weight);
+  return `${(advance - right + left) / 2 / REF_SIZE}em`;
+}
+
 // Fonts that finish loading change every width: measure again. Faces that were already loaded when
 // the widths were measured change nothing (the board waits for its faces before it is drawn, and the
 // browser tells of their loading only after that): the texts are not measured and drawn twice.
@@ -81,6 +128,7 @@ function onFontsChanged(faces: Iterable<FontFace>) {
   facesMeasured = undefined;
   fontsVersion++;
   widthCache.clear();
+  inkCache.clear();
   for (const listener of fontListeners) listener();
 }
 if (typeof document !== 'undefined' && document.fonts) {
@@ -108,6 +156,7 @@ export function FitText(props: FitTextProps) {
     lineHeight = FIT_LINE_HEIGHT,
     color,
     align = 'center',
+    ink,
   } = props;
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
@@ -148,8 +197,9 @@ export function FitText(props: FitTextProps) {
 
   const oneLineSize = useMemo(() => {
     if (lines !== 1 || !box) return undefined;
+    const inkBox = ink && inkAtRef(ink.fitBy, fontFamily, fontWeight);
     return fitOneLine({
-      widthAtRef: measureWidth(shown, fontFamily, fontWeight),
+      widthAtRef: inkBox ? inkBox.left + inkBox.right : measureWidth(shown, fontFamily, fontWeight),
       refSize: REF_SIZE,
       boxWidth: box.w,
       boxHeight: box.h,
@@ -158,7 +208,7 @@ export function FitText(props: FitTextProps) {
       lineHeight,
     });
     // `fonts` is listed on purpose: fonts that finish loading invalidate the measurement.
-  }, [lines, box, shown, fontFamily, fontWeight, start, minSize, lineHeight, fonts]);
+  }, [lines, box, shown, fontFamily, fontWeight, start, minSize, lineHeight, fonts, ink?.fitBy]);
 
   const [wrapSize, setWrapSize] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -191,7 +241,7 @@ export function FitText(props: FitTextProps) {
         ref={textRef}
         class={
           lines === 1
-            ? `fit-text__line${props.ellipsis ? ' fit-text__line--ellipsis' : ''}`
+            ? `fit-text__line${props.ellipsis ? ' fit-text__line--ellipsis' : ''}${ink ? ' fit-text__line--ink' : ''}`
             : 'fit-text__wrap'
         }
         data-testid={props.testId}
@@ -202,6 +252,7 @@ export function FitText(props: FitTextProps) {
           lineHeight,
           color,
           visibility: box || cssStart ? undefined : 'hidden',
+          ...(ink && lines === 1 && { [INK_SHIFT]: inkShift(ink.centreBy, fontFamily, fontWeight) }),
         }}
       >
         {lines !== 1 && props.children !== undefined ? props.children : shown}
