@@ -1,6 +1,37 @@
 import { useRef } from 'preact/hooks';
 import { classifyPress } from './pager_motion';
 
+/** The attribute a finger's press puts on the control while the finger is down. */
+export const PRESSED_ATTRIBUTE = 'data-pressed';
+
+/** The latest press of each element, so that the end of an earlier one leaves a new one drawn. */
+const latestPress = new WeakMap<Element, object>();
+
+/**
+ * Marks the element pressed from the finger's touch until the frame after it is lifted or cancelled,
+ * wherever that happens: the browser shows `:active` on a touch late (or never, the press being
+ * cancelled), and the press must show in the frame of the touch. Only this attribute changes (the
+ * stylesheet draws the press), and its removal waits for the frame after the lift: the frame that
+ * draws the tap's new score has nothing more to do, and a tap quicker than a frame still shows.
+ */
+function markPressed(el: Element, pointerId: number): void {
+  const press = {};
+  latestPress.set(el, press);
+  el.setAttribute(PRESSED_ATTRIBUTE, '');
+  const release = (event: PointerEvent) => {
+    if (event.pointerId !== pointerId) return;
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (latestPress.get(el) === press) el.removeAttribute(PRESSED_ATTRIBUTE);
+      }),
+    );
+  };
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
+}
+
 /** The handlers of a control that acts on a tap: put them all on its element. */
 export interface FingerTapHandlers {
   onPointerDown(event: PointerEvent): void;
@@ -35,6 +66,7 @@ export function useFingerTap(act: () => void): FingerTapHandlers {
       const el = event.currentTarget as Element;
       if (el.hasPointerCapture?.(event.pointerId)) el.releasePointerCapture(event.pointerId);
       press.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+      markPressed(el, event.pointerId);
     },
     onPointerUp(event) {
       const at = press.current;
