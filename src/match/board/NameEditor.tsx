@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { useL10n } from '../../l10n';
 import { useModels } from '../flows/models';
 import { ignore } from './board';
@@ -18,13 +18,15 @@ export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldP
   const { settingsModel } = useModels();
   const l10n = useL10n();
   const field = useRef<HTMLTextAreaElement>(null);
+  const titleId = useId();
 
   useLayoutEffect(() => {
-    // Focused in the same task as the tap that opened the page, so the keyboard comes up at once.
+    // Focused in the same task as the tap that opened the page, so the keyboard comes up at once;
+    // the name is selected whole, so that typing replaces it and a tap places the caret.
     const el = field.current;
     if (!el) return;
     el.focus();
-    el.setSelectionRange(el.value.length, el.value.length);
+    el.select();
   }, []);
 
   const leave = () => {
@@ -37,12 +39,15 @@ export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldP
   };
 
   return (
-    <section class="name-editor" aria-label={l10n.nameEditorLabel(playerNumber)}>
+    <section class="name-editor" aria-labelledby={titleId}>
+      <h1 class="name-editor__title" id={titleId}>
+        {l10n.nameEditorLabel(playerNumber)}
+      </h1>
       <textarea
         ref={field}
         class="name-editor__field"
         data-testid="name-editor"
-        aria-label={l10n.nameEditorLabel(playerNumber)}
+        aria-labelledby={titleId}
         defaultValue={name}
         autocomplete="off"
         autocorrect="on"
