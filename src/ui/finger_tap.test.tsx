@@ -87,28 +87,39 @@ describe('a control that acts on a finger tap', () => {
       ['lifted on it', 'pointerup', () => finger(), true],
       ['lifted elsewhere', 'pointerup', () => finger(300, 400), false],
       ['cancelled', 'pointercancel', () => finger(), false],
-    ] as const)('from the touch until the frame after the finger is %s', (_, type, release, acts) => {
+    ] as const)(
+      'a held press: from the touch until the frame after the finger is %s',
+      (_, type, release, acts) => {
+        const { card, acted } = mount();
+        fire(card, 'pointerdown', finger());
+        expect(pressed(card)).toBe(true);
+        // Another finger's release leaves this press alone.
+        fire(document.body, 'pointerup', { ...finger(), pointerId: 8 });
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersToNextFrame();
+        expect(pressed(card)).toBe(true);
+        fire(type === 'pointerup' && !acts ? document.body : card, type, release());
+        expect(acted.length > 0).toBe(acts);
+        // Still drawn in the frame of the lift (the one that draws what the tap did), gone in the next.
+        expect(pressed(card)).toBe(true);
+        vi.advanceTimersToNextFrame();
+        expect(pressed(card)).toBe(true);
+        vi.advanceTimersToNextFrame();
+        expect(pressed(card)).toBe(false);
+      },
+    );
+
+    it('a tap lifted before any frame drew its press is unmarked at once', () => {
       const { card, acted } = mount();
       fire(card, 'pointerdown', finger());
-      expect(pressed(card)).toBe(true);
-      // Another finger's release leaves this press alone.
-      fire(document.body, 'pointerup', { ...finger(), pointerId: 8 });
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersToNextFrame();
-      expect(pressed(card)).toBe(true);
-      fire(type === 'pointerup' && !acts ? document.body : card, type, release());
-      expect(acted.length > 0).toBe(acts);
-      // Still drawn in the frame of the lift (the one that draws what the tap did), gone in the next.
-      expect(pressed(card)).toBe(true);
-      vi.advanceTimersToNextFrame();
-      expect(pressed(card)).toBe(true);
-      vi.advanceTimersToNextFrame();
-      expect(pressed(card)).toBe(false);
+      fire(card, 'pointerup', finger());
+      expect([pressed(card), acted]).toEqual([false, ['act']]);
     });
 
     it('a new press is kept when the end of the one before comes due', () => {
       const { card } = mount();
       fire(card, 'pointerdown', finger());
+      vi.advanceTimersToNextFrame();
       fire(card, 'pointerup', finger());
       fire(card, 'pointerdown', finger());
       vi.advanceTimersToNextFrame();

@@ -8,25 +8,34 @@ export const PRESSED_ATTRIBUTE = 'data-pressed';
 const latestPress = new WeakMap<Element, object>();
 
 /**
- * Marks the element pressed from the finger's touch until the frame after it is lifted or cancelled,
- * wherever that happens: the browser shows `:active` on a touch late (or never, the press being
- * cancelled), and the press must show in the frame of the touch. Only this attribute changes (the
- * stylesheet draws the press), and its removal waits for the frame after the lift: the frame that
- * draws the tap's new score has nothing more to do, and a tap quicker than a frame still shows.
+ * Marks the element pressed from the finger's touch, wherever the finger is lifted or the press is
+ * cancelled: the browser shows `:active` on a touch late (or never, the press being cancelled), and
+ * the press must show in the frame of the touch. Only this attribute changes (the stylesheet draws
+ * the press), and never in the frame that draws what the tap did: a press lifted before any frame
+ * drew it is unmarked at once (the tap's new score is its feedback), and one that was drawn stays
+ * drawn until the frame after the lift.
  */
 function markPressed(el: Element, pointerId: number): void {
   const press = {};
   latestPress.set(el, press);
   el.setAttribute(PRESSED_ATTRIBUTE, '');
+  let drawn = false;
+  const frame = requestAnimationFrame(() => {
+    drawn = true;
+  });
+  const unmark = () => {
+    if (latestPress.get(el) === press) el.removeAttribute(PRESSED_ATTRIBUTE);
+  };
   const release = (event: PointerEvent) => {
     if (event.pointerId !== pointerId) return;
     window.removeEventListener('pointerup', release, true);
     window.removeEventListener('pointercancel', release, true);
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (latestPress.get(el) === press) el.removeAttribute(PRESSED_ATTRIBUTE);
-      }),
-    );
+    if (drawn) {
+      requestAnimationFrame(() => requestAnimationFrame(unmark));
+    } else {
+      cancelAnimationFrame(frame);
+      unmark();
+    }
   };
   window.addEventListener('pointerup', release, true);
   window.addEventListener('pointercancel', release, true);
