@@ -158,12 +158,9 @@ test.describe('a finger on a score card', () => {
   });
 });
 
-/** The look of a score card: its background and its rim. */
+/** The look of a score card: how much of its press veil shows. */
 const lookOf = (page: Page, position: number) =>
-  panel(page, position).evaluate((card) => {
-    const style = getComputedStyle(card);
-    return `${style.backgroundColor} ${style.boxShadow}`;
-  });
+  panel(page, position).evaluate((card) => getComputedStyle(card, '::after').opacity);
 
 for (const { layout, viewport } of LAYOUTS) {
   test.describe(`touch feedback, ${layout}`, () => {
@@ -183,10 +180,7 @@ for (const { layout, viewport } of LAYOUTS) {
           (event) => {
             const card = (event.target as Element).closest('[data-testid^="score-panel-"]');
             if (!card) return;
-            requestAnimationFrame(() => {
-              const style = getComputedStyle(card);
-              seen.push(`${style.backgroundColor} ${style.boxShadow}`);
-            });
+            requestAnimationFrame(() => seen.push(getComputedStyle(card, '::after').opacity));
           },
           true,
         );
