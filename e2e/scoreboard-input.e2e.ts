@@ -157,3 +157,59 @@ test.describe('a finger on a score card', () => {
     await expect(panel(page, 1)).toBeFocused();
   });
 });
+
+/** The look of a score card: how much of its press veil shows. */
+const lookOf = (page: Page, position: number) =>
+  panel(page, position).evaluate((card) => getComputedStyle(card, '::after').opacity);
+
+for (const { layout, viewport } of LAYOUTS) {
+  test.describe(`touch feedback, ${layout}`, () => {
+    test.use({ viewport });
+
+    test('a finger on a score card shows it pressed in the first frame after the touch, until it is lifted or slides away', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const resting = await lookOf(page, 0);
+      // The look of the card the finger landed on, as the first frame after the touch draws it.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as { pressedLooks?: string[] }).pressedLooks = seen;
+        window.addEventListener(
+          'pointerdown',
+          (event) => {
+            const card = (event.target as Element).closest('[data-testid^="score-panel-"]');
+            if (!card) return;
+            requestAnimationFrame(() => seen.push(getComputedStyle(card, '::after').opacity));
+          },
+          true,
+        );
+      });
+      const looks = () => page.evaluate(() => (window as { pressedLooks?: string[] }).pressedLooks);
+      const cdp = await page.context().newCDPSession(page);
+      const box = (await panel(page, 0).boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await expect.poll(looks).toHaveLength(1);
+      const [pressed] = (await looks())!;
+      expect(pressed).not.toBe(resting);
+      expect(await lookOf(page, 1)).toBe(resting); // the other card is not pressed
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(panel(page, 0)).toHaveText('1');
+      await expect.poll(() => lookOf(page, 0)).toBe(resting);
+
+      // A finger that slides off the card and is lifted elsewhere scores nothing and leaves no press.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await expect.poll(looks).toEqual([pressed, pressed]);
+      for (const dy of [40, 80, 120, 160])
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: at.x, y: at.y + dy }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(() => lookOf(page, 0)).toBe(resting);
+      await expect(panel(page, 0)).toHaveText('1');
+    });
+  });
+}

@@ -164,6 +164,49 @@ test.describe('names', () => {
   });
 });
 
+for (const [locale, player, stored, title] of [
+  ['en-US', 1, 'Ma Long', 'Name of player 1'],
+  ['ja-JP', 4, '樊振東', '選手4の名前'],
+] as const) {
+  test.describe(`the name editor, ${locale}`, () => {
+    test.use({ viewport: PORTRAIT, locale });
+
+    test(`is titled "${title}", its field outlined, the current name selected: typing replaces it`, async ({
+      page,
+    }) => {
+      await setStoredPrefs(page, { isDoubles: true, [`player${player}Name`]: stored });
+      await page.goto('/');
+      await page.getByTestId(`player-name-${player}`).click();
+      const editor = page.getByTestId('name-editor');
+      await expect(editor).toBeFocused();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: title, exact: true })).toHaveValue(stored);
+      const look = await editor.evaluate((field: HTMLTextAreaElement) => {
+        const style = getComputedStyle(field);
+        const page = getComputedStyle(field.parentElement!);
+        return {
+          selected: [field.selectionStart, field.selectionEnd],
+          border: Number.parseFloat(style.borderTopWidth),
+          borderColour: style.borderTopColor,
+          background: [style.backgroundColor, page.backgroundColor],
+        };
+      });
+      expect(look.selected).toEqual([0, stored.length]);
+      expect(look.border).toBeGreaterThanOrEqual(1);
+      expect(look.background).not.toContain(look.borderColour);
+      // The field lies below the title, inside the window.
+      const heading = (await page.getByRole('heading', { name: title }).boundingBox())!;
+      const field = (await editor.boundingBox())!;
+      expect(field.y).toBeGreaterThanOrEqual(heading.y + heading.height);
+      expect(field.x).toBeGreaterThan(0);
+      expect(field.x + field.width).toBeLessThan(PORTRAIT.width);
+
+      await page.keyboard.type('Ann');
+      await expect(editor).toHaveValue('Ann');
+    });
+  });
+}
+
 test.describe('first server', () => {
   test.use({ viewport: PORTRAIT });
 

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type PrefValue, recorded, setStoredPrefs, test } from './support/fixtures';
+import { inkBox } from './support/ink';
 import { expectShown, swipe } from './support/pager';
 
 const START = new Date('2024-03-05T10:00:00');
@@ -133,6 +134,48 @@ for (const [width, strip, label] of [
     expect(digits.family).toContain('Digital');
     expect(digits.size).toBeGreaterThan(100);
   });
+}
+
+/** The digits' yellow (#ffeb3b): the labels are white and the page black. */
+const DIGITS_RGB = [255, 235, 59] as const;
+
+// A phone and a tablet both ways, and a 1920 x 1080 window; the full minute, and a time whose
+// leading 1 draws only on the right of its place (the time is paused there).
+for (const [width, height] of [
+  [390, 844],
+  [844, 390],
+  [820, 1180],
+  [1180, 820],
+  [1920, 1080],
+] as const) {
+  for (const [time, counted] of [
+    [/^1:00$/, 0],
+    [/^1\d\.\d\d$/, 45_000],
+  ] as const) {
+    test(`${width} × ${height}: the digits of ${time.source} are centred by their ink, inside a margin`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openTimer(page);
+      if (counted) {
+        await control(page).click();
+        await page.clock.runFor(counted);
+        await display(page).click(); // paused
+        await expect(control(page)).toHaveText('START');
+      }
+      await expect(display(page)).toHaveText(time);
+      await page.evaluate(() => document.fonts.ready);
+      await expect
+        .poll(async () => {
+          const ink = await inkBox(page, DIGITS_RGB);
+          if (!ink) return 'no digits drawn';
+          const offCentre = Math.abs((ink.left + ink.right) / 2 - width / 2) / width;
+          const margin = Math.min(ink.left, width - ink.right, ink.top);
+          return offCentre <= 0.02 && margin >= 8 ? 'centred' : JSON.stringify({ ink, offCentre, margin });
+        })
+        .toBe('centred');
+    });
+  }
 }
 
 // @axe-core/playwright is typed against its own copy of playwright-core; the page is the same object.

@@ -44,6 +44,18 @@ interface FitTextProps {
    * page fits the build's board the same way (src/boot/fit_lines.ts).
    */
   sizeWith?: { group: string; texts: readonly string[] };
+  /**
+   * One line only: fitted and centred by the ink the face draws rather than by the text's advance
+   * (a face whose characters draw in only part of their room, as a seven-segment 1). `fitBy` is the
+   * widest text this one may become while it is drawn at one size, `centreBy` a text with the same
+   * ink box as this one: each is measured in place of the text.
+   */
+  ink?: InkTexts;
+}
+
+export interface InkTexts {
+  fitBy: string;
+  centreBy: string;
 }
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
@@ -75,6 +87,41 @@ function canvasWidth(text: string, family: string, weight: number): number {
   return width;
 }
 
+/** Where a text's ink lies at the reference size: from its start `-left` to `right`, in an advance. */
+interface Ink {
+  left: number;
+  right: number;
+  advance: number;
+}
+const inkCache = new Map<string, Ink>();
+
+function inkAtRef(text: string, family: string, weight: number): Ink {
+  const key = `${weight}|${family}|${text}`;
+  const cached = inkCache.get(key);
+  if (cached) return cached;
+  noteLoadedFaces();
+  canvasContext ??= document.createElement('canvas').getContext('2d');
+  if (!canvasContext) return { left: 0, right: 0, advance: 0 };
+  canvasContext.font = `${weight} ${REF_SIZE}px ${family}`;
+  const m = canvasContext.measureText(text);
+  const ink = { left: m.actualBoundingBoxLeft, right: m.actualBoundingBoxRight, advance: m.width };
+  if (inkCache.size >= WIDTHS_KEPT) inkCache.delete(inkCache.keys().next().value as string);
+  inkCache.set(key, ink);
+  return ink;
+}
+
+/** The custom property that moves a line drawn by its ink (FitText.css). */
+export const INK_SHIFT = '--ink-shift';
+
+/**
+ * How far a line is moved so that the middle of its ink, not of its advance, is the middle of its
+ * box: a length in ems of the line's own size, so that it holds at any size.
+ */
+export function inkShift(centreBy: string, family: string, weight: number): string {
+  const { left, right, advance } = inkAtRef(centreBy, family, weight);
+  return `${(advance - right + left) / 2 / REF_SIZE}em`;
+}
+
 // Fonts that finish loading change every width: measure again. Faces that were already loaded when
 // the widths were measured change nothing (the board waits for its faces before it is drawn, and the
 // browser tells of their loading only after that): the texts are not measured and drawn twice.
@@ -93,6 +140,7 @@ function onFontsChanged(faces: Iterable<FontFace>) {
   facesMeasured = undefined;
   fontFaces.version++;
   widthCache.clear();
+  inkCache.clear();
   fontFaces.notifyListeners();
 }
 if (typeof document !== 'undefined' && document.fonts) {
@@ -120,6 +168,7 @@ export function FitText(props: FitTextProps) {
     lineHeight = FIT_LINE_HEIGHT,
     color,
     align = 'center',
+    ink,
   } = props;
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
@@ -154,8 +203,11 @@ export function FitText(props: FitTextProps) {
   const row = [shown, ...(props.sizeWith?.texts.map(oneLineText) ?? [])].join('\n');
   const oneLineSize = useMemo(() => {
     if (lines !== 1 || !box) return undefined;
+    const inkBox = ink && inkAtRef(ink.fitBy, fontFamily, fontWeight);
     return fitOneLine({
-      widthAtRef: Math.max(...row.split('\n').map((one) => measureWidth(one, fontFamily, fontWeight))),
+      widthAtRef: inkBox
+        ? inkBox.left + inkBox.right
+        : Math.max(...row.split('\n').map((one) => measureWidth(one, fontFamily, fontWeight))),
       refSize: REF_SIZE,
       boxWidth: box.w,
       boxHeight: box.h,
@@ -164,7 +216,7 @@ export function FitText(props: FitTextProps) {
       lineHeight,
     });
     // `fonts` is listed on purpose: fonts that finish loading invalidate the measurement.
-  }, [lines, box, row, fontFamily, fontWeight, start, minSize, lineHeight, fonts]);
+  }, [lines, box, row, fontFamily, fontWeight, start, minSize, lineHeight, fonts, ink?.fitBy]);
 
   const [wrapSize, setWrapSize] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -197,7 +249,7 @@ export function FitText(props: FitTextProps) {
         ref={textRef}
         class={
           lines === 1
-            ? `fit-text__line${props.ellipsis ? ' fit-text__line--ellipsis' : ''}`
+            ? `fit-text__line${props.ellipsis ? ' fit-text__line--ellipsis' : ''}${ink ? ' fit-text__line--ink' : ''}`
             : 'fit-text__wrap'
         }
         data-testid={props.testId}
@@ -209,6 +261,7 @@ export function FitText(props: FitTextProps) {
           lineHeight,
           color,
           visibility: box || cssStart ? undefined : 'hidden',
+          ...(ink && lines === 1 && { [INK_SHIFT]: inkShift(ink.centreBy, fontFamily, fontWeight) }),
         }}
       >
         {lines !== 1 && props.children !== undefined ? props.children : shown}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
-import { useFingerTap } from './finger_tap';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PRESSED_ATTRIBUTE, useFingerTap } from './finger_tap';
 import { DRAG_SLOP_PX } from './press';
 
 function Card({ onAct }: { onAct(): void }) {
@@ -72,5 +72,69 @@ describe('a control that acts on a finger tap', () => {
     expect(acted).toEqual(['act']);
     fire(card, 'click');
     expect(acted).toEqual(['act', 'act']);
+  });
+
+  describe('the press drawn', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const pressed = (card: Element) => card.hasAttribute(PRESSED_ATTRIBUTE);
+
+    it.each([
+      ['lifted on it', 'pointerup', () => finger(), true],
+      ['lifted elsewhere', 'pointerup', () => finger(300, 400), false],
+      ['cancelled', 'pointercancel', () => finger(), false],
+    ] as const)(
+      'a held press: from the touch until the frame after the finger is %s',
+      (_, type, release, acts) => {
+        const { card, acted } = mount();
+        fire(card, 'pointerdown', finger());
+        expect(pressed(card)).toBe(true);
+        // Another finger's release leaves this press alone.
+        fire(document.body, 'pointerup', { ...finger(), pointerId: 8 });
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersToNextFrame();
+        expect(pressed(card)).toBe(true);
+        fire(type === 'pointerup' && !acts ? document.body : card, type, release());
+        expect(acted.length > 0).toBe(acts);
+        // Still drawn in the frame of the lift (the one that draws what the tap did), gone in the next.
+        expect(pressed(card)).toBe(true);
+        vi.advanceTimersToNextFrame();
+        expect(pressed(card)).toBe(true);
+        vi.advanceTimersToNextFrame();
+        expect(pressed(card)).toBe(false);
+      },
+    );
+
+    it('a tap lifted before any frame drew its press is unmarked at once', () => {
+      const { card, acted } = mount();
+      fire(card, 'pointerdown', finger());
+      fire(card, 'pointerup', finger());
+      expect([pressed(card), acted]).toEqual([false, ['act']]);
+    });
+
+    it('a new press is kept when the end of the one before comes due', () => {
+      const { card } = mount();
+      fire(card, 'pointerdown', finger());
+      vi.advanceTimersToNextFrame();
+      fire(card, 'pointerup', finger());
+      fire(card, 'pointerdown', finger());
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+      expect(pressed(card)).toBe(true);
+      fire(card, 'pointerup', finger());
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+      expect(pressed(card)).toBe(false);
+    });
+  });
+
+  it('leaves a mouse press to the stylesheet', () => {
+    const { card } = mount();
+    fire(card, 'pointerdown', { pointerType: 'mouse', pointerId: 1, clientX: 5, clientY: 5 });
+    expect(card.hasAttribute(PRESSED_ATTRIBUTE)).toBe(false);
   });
 });

@@ -1,6 +1,46 @@
 import { useRef } from 'preact/hooks';
 import { classifyPress } from './press';
 
+/** The attribute a finger's press puts on the control while the finger is down. */
+export const PRESSED_ATTRIBUTE = 'data-pressed';
+
+/** The latest press of each element, so that the end of an earlier one leaves a new one drawn. */
+const latestPress = new WeakMap<Element, object>();
+
+/**
+ * Marks the element pressed from the finger's touch, wherever the finger is lifted or the press is
+ * cancelled: the browser shows `:active` on a touch late (or never, the press being cancelled), and
+ * the press must show in the frame of the touch. Only this attribute changes (the stylesheet draws
+ * the press), and never in the frame that draws what the tap did: a press lifted before any frame
+ * drew it is unmarked at once (the tap's new score is its feedback), and one that was drawn stays
+ * drawn until the frame after the lift.
+ */
+function markPressed(el: Element, pointerId: number): void {
+  const press = {};
+  latestPress.set(el, press);
+  el.setAttribute(PRESSED_ATTRIBUTE, '');
+  let drawn = false;
+  const frame = requestAnimationFrame(() => {
+    drawn = true;
+  });
+  const unmark = () => {
+    if (latestPress.get(el) === press) el.removeAttribute(PRESSED_ATTRIBUTE);
+  };
+  const release = (event: PointerEvent) => {
+    if (event.pointerId !== pointerId) return;
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+    if (drawn) {
+      requestAnimationFrame(() => requestAnimationFrame(unmark));
+    } else {
+      cancelAnimationFrame(frame);
+      unmark();
+    }
+  };
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
+}
+
 /** The handlers of a control that acts on a tap: put them all on its element. */
 export interface FingerTapHandlers {
   onPointerDown(event: PointerEvent): void;
@@ -35,6 +75,7 @@ export function useFingerTap(act: () => void): FingerTapHandlers {
       const el = event.currentTarget as Element;
       if (el.hasPointerCapture?.(event.pointerId)) el.releasePointerCapture(event.pointerId);
       press.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+      markPressed(el, event.pointerId);
     },
     onPointerUp(event) {
       const at = press.current;

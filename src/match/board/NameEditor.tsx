@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { useTexts } from '../../l10n/later_texts';
 import { nameField } from '../../settings/catalogue';
 import { useModels } from '../../ui/models';
@@ -19,13 +19,15 @@ export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldP
   const { settingsModel } = useModels();
   const l10n = useTexts();
   const field = useRef<HTMLTextAreaElement>(null);
+  const titleId = useId();
 
   useLayoutEffect(() => {
-    // Focused in the same task as the tap that opened the page, so the keyboard comes up at once.
+    // Focused in the same task as the tap that opened the page, so the keyboard comes up at once;
+    // the name is selected whole, so that typing replaces it and a tap places the caret.
     const el = field.current;
     if (!el) return;
     el.focus();
-    el.setSelectionRange(el.value.length, el.value.length);
+    el.select();
   }, []);
 
   const leave = () => {
@@ -38,12 +40,15 @@ export function NameEditor({ name, playerNumber, onClose }: PlayerNameTextFieldP
   };
 
   return (
-    <section class="name-editor" aria-label={l10n.nameEditorLabel(playerNumber)}>
+    <section class="name-editor" aria-labelledby={titleId}>
+      <h1 class="name-editor__title" id={titleId}>
+        {l10n.nameEditorLabel(playerNumber)}
+      </h1>
       <textarea
         ref={field}
         class="name-editor__field"
         data-testid="name-editor"
-        aria-label={l10n.nameEditorLabel(playerNumber)}
+        aria-labelledby={titleId}
         defaultValue={name}
         autocomplete="off"
         autocorrect="on"

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { CountdownClock } from '../../platform/countdown_clock';
-import { FitText } from '../../ui/FitText';
+import { FitText, INK_SHIFT, type InkTexts, inkShift } from '../../ui/FitText';
 import { timerText } from '../timer_text';
 import { TIMER_DIGITS_SIZE } from './timer_sizes';
 
@@ -13,6 +13,20 @@ interface TimerDigitsProps {
 /** Texts that differ only in their digits are equally wide in the seven-segment face. */
 const sameShape = (a: string, b: string): boolean =>
   a.length === b.length && a.replace(/\d/g, '0') === b.replace(/\d/g, '0');
+
+const FACE = 'Digital';
+const WEIGHT = 400;
+
+/**
+ * The texts the digits are fitted and centred by. A seven-segment 8 lights every segment, so the
+ * text with 8 for every digit is the widest of its shape; the ink of a time starts with its first
+ * character and ends with its last (a 1 draws only its right-hand segments), so those two with 8
+ * between them have its ink box. The latter are few (not one per hundredth) and each is measured once.
+ */
+export function timerInk(text: string): InkTexts {
+  const eights = text.replace(/\d/g, '8');
+  return { fitBy: eights, centreBy: text.length < 3 ? text : text[0] + eights.slice(1, -1) + text.at(-1) };
+}
 
 /**
  * The remaining time in yellow seven-segment digits, as large as the area allows. The only view that
@@ -29,11 +43,21 @@ export function TimerDigits({ clock, onDraw }: TimerDigitsProps) {
   onDrawRef.current = onDraw;
 
   const nodeRef = useRef<Text | undefined>(undefined);
+  const centredBy = useRef('');
   const textNode = () => {
     if (nodeRef.current?.isConnected) return nodeRef.current;
     const node = boxRef.current?.querySelector('[data-testid="timer-display"]')?.firstChild;
     nodeRef.current = node instanceof Text ? node : undefined;
     return nodeRef.current;
+  };
+  /** Writes a time into the drawn line, and moves the line when its ink box changes. */
+  const show = (node: Text, text: string) => {
+    if (node.data !== text) node.data = text;
+    const { centreBy } = timerInk(text);
+    const line = node.parentElement;
+    if (!line || centredBy.current === centreBy) return;
+    centredBy.current = centreBy;
+    line.style.setProperty(INK_SHIFT, inkShift(centreBy, FACE, WEIGHT));
   };
 
   // After every full drawing: the text node shows the newest time (it may have been written
@@ -41,8 +65,9 @@ export function TimerDigits({ clock, onDraw }: TimerDigitsProps) {
   useLayoutEffect(() => {
     const { ms } = latest.current;
     const node = textNode();
-    const text = timerText(ms);
-    if (node && node.data !== text) node.data = text;
+    // A full drawing may have written the shift it had drawn before: the line is moved again.
+    centredBy.current = '';
+    if (node) show(node, timerText(ms));
     onDrawRef.current(ms);
   });
 
@@ -60,7 +85,7 @@ export function TimerDigits({ clock, onDraw }: TimerDigitsProps) {
         redraw(0);
         return;
       }
-      if (node.data !== text) node.data = text;
+      show(node, text);
       onDrawRef.current(ms);
     };
     const onTick = (ms: number) => {
@@ -78,9 +103,10 @@ export function TimerDigits({ clock, onDraw }: TimerDigitsProps) {
     <div ref={boxRef} class="timer-digits">
       <FitText
         text={timerText(latest.current.ms)}
+        ink={timerInk(timerText(latest.current.ms))}
         startSize={TIMER_DIGITS_SIZE}
-        fontFamily="Digital"
-        fontWeight={400}
+        fontFamily={FACE}
+        fontWeight={WEIGHT}
         lineHeight={1}
         color="#ffeb3b"
         testId="timer-display"
