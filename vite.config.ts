@@ -126,6 +126,19 @@ function takeEntryFromPage(html: string): { html: string; entry: string } {
   return { html: html.replace(tag, ''), entry: found[1] };
 }
 
+/**
+ * `blocks` put ahead of the page's stylesheet link (the build links one: the app's), and the
+ * stylesheet preloaded ahead of them: its fetch still begins with the page's first bytes, which the
+ * service worker sends before it has read the store (src/sw/routes.ts).
+ */
+function insertAheadOfStylesheet(html: string, blocks: string): string {
+  const link = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html);
+  if (!link || link.index > html.indexOf('</head>'))
+    throw new Error('the page links no stylesheet in its head');
+  const preload = `<link rel="preload" href="${link[1]}" as="style" crossorigin />\n    `;
+  return html.slice(0, link.index) + preload + blocks + html.slice(link.index);
+}
+
 /** One of our own modules bundled into one classic script (for the page to inline, or the worker to import). */
 async function bundleScript(
   entry: string,
@@ -219,11 +232,12 @@ function pageScript(): Plugin {
         });
         if (errors.length > 0) throw new Error(`inline script: ${errors[0].message}`);
         if (code.includes('</script')) throw new Error('the inline script would end early');
-        const html = withoutEntry.replace(
-          '</head>',
-          () =>
-            `  <script type="application/json" id="${fresh.id}">${boards}</script>\n` +
-            `  <script>${code.trim()}</script>\n  </head>`,
+        // Ahead of the stylesheet: a script after it would wait for it to load before it runs, and
+        // with it the read of the store, the one thing a first board waits for that is not on its way.
+        const html = insertAheadOfStylesheet(
+          withoutEntry,
+          `<script type="application/json" id="${fresh.id}">${boards}</script>\n` +
+            `    <script>${code.trim()}</script>\n    `,
         );
         const hashes = [...html.matchAll(inlineScript)].map(
           ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,

@@ -50,3 +50,31 @@ test('the first score drawn is the stored one, and only the scoreboard’s code 
     )
     .toBe(true);
 });
+
+test('the page reads the store while its stylesheet is still on its way, and fetches that stylesheet once', async ({
+  page,
+}) => {
+  const stylesheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.css')) stylesheets.push(request.url());
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\.css$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The read is the page script's first work: a script placed after the stylesheet waits for it.
+  await expect.poll(() => page.evaluate(() => 'rallymarkStoredRead' in window)).toBe(true);
+  release();
+  await expect(panel(page, 0)).toHaveText('0');
+  const linked = await page
+    .locator('link[rel="stylesheet"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(linked.length).toBeGreaterThan(0);
+  // Its preload is the request the stylesheet takes: no second fetch.
+  for (const href of linked) expect(stylesheets.filter((url) => url === href)).toHaveLength(1);
+});

@@ -8,7 +8,7 @@
  */
 import { chooseLanguage } from '../l10n/language';
 import { hasBackupFile } from '../platform/backup_file';
-import { FRESH_BOARDS_ID, type FreshBoards } from '../platform/board_nodes';
+import { FRESH_BOARDS_ID, type FreshBoards, type SavedBoard, type SavedNode } from '../platform/board_nodes';
 import { preferredLanguages } from '../platform/device_locale';
 import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
 import type { PagePaint } from '../platform/page_paint';
@@ -17,7 +17,7 @@ import { isSpectatorWindow } from '../platform/spectator_route';
 import { FIRST_PAINT_KEY } from '../platform/stored_names';
 import { isLandscape } from '../platform/window_shape';
 import { fitLines } from './fit_lines';
-import { buildNode, matchingBoard } from './saved_board';
+import { buildNode, drawnFor, savedBoardIn } from './saved_board';
 import { START_WAIT_MS } from './start_failure';
 import { readStore, takeHandedEntries } from './store_read';
 
@@ -52,6 +52,23 @@ function freshBoards(): FreshBoards | undefined {
 }
 const deviceLanguage = () => chooseLanguage(preferredLanguages(navigator));
 const loadFirstFaces = (scope.rallymarkLoadFaces = () => loadFaces(FIRST_FACES, FIRST_FACES_WAIT_MS));
+const windowShape = () =>
+  isLandscape({ width: innerWidth, height: innerHeight }) ? 'landscape' : 'portrait';
+
+let built: { key: string; nodes: Node[] } | undefined;
+/**
+ * The nodes of a board (the saved one, or the fresh start's of a language and arrangement), built
+ * once: while the store is read when there is time, else when the board is drawn.
+ */
+function nodesOf(key: string, board: () => SavedNode[] | undefined): Node[] | undefined {
+  if (built?.key !== key) {
+    const nodes = board();
+    built = nodes && { key, nodes: nodes.map((node) => buildNode(document, node)) };
+  }
+  return built?.nodes;
+}
+const freshNodes = (language: string, shape: 'portrait' | 'landscape') =>
+  nodesOf(`fresh ${language} ${shape}`, () => freshBoards()?.[language]?.[shape]);
 
 /** Says the app could not start, in place of the board the page drew (which then takes no more input). */
 function showStartFailure(paint: PagePaint | undefined): void {
@@ -190,6 +207,16 @@ function startScoreboard(): void {
     savedText = localStorage.getItem(FIRST_PAINT_KEY);
   } catch {}
   if (savedText === null && freshText === undefined) startApp(); // nothing to draw: the code need not wait
+  let savedBoard: SavedBoard | null | undefined;
+  const saved = () => (savedBoard === undefined ? (savedBoard = savedBoardIn(savedText)) : savedBoard);
+  // What drawing needs of neither the store nor the parsed page (the saved board read and built, or
+  // the fresh one when none was saved) is done while the store answers, in a task of its own.
+  setTimeout(() => {
+    if (paint.board || paint.done) return;
+    const board = saved();
+    if (board) nodesOf('saved', () => board.nodes);
+    else if (savedText === null) freshNodes(deviceLanguage(), windowShape());
+  });
 
   // Whether the preference store's backup file is there: an empty store is filled from it before
   // anything is drawn (src/platform/browser.ts). Asked beside the read when no board was saved
@@ -206,16 +233,18 @@ function startScoreboard(): void {
     const sheet = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]');
     const app = document.getElementById('app');
     const language = deviceLanguage();
-    const saved = matchingBoard(savedText, {
+    const board = saved();
+    const now = {
       entries,
       width: innerWidth,
       height: innerHeight,
       deviceLanguage: language,
       sheet: sheet?.href,
       code,
-    });
+    };
+    const same = board && drawnFor(board, now) ? board : null;
     // An empty store holds every setting at its default and no rally: a fresh start's board.
-    if (!app || !(saved || (entries.length === 0 && freshText !== undefined))) return;
+    if (!app || !(same || (entries.length === 0 && freshText !== undefined))) return;
     // An empty store is filled from its backup, if it has one, before the app draws: a board drawn
     // from an empty store is then not the one to draw. (An empty store the worker handed over has
     // no backup: it checked.)
@@ -223,16 +252,10 @@ function startScoreboard(): void {
     // Drawn in the faces the app draws in (index.html preloads them), a moment at most.
     await loadFirstFaces();
     if (paint.done) return; // the app has drawn its own
-    const shape = isLandscape({ width: innerWidth, height: innerHeight }) ? 'landscape' : 'portrait';
-    const nodes = saved ? saved.nodes : freshBoards()?.[language]?.[shape];
+    const nodes = same ? nodesOf('saved', () => same.nodes) : freshNodes(language, windowShape());
     if (!nodes) return;
-    const board = drawBoard(
-      app,
-      paint,
-      nodes.map((node) => buildNode(document, node)),
-      saved ? saved.lang : language,
-    );
-    if (!saved) fitLines(board); // its texts fitted to their boxes, as the app fits them
+    const drawn = drawBoard(app, paint, nodes, same ? same.lang : language);
+    if (!same) fitLines(drawn); // its texts fitted to their boxes, as the app fits them
     // The app's code starts once the browser has told of this board's paint, not before: a board
     // taken away before that is not counted as the page's largest paint, and the app's own would be.
     await painted();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { SavedBoard } from '../platform/board_nodes';
-import { buildNode, type DrawnFor, matchingBoard } from './saved_board';
+import { buildNode, type DrawnFor, drawnFor, savedBoardIn } from './saved_board';
 
 const now: DrawnFor = {
   entries: [['team1Point', 2]],
@@ -29,6 +29,11 @@ const board: SavedBoard = {
       ['2', ['svg', 1, [['viewBox', '0 0 24 24']], '', [['path', 1, [['d', 'M0 0']], '', []]]]],
     ],
   ],
+};
+/** The saved board when it was drawn for exactly this start, as the page takes it; else null. */
+const matchingBoard = (saved: string | null, drawn: DrawnFor) => {
+  const board = savedBoardIn(saved);
+  return board && drawnFor(board, drawn) ? board : null;
 };
 const text = (changes: Partial<Record<keyof SavedBoard, unknown>>) =>
   JSON.stringify({ ...board, ...changes });

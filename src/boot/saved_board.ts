@@ -16,31 +16,41 @@ export interface DrawnFor {
   code: string | undefined;
 }
 
-/** The saved board, when its text is one and it was drawn for exactly this start; else null. */
-export function matchingBoard(text: string | null, now: DrawnFor): SavedBoard | null {
+/**
+ * The saved board, when its text is one of the format the page draws, whatever it was drawn for; else
+ * null. Read apart from the store, before the store has answered.
+ */
+export function savedBoardIn(text: string | null): SavedBoard | null {
   let saved: Partial<SavedBoard> | null = null;
   try {
     saved = JSON.parse(text ?? 'null');
   } catch {
     return null; // a broken one is not drawn: a fresh start may still be
   }
-  const same =
+  const board =
     saved?.v === SAVED_BOARD_FORMAT &&
+    typeof saved.entries === 'string' &&
+    typeof saved.lang === 'string' &&
+    Array.isArray(saved.nodes) &&
+    saved.nodes.every((node) => isBoardNode(node));
+  return board ? (saved as SavedBoard) : null;
+}
+
+/** Whether `saved` was drawn for exactly this start. */
+export function drawnFor(saved: SavedBoard, now: DrawnFor): boolean {
+  return (
     saved.entries === JSON.stringify(now.entries) &&
     saved.width === now.width &&
     saved.height === now.height &&
     saved.deviceLanguage === now.deviceLanguage &&
     saved.sheet === now.sheet &&
-    saved.code === now.code &&
-    typeof saved.lang === 'string' &&
-    Array.isArray(saved.nodes) &&
-    saved.nodes.every((node) => isBoardNode(node));
-  return same ? (saved as SavedBoard) : null;
+    saved.code === now.code
+  );
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/** The nodes of a saved board (checked by matchingBoard), built in `doc`. */
+/** The nodes of a saved board (checked by savedBoardIn), built in `doc`. */
 export function buildNode(doc: Document, node: SavedNode): Node {
   if (typeof node === 'string') return doc.createTextNode(node);
   const [tag, svg, attrs, style, children] = node;
