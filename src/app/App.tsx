@@ -6,7 +6,7 @@ import { loadAppLocalizations } from '../l10n/load';
 import type { AppLocalizations } from '../l10n/texts';
 import { afterFirstDraw } from '../platform/first_draw';
 import { linkManifest } from '../platform/head_links';
-import { storageFull } from '../platform/storage_full';
+import { storageFull } from '../storage/storage_full';
 import { DialogHost } from '../ui/DialogHost';
 import { type ModelGraph, ModelsContext } from '../ui/models';
 import { HomePage } from './HomePage';

@@ -5,7 +5,7 @@ import { L10nContext } from '../l10n';
 import { en } from '../l10n/en';
 import { ja } from '../l10n/ja';
 import { UpdateState } from '../platform/service_worker';
-import { StorageFullState } from '../platform/storage_full';
+import { StorageFullState } from '../storage/storage_full';
 import { fakeServiceWorkerLink } from '../test_support/fake_service_worker';
 import { StorageFullBanner } from './StorageFullBanner';
 import { UpdateBanner } from './UpdateBanner';

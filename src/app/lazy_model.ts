@@ -1,4 +1,4 @@
-import { loadOnce } from '../platform/load_once';
+import { loadOnce } from '../base/load_once';
 
 /**
  * A shared model whose code is not needed for the first drawing or a tap: it comes with a later

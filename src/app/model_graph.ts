@@ -1,7 +1,7 @@
+import type { ChangeNotifier } from '../base/change_notifier';
 import { ChangeEndsReminder } from '../match/state/ChangeEndsReminder';
 import { MatchModel } from '../match/state/MatchModel';
 import { ScoreModel } from '../match/state/ScoreModel';
-import type { ChangeNotifier } from '../platform/change_notifier';
 import type { Platform } from '../platform/platform';
 import { SoundManager } from '../platform/sound_manager';
 import type { recordsModelOn } from '../records/lazy_store';

@@ -4,8 +4,9 @@
  * IndexedDB and the font loader work while it is. The page itself began the read (src/boot/);
  * without that, it begins here.
  */
-import { beginStoredRead, type StoredEntries, type StoredRead } from '../platform/preferences_idb';
+
 import { isSpectatorWindow } from '../platform/spectator_route';
+import { beginStoredRead, type StoredEntries, type StoredRead } from '../storage/preferences_idb';
 
 function tryStoredRead(): StoredRead | undefined {
   const begun = (globalThis as { rallymarkStoredRead?: Promise<StoredEntries> }).rallymarkStoredRead;
@@ -24,4 +25,4 @@ export const storedRead = isSpectatorWindow() ? undefined : tryStoredRead();
 const pageFaces = (globalThis as { rallymarkLoadFaces?: () => Promise<void> }).rallymarkLoadFaces;
 export const firstFaces: Promise<void> = pageFaces
   ? pageFaces()
-  : import('../platform/first_faces').then((m) => m.loadFaces(m.FIRST_FACES, m.FIRST_FACES_WAIT_MS));
+  : import('../boot/first_faces').then((m) => m.loadFaces(m.FIRST_FACES, m.FIRST_FACES_WAIT_MS));

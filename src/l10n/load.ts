@@ -1,4 +1,4 @@
-import { loadOnce } from '../platform/load_once';
+import { loadOnce } from '../base/load_once';
 import { en } from './en';
 import type { AppLocalizations } from './texts';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier, type ListenMoment } from './change_notifier';
+import { ChangeNotifier, type ListenMoment } from '../base/change_notifier';
 import type { WindowSize } from './window_shape';
 
 export type { WindowSize };

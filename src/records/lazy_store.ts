@@ -1,4 +1,4 @@
-import { loadOnce } from '../platform/load_once';
+import { loadOnce } from '../base/load_once';
 import type { SqliteLoader } from '../platform/sqlite';
 import { type RecordsDatabase, RecordsModel } from './RecordsModel';
 

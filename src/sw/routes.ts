@@ -7,10 +7,10 @@
  * answers it from the same cache without waiting for the network, and keeps the update flow: a
  * newer worker is found, waits, and is offered.
  */
-import { hasBackupFile } from '../platform/backup_file';
-import type { StoredEntries } from '../platform/preferences_idb';
-import { readAllEntries } from '../platform/stored_entries';
-import { HANDED_STORE_ID, PREFERENCES_DB, PREFERENCES_STORE } from '../platform/stored_names';
+import { hasBackupFile } from '../storage/backup_file';
+import type { StoredEntries } from '../storage/preferences_idb';
+import { readAllEntries } from '../storage/stored_entries';
+import { HANDED_STORE_ID, PREFERENCES_DB, PREFERENCES_STORE } from '../storage/stored_names';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -133,7 +133,7 @@ async function readStoreAlone(): Promise<StoredEntries | null> {
     if (!db.objectStoreNames.contains(PREFERENCES_STORE)) return null;
     const entries = await readAllEntries(db);
     if (!entries.every(([key, value]) => typeof key === 'string' && storedKind(value))) return null;
-    // An empty store with a backup is filled from it before the app draws (src/platform/browser.ts):
+    // An empty store with a backup is filled from it before the app draws (src/app/browser.ts):
     // the page then waits for that, as without the worker. A backup that cannot be asked about is
     // taken for one.
     if (entries.length === 0 && (await hasBackupFile(true))) return null;

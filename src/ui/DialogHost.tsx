@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { loadOnce } from '../base/load_once';
 import { afterFirstDraw } from '../platform/first_draw';
-import { loadOnce } from '../platform/load_once';
 import type { DialogPort } from './dialog_port';
 import { type DialogSpec, dialogQueue, setOpeningLoader } from './dialog_queue';
 import { noticeBoard } from './notice';

@@ -1,6 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import {
   FIT_LINE_HEIGHT,
   fitBySearch,

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /**
  * The one dialog on screen. Two dialogs never stack: a request made while one is open is refused at

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /**
  * Full-screen pages pushed over the home screen (the settings page, the name editor). Each has its

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /**
  * Whether this window sends the match to the spectator boards. Every scoring window does, unless the

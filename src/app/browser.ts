@@ -1,17 +1,17 @@
-import type { AudioPlayer } from './audio';
-import { boardSending } from './board_sending';
-import { lazyCountdownClock } from './countdown_clock_lazy';
-import { browserDeviceLocale } from './device_locale';
-import { afterFirstDraw } from './first_draw';
-import { loadOnce } from './load_once';
-import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
-import type { Platform } from './platform';
-import type { BackupSource } from './preferences_backup';
-import { IdbPreferences, type StoredRead } from './preferences_idb';
-import type { SpeechEngine } from './speech';
-import { PREFERENCES_BACKUP_FILE } from './stored_names';
-import { createBrowserTabLock } from './tab_lock';
-import type { WakeLock } from './wake_lock';
+import { loadOnce } from '../base/load_once';
+import type { AudioPlayer } from '../platform/audio';
+import { lazyCountdownClock } from '../platform/countdown_clock_lazy';
+import { browserDeviceLocale } from '../platform/device_locale';
+import { afterFirstDraw } from '../platform/first_draw';
+import type { LinkLauncher, MailComposer, ShareSheet } from '../platform/outward';
+import type { Platform } from '../platform/platform';
+import type { SpeechEngine } from '../platform/speech';
+import type { WakeLock } from '../platform/wake_lock';
+import { boardSending } from '../spectator/board_sending';
+import type { BackupSource } from '../storage/preferences_backup';
+import { IdbPreferences, type StoredRead } from '../storage/preferences_idb';
+import { PREFERENCES_BACKUP_FILE } from '../storage/stored_names';
+import { createBrowserTabLock } from '../tabs/tab_lock';
 
 /** Asks the browser not to evict the match and the records under storage pressure. */
 function askForPersistentStorage(): void {
@@ -25,17 +25,17 @@ function askForPersistentStorage(): void {
 // Speech and the outward facilities (share, mail, links) are not needed for the first drawing of
 // the scoreboard: they load in chunks of their own. Share, mail and links wait until the scoreboard
 // is on screen; speech (1 kB) loads at once, since its warm-up starts with the match state.
-const outward = loadOnce(() => afterFirstDraw().then(() => import('./outward_web')));
-const speech = loadOnce(() => import('./speech_web'));
+const outward = loadOnce(() => afterFirstDraw().then(() => import('../platform/outward_web')));
+const speech = loadOnce(() => import('../platform/speech_web'));
 // The countdown's code comes after the first drawing: only the timer page, a later screen, runs it.
 const countdownClock = loadOnce(() =>
   afterFirstDraw()
-    .then(() => import('./countdown_clock_web'))
+    .then(() => import('../platform/countdown_clock_web'))
     .then((m) => (presetMs: number) => new m.WebCountdownClock(presetMs)),
 );
 // The Web Audio code comes after the first drawing: a sound asked for sooner waits for it, and the
 // gesture that lets the audio start is watched for from when it has come.
-const audio = loadOnce(() => afterFirstDraw().then(() => import('./audio_web')));
+const audio = loadOnce(() => afterFirstDraw().then(() => import('../platform/audio_web')));
 
 function lazyAudioPlayer(): AudioPlayer {
   const player = loadOnce(() => audio().then((m) => new m.WebAudioPlayer()));
@@ -90,9 +90,9 @@ const preferencesBackup: BackupSource = {
     earlyBackupCheck = undefined;
     // Asked by the page at every start: the check's own code comes only without it (no file, or no
     // OPFS: none).
-    return early ?? import('./backup_file').then((m) => m.hasBackupFile());
+    return early ?? import('../storage/backup_file').then((m) => m.hasBackupFile());
   },
-  load: () => import('./preferences_backup').then((m) => m.opfsBackup(PREFERENCES_BACKUP_FILE)),
+  load: () => import('../storage/preferences_backup').then((m) => m.opfsBackup(PREFERENCES_BACKUP_FILE)),
 };
 
 /**
@@ -102,7 +102,7 @@ const preferencesBackup: BackupSource = {
 function lazyWakeLock(): WakeLock {
   const lock = loadOnce(() =>
     afterFirstDraw()
-      .then(() => import('./wake_lock_web'))
+      .then(() => import('../platform/wake_lock_web'))
       .then((m) => new m.WebWakeLock()),
   );
   return { toggle: (enable) => lock().then((l) => l.toggle(enable)) };
@@ -131,12 +131,12 @@ export function createBrowserPlatform(storedRead?: StoredRead): Platform {
     createAudioPlayer: lazyAudioPlayer,
     wakeLock: lazyWakeLock(),
     // SQLite, its worker and its wasm are fetched only when the records are first needed.
-    sqlite: loadOnce(() => import('./sqlite_client').then((m) => m.createWebSqlite(tab))),
+    sqlite: loadOnce(() => import('../records/db/sqlite_client').then((m) => m.createWebSqlite(tab))),
     createCountdownClock: (presetMs) => lazyCountdownClock(presetMs, countdownClock),
     deviceLocale: browserDeviceLocale,
     share,
     mail,
     links,
-    os: () => import('./os').then((m) => m.detectOs()),
+    os: () => import('../platform/os').then((m) => m.detectOs()),
   };
 }
