@@ -16,7 +16,7 @@ export const LAYERS = [
     role: 'the preference store, its backup, the full-store watch, the stored-model base',
   },
   { folders: ['platform'], role: 'one adapter per browser facility, and the Platform that gathers them' },
-  { folders: ['l10n'], role: 'the texts', only: ['platform/load_once'] },
+  { folders: ['l10n'], role: 'the texts', only: ['base/load_once'] },
   { folders: ['ui'], role: 'widgets that know nothing of the app' },
   { folders: ['match/rules'], role: 'pure rules' },
   { folders: ['match/state'], role: 'the stored match' },

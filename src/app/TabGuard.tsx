@@ -1,7 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { loadOnce } from '../base/load_once';
 import { afterFirstDraw } from '../platform/first_draw';
-import { loadOnce } from '../platform/load_once';
 import type { TabLock } from '../platform/tab_lock';
 import { useModel } from '../ui/use_notifier';
 

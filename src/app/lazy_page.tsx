@@ -1,6 +1,6 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { loadOnce } from '../platform/load_once';
+import { loadOnce } from '../base/load_once';
 
 type LazyPage<P> = FunctionComponent<P> & {
   /** Starts loading the page's code (once); a failed load is tried again on the next call. */

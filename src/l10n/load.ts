@@ -1,4 +1,4 @@
-import { loadOnce } from '../platform/load_once';
+import { loadOnce } from '../base/load_once';
 import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
 

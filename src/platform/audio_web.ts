@@ -1,5 +1,5 @@
+import { loadOnce } from '../base/load_once';
 import type { AudioPlayer } from './audio';
-import { loadOnce } from './load_once';
 
 /**
  * Sounds on Web Audio: one context for the app, made on the first user gesture (browsers keep a

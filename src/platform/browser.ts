@@ -1,10 +1,10 @@
+import { loadOnce } from '../base/load_once';
 import type { AudioPlayer } from './audio';
 import { hasBackupFile } from './backup_file';
 import { setSendingBoard } from './board_sending';
 import { WebCountdownClock } from './countdown_clock_web';
 import { browserDeviceLocale } from './device_locale';
 import { afterFirstDraw } from './first_draw';
-import { loadOnce } from './load_once';
 import { detectOs } from './os';
 import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 import type { Platform } from './platform';

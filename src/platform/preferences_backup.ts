@@ -8,7 +8,7 @@
  * only when IndexedDB comes back empty, and written after each batch of writes, the newest state
  * winning when saves pile up.
  */
-import { loadOnce } from './load_once';
+import { loadOnce } from '../base/load_once';
 import type { PrefValue } from './preferences';
 
 export interface PreferencesBackup {

@@ -1,5 +1,5 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
-import { loadOnce } from './load_once';
+import { loadOnce } from '../base/load_once';
 import { CachedPreferences, type WriteOp } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
 import { GENERATION_KEY, generationOf } from './store_generation';

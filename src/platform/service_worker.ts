@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /** The part of workbox-window's `Workbox` used here; tests hand in a fake. */
 export interface ServiceWorkerLink {

@@ -6,8 +6,8 @@
  * `api` below.
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { loadOnce } from '../base/load_once';
 import { idbImageShelf } from './image_shelf_idb';
-import { loadOnce } from './load_once';
 import type { Row, SqlValue } from './sqlite_run';
 import {
   type Connection,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 type Carrier = { name?: unknown; error?: unknown; cause?: unknown; target?: Carrier; transaction?: Carrier };
 

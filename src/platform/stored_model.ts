@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import type { Preferences } from './preferences';
 import { type StoreStep, writeThrough } from './stored_values';
 

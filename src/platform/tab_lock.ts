@@ -6,7 +6,7 @@
  * lock, reading everything afresh. A tab that does not answer (frozen, discarded) has its lock stolen.
  */
 
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import type { TabChannel, TabState } from './tab_channel';
 
 /** The part of the Web Locks API used here. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import type { Row } from '../platform/sqlite';
 import type { RecordsStore } from './records_store';
 

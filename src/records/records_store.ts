@@ -1,4 +1,4 @@
-import { loadOnce } from '../platform/load_once';
+import { loadOnce } from '../base/load_once';
 import type { Row, SqliteDatabase, SqliteLoader } from '../platform/sqlite';
 
 // The pool of the database worker keeps its files under absolute names, at the top of OPFS.

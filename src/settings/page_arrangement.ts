@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import { PageController } from '../ui/page_controller';
 
 /** The pages the pager can show; the screens map each kind to its view. */

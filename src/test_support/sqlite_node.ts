@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { loadOnce } from '../platform/load_once';
+import { loadOnce } from '../base/load_once';
 import type { SqliteAccess, SqlValue } from '../platform/sqlite';
 import { createSqliteAccess, type SqlRunner } from '../platform/sqlite_client';
 import { runStatement } from '../platform/sqlite_run';

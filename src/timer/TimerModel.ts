@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import type { CountdownClock, CountdownClockFactory } from '../platform/countdown_clock';
 
 /** The countdown's length: one minute. */

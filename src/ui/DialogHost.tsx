@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { loadOnce } from '../base/load_once';
 import { afterFirstDraw } from '../platform/first_draw';
-import { loadOnce } from '../platform/load_once';
 import type { DialogPort } from './dialog_port';
 import { dialogQueue, showDialog } from './dialog_queue';
 import { Modal } from './Modal';

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { ChangeNotifier } from '../platform/change_notifier';
+import type { ChangeNotifier } from '../base/change_notifier';
+import { loadOnce } from '../base/load_once';
 import { afterFirstDraw } from '../platform/first_draw';
-import { loadOnce } from '../platform/load_once';
 import { ActivePageContext } from './active_page';
 import { usePageKeys } from './keyboard';
 import type { PagerDrag, PagerHost, PressKind } from './pager_drag';

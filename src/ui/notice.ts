@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 5000;

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import { pushHistoryEntry } from '../platform/page_history';
 import { closedByTap } from './closing_tap';
 import { isDialogPlaceTaken } from './dialog_queue';

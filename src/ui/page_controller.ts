@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /** Every arrangement opens here: 999 mod 3 and 999 mod 2 are both the scoreboard's place. */
 export const INITIAL_PAGE = 999;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import { useModel } from './use_notifier';
 
 class Counter extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
-import type { ChangeNotifier } from '../platform/change_notifier';
+import type { ChangeNotifier } from '../base/change_notifier';
 
 function sameSelection(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

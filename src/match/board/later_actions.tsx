@@ -1,6 +1,6 @@
+import { loadOnce } from '../../base/load_once';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { afterFirstDraw } from '../../platform/first_draw';
-import { loadOnce } from '../../platform/load_once';
 import { pushPage } from '../../ui/overlay';
 import type { MatchContext } from '../flows/context';
 import type { ModelGraph } from '../flows/models';

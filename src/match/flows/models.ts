@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { ChangeNotifier } from '../../platform/change_notifier';
+import type { ChangeNotifier } from '../../base/change_notifier';
 import type { Platform } from '../../platform/platform';
 import type { SoundManager } from '../../platform/sound_manager';
 import type { RecordsModel } from '../../records/RecordsModel';

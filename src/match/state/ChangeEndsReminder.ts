@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 
 /**
  * The change-ends banner over the scoreboard: whether it shows (it closes itself after its time on

@@ -1,6 +1,6 @@
 import { h } from 'preact';
+import { loadOnce } from '../../base/load_once';
 import { afterFirstDraw } from '../../platform/first_draw';
-import { loadOnce } from '../../platform/load_once';
 import { pushPage } from '../../ui/overlay';
 import type { SettingsPageModels } from './page_models';
 
