@@ -3,8 +3,8 @@
  * and one closed while it was handing over.
  */
 import type { Page } from '@playwright/test';
-import { TAB_LOCK_NAME } from '../src/platform/tab_lock';
-import { RELEASE_MS } from '../src/platform/tab_take_over';
+import { TAB_LOCK_NAME } from '../src/tabs/tab_lock';
+import { RELEASE_MS } from '../src/tabs/tab_take_over';
 import { panel, tap } from './scoreboard_support';
 import { appTookOver, expect, setStoredPrefs, test, useHere } from './support/fixtures';
 import { type Language, LOCALES } from './support/settings_page';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { loadOnce } from '../base/load_once';
 import { afterFirstDraw } from '../platform/first_draw';
-import type { TabLock } from '../platform/tab_lock';
+import type { TabLock } from '../tabs/tab_lock';
 import { useModel } from '../ui/use_notifier';
 
 type NoticeView = ComponentType<{ tab: TabLock }>;

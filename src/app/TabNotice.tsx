@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useLaterTexts } from '../l10n/later_texts';
-import type { TabLock } from '../platform/tab_lock';
-import { takeOver } from '../platform/tab_take_over';
+import type { TabLock } from '../tabs/tab_lock';
+import { takeOver } from '../tabs/tab_take_over';
 import { useModel } from '../ui/use_notifier';
 import './TabNotice.css';
 

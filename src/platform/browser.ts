@@ -1,4 +1,5 @@
 import { loadOnce } from '../base/load_once';
+import { createBrowserTabLock } from '../tabs/tab_lock';
 import type { AudioPlayer } from './audio';
 import { hasBackupFile } from './backup_file';
 import { setSendingBoard } from './board_sending';
@@ -12,7 +13,6 @@ import type { BackupSource } from './preferences_backup';
 import { IdbPreferences, type StoredRead } from './preferences_idb';
 import type { SpeechEngine } from './speech';
 import { PREFERENCES_BACKUP_FILE } from './stored_names';
-import { createBrowserTabLock } from './tab_lock';
 import type { WakeLock } from './wake_lock';
 
 /** Asks the browser not to evict the match and the records under storage pressure. */

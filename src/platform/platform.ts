@@ -1,3 +1,4 @@
+import type { TabLock } from '../tabs/tab_lock';
 import type { AudioPlayer } from './audio';
 import type { CountdownClockFactory } from './countdown_clock';
 import type { DeviceLocale } from './device_locale';
@@ -5,7 +6,6 @@ import type { LinkLauncher, MailComposer, OsName, ShareSheet } from './outward';
 import type { Preferences } from './preferences';
 import type { SpeechEngine } from './speech';
 import type { SqliteLoader } from './sqlite';
-import type { TabLock } from './tab_lock';
 import type { WakeLock } from './wake_lock';
 
 /** Every platform facility the models and screens use, handed to the model graph. */

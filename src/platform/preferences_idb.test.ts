@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { createStore, entries, get, set } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NotActiveTabError, type TabLock } from '../tabs/tab_lock';
 import type { PrefValue } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
 import { beginStoredRead, IdbPreferences } from './preferences_idb';
 import { GENERATION_KEY } from './store_generation';
-import { NotActiveTabError, type TabLock } from './tab_lock';
 
 let n = 0;
 const freshName = () => `prefs-test-${++n}`;

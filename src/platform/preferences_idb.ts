@@ -1,10 +1,10 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 import { loadOnce } from '../base/load_once';
+import { NotActiveTabError, type TabLock } from '../tabs/tab_lock';
 import { CachedPreferences, type WriteOp } from './preferences';
 import type { BackupSource, PreferencesBackup } from './preferences_backup';
 import { GENERATION_KEY, generationOf } from './store_generation';
 import { PREFERENCES_DB, PREFERENCES_STORE } from './stored_names';
-import { NotActiveTabError, type TabLock } from './tab_lock';
 
 /** Every stored key with its value. */
 export type StoredEntries = [IDBValidKey, unknown][];

@@ -3,9 +3,10 @@
  * over it a connection that runs statements and sets a new file up. SQLite itself, its worker and
  * its wasm stay out of the first load: this module is imported only when the records are needed.
  */
+
+import { NotActiveTabError, type TabLock } from '../tabs/tab_lock';
 import type { Row, SqliteAccess, SqliteDatabase, SqlValue } from './sqlite';
 import type { SqliteWorkerApi, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker';
-import { NotActiveTabError, type TabLock } from './tab_lock';
 
 /** Where the statements actually run: the worker in the browser, the wasm build in-process in tests. */
 export interface SqlRunner {

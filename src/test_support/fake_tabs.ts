@@ -1,5 +1,5 @@
-import type { TabChannel, TabMessage } from '../platform/tab_channel';
-import { TabLock, type TabLockDeps, type TabLocks } from '../platform/tab_lock';
+import type { TabChannel, TabMessage } from '../tabs/tab_channel';
+import { TabLock, type TabLockDeps, type TabLocks } from '../tabs/tab_lock';
 
 type Holder = { release: () => void; abort: (error: Error) => void };
 
