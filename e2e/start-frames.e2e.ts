@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { FIRST_PAINT_KEY } from '../src/platform/stored_names';
+import { FIRST_PAINT_KEY } from '../src/storage/stored_names';
 import { PORTRAIT, tap } from './scoreboard_support';
 import { boardSaved, handedTheStore, savedBoardText } from './support/first_paint';
 import {

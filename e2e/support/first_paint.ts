@@ -1,6 +1,6 @@
 // The board the app saves for the page to draw at the next start.
 import { expect, type Page, type Response } from '@playwright/test';
-import { FIRST_PAINT_KEY } from '../../src/platform/stored_names';
+import { FIRST_PAINT_KEY } from '../../src/storage/stored_names';
 import { readStoredPrefs } from './fixtures';
 
 /** The board saved for the next start, as the app stored it (null: none). */

@@ -55,7 +55,7 @@ import { resolve } from 'node:path';
 import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium, quietChromiumArgs } from '../../scripts/chromium.mjs';
-import { PREFERENCES_BACKUP_FILE } from '../../src/platform/stored_names';
+import { PREFERENCES_BACKUP_FILE } from '../../src/storage/stored_names';
 import { testPort } from './port';
 
 export { expect };

@@ -2,7 +2,7 @@
 // the app's next write transaction begins or lands, so that a kill can fall inside a write.
 import { execFileSync } from 'node:child_process';
 import type { BrowserContext, Page } from '@playwright/test';
-import { PREFERENCES_BACKUP_FILE } from '../../src/platform/stored_names';
+import { PREFERENCES_BACKUP_FILE } from '../../src/storage/stored_names';
 import { PORTRAIT } from '../scoreboard_support';
 import { killBrowser, launchPersistent } from './fixtures';
 import { openScoreboard } from './soak_match';

@@ -7,7 +7,7 @@ import { loadAppLocalizations } from '../l10n/load';
 import { type ModelGraph, ModelsContext } from '../match/flows/models';
 import { afterFirstDraw } from '../platform/first_draw';
 import { linkManifest, linkVectorIcon } from '../platform/head_links';
-import { storageFull } from '../platform/storage_full';
+import { storageFull } from '../storage/storage_full';
 import { DialogHost } from '../ui/DialogHost';
 import { HomePage } from './HomePage';
 import { OverlayHost } from './OverlayHost';

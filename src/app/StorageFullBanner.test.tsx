@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../l10n';
 import { UpdateState } from '../platform/service_worker';
-import { StorageFullState } from '../platform/storage_full';
+import { StorageFullState } from '../storage/storage_full';
 import { fakeServiceWorkerLink } from '../test_support/fake_service_worker';
 import { StorageFullBanner } from './StorageFullBanner';
 import { UpdateBanner } from './UpdateBanner';

@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
 import { useL10n } from '../l10n';
-import { type StorageFullState, storageFull } from '../platform/storage_full';
+import { type StorageFullState, storageFull } from '../storage/storage_full';
 import { useModel } from '../ui/use_notifier';
 import { BannerClose, useRoomBelowPages } from './banner_parts';
 import './UpdateBanner.css';

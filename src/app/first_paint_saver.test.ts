@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModelGraph } from '../match/flows/models';
-import type { StoredEntries } from '../platform/preferences_idb';
-import { FIRST_PAINT_KEY } from '../platform/stored_names';
+import type { StoredEntries } from '../storage/preferences_idb';
+import { FIRST_PAINT_KEY } from '../storage/stored_names';
 import { startFirstPaintSaver } from './first_paint_saver';
 
 const BOARD = `<main class="home pager">

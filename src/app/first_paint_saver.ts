@@ -10,8 +10,8 @@ import { chooseLanguage } from '../l10n/language';
 import type { ModelGraph } from '../match/flows/models';
 import { whenIdle } from '../platform/first_draw';
 import { saveBoard, savedBoard } from '../platform/first_paint_board';
-import type { Preferences } from '../platform/preferences';
-import type { StoredEntries } from '../platform/preferences_idb';
+import type { Preferences } from '../storage/preferences';
+import type { StoredEntries } from '../storage/preferences_idb';
 
 interface SettlingStore {
   settledEntries(): StoredEntries | undefined;

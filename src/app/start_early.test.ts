@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { createStore, entries, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
-import { beginStoredRead, IdbPreferences } from '../platform/preferences_idb';
+import { beginStoredRead, IdbPreferences } from '../storage/preferences_idb';
 
 let n = 0;
 const freshName = () => `early-read-${++n}`;

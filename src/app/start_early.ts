@@ -5,8 +5,8 @@
  * without that, it begins here.
  */
 import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
-import { beginStoredRead, type StoredEntries, type StoredRead } from '../platform/preferences_idb';
 import { isSpectatorWindow } from '../platform/spectator_route';
+import { beginStoredRead, type StoredEntries, type StoredRead } from '../storage/preferences_idb';
 
 function tryStoredRead(): StoredRead | undefined {
   const begun = (globalThis as { rallymarkStoredRead?: Promise<StoredEntries> }).rallymarkStoredRead;

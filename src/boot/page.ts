@@ -7,15 +7,15 @@
  * starts the app's code. Should that code not start, it says so in place of the board.
  */
 import { chooseLanguage } from '../l10n/language';
-import { hasBackupFile } from '../platform/backup_file';
 import { FRESH_BOARDS_ID, type FreshBoards } from '../platform/board_nodes';
 import { preferredLanguages } from '../platform/device_locale';
 import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
 import type { PagePaint } from '../platform/page_paint';
-import type { StoredEntries } from '../platform/preferences_idb';
 import { isSpectatorWindow } from '../platform/spectator_route';
-import { FIRST_PAINT_KEY } from '../platform/stored_names';
 import { isLandscape } from '../platform/window_shape';
+import { hasBackupFile } from '../storage/backup_file';
+import type { StoredEntries } from '../storage/preferences_idb';
+import { FIRST_PAINT_KEY } from '../storage/stored_names';
 import { fitLines } from './fit_lines';
 import { buildNode, matchingBoard } from './saved_board';
 import { START_WAIT_MS, startFailureNotice } from './start_failure';

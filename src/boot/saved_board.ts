@@ -4,7 +4,7 @@
  * text holding anything else is not drawn at all.
  */
 import { isBoardNode, SAVED_BOARD_FORMAT, type SavedBoard, type SavedNode } from '../platform/board_nodes';
-import type { StoredEntries } from '../platform/preferences_idb';
+import type { StoredEntries } from '../storage/preferences_idb';
 
 /** What the saved board must have been drawn for, to be the board the app is about to draw. */
 export interface DrawnFor {

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { clear, createStore, entries, set } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { beginStoredRead, IdbPreferences, type StoredEntries } from '../platform/preferences_idb';
-import { HANDED_STORE_ID } from '../platform/stored_names';
+import { beginStoredRead, IdbPreferences, type StoredEntries } from '../storage/preferences_idb';
+import { HANDED_STORE_ID } from '../storage/stored_names';
 import { readStore, takeHandedEntries } from './store_read';
 
 /**

@@ -2,9 +2,9 @@
  * The page's early read of every stored preference, begun before the app's code has arrived; the
  * preference store takes its result (src/app/start_early.ts).
  */
-import type { StoredEntries } from '../platform/preferences_idb';
-import { readAllEntries } from '../platform/stored_entries';
-import { HANDED_STORE_ID, PREFERENCES_DB, PREFERENCES_STORE } from '../platform/stored_names';
+import type { StoredEntries } from '../storage/preferences_idb';
+import { readAllEntries } from '../storage/stored_entries';
+import { HANDED_STORE_ID, PREFERENCES_DB, PREFERENCES_STORE } from '../storage/stored_names';
 
 /** Every stored preference, as [key, value] pairs in key order. */
 export function readStore(): Promise<StoredEntries> {

@@ -1,7 +1,10 @@
 import { loadOnce } from '../base/load_once';
+import { hasBackupFile } from '../storage/backup_file';
+import type { BackupSource } from '../storage/preferences_backup';
+import { IdbPreferences, type StoredRead } from '../storage/preferences_idb';
+import { PREFERENCES_BACKUP_FILE } from '../storage/stored_names';
 import { createBrowserTabLock } from '../tabs/tab_lock';
 import type { AudioPlayer } from './audio';
-import { hasBackupFile } from './backup_file';
 import { setSendingBoard } from './board_sending';
 import { WebCountdownClock } from './countdown_clock_web';
 import { browserDeviceLocale } from './device_locale';
@@ -9,10 +12,7 @@ import { afterFirstDraw } from './first_draw';
 import { detectOs } from './os';
 import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
 import type { Platform } from './platform';
-import type { BackupSource } from './preferences_backup';
-import { IdbPreferences, type StoredRead } from './preferences_idb';
 import type { SpeechEngine } from './speech';
-import { PREFERENCES_BACKUP_FILE } from './stored_names';
 import type { WakeLock } from './wake_lock';
 
 /** Asks the browser not to evict the match and the records under storage pressure. */
@@ -86,7 +86,7 @@ const preferencesBackup: BackupSource = {
     earlyBackupCheck = undefined;
     return early ?? hasBackupFile(); // no file, or no OPFS: none
   },
-  load: () => import('./preferences_backup').then((m) => m.opfsBackup(PREFERENCES_BACKUP_FILE)),
+  load: () => import('../storage/preferences_backup').then((m) => m.opfsBackup(PREFERENCES_BACKUP_FILE)),
 };
 
 /**

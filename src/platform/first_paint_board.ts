@@ -1,8 +1,9 @@
 /** The board saved for the page to draw at the next start, checked and replayed: see first_paint.ts. */
+
+import type { StoredEntries } from '../storage/preferences_idb';
+import { FIRST_PAINT_KEY } from '../storage/stored_names';
 import { SAVED_BOARD_FORMAT, type SavedBoard, type SavedNode } from './board_nodes';
 import { type EarlyInput, pagePaint, type TakenOver } from './page_paint';
-import type { StoredEntries } from './preferences_idb';
-import { FIRST_PAINT_KEY } from './stored_names';
 
 export type { SavedBoard, SavedNode };
 

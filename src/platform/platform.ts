@@ -1,9 +1,9 @@
+import type { Preferences } from '../storage/preferences';
 import type { TabLock } from '../tabs/tab_lock';
 import type { AudioPlayer } from './audio';
 import type { CountdownClockFactory } from './countdown_clock';
 import type { DeviceLocale } from './device_locale';
 import type { LinkLauncher, MailComposer, OsName, ShareSheet } from './outward';
-import type { Preferences } from './preferences';
 import type { SpeechEngine } from './speech';
 import type { SqliteLoader } from './sqlite';
 import type { WakeLock } from './wake_lock';

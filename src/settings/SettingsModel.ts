@@ -1,5 +1,6 @@
-import type { Preferences } from '../platform/preferences';
-import { StoredModel } from '../platform/stored_model';
+import type { WakeLock } from '../platform/wake_lock';
+import type { Preferences } from '../storage/preferences';
+import { StoredModel } from '../storage/stored_model';
 import {
   ignoreFailure,
   readCode,
@@ -7,8 +8,7 @@ import {
   readFlag,
   readText,
   writeThrough,
-} from '../platform/stored_values';
-import type { WakeLock } from '../platform/wake_lock';
+} from '../storage/stored_values';
 import {
   CATALOGUE,
   type Entry,

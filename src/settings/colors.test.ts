@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { low32 } from '../platform/stored_values';
+import { low32 } from '../storage/stored_values';
 import { argbToCss } from '../ui/color';
 import { indicatorColor, themeBackgroundColor, titleBarColor } from './colors';
 

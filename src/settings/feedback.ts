@@ -1,7 +1,7 @@
 import { type SoundManager, SoundType } from '../platform/sound_manager';
 import type { SpeechEngine } from '../platform/speech';
-import { ignoreFailure } from '../platform/stored_values';
 import { vibrate } from '../platform/vibration';
+import { ignoreFailure } from '../storage/stored_values';
 import type { SettingsModel } from './SettingsModel';
 
 /**

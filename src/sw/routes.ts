@@ -7,10 +7,10 @@
  * answers it from the same cache without waiting for the network, and keeps the update flow: a
  * newer worker is found, waits, and is offered.
  */
-import { hasBackupFile } from '../platform/backup_file';
-import type { StoredEntries } from '../platform/preferences_idb';
-import { readAllEntries } from '../platform/stored_entries';
-import { HANDED_STORE_ID, PREFERENCES_DB, PREFERENCES_STORE } from '../platform/stored_names';
+import { hasBackupFile } from '../storage/backup_file';
+import type { StoredEntries } from '../storage/preferences_idb';
+import { readAllEntries } from '../storage/stored_entries';
+import { HANDED_STORE_ID, PREFERENCES_DB, PREFERENCES_STORE } from '../storage/stored_names';
 
 declare const self: ServiceWorkerGlobalScope;
 

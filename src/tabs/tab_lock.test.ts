@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { createStore, get } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdbPreferences } from '../platform/preferences_idb';
 import { gatedRunner, type SqlRunner } from '../platform/sqlite_client';
+import { IdbPreferences } from '../storage/preferences_idb';
 import { FakeChannelHub, FakeLocks, fakeTab } from '../test_support/fake_tabs';
 import { NotActiveTabError, TAB_LOCK_NAME, type TabLocks } from './tab_lock';
 import { ANSWER_MS, takeOver } from './tab_take_over';

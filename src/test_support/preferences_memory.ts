@@ -1,4 +1,4 @@
-import { CachedPreferences, type WriteOp } from '../platform/preferences';
+import { CachedPreferences, type WriteOp } from '../storage/preferences';
 
 /** What Chromium's IndexedDB rejects a transaction with when the origin is out of room. */
 export const quotaExceeded = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');

@@ -1,4 +1,4 @@
-import { low32 } from '../platform/stored_values';
+import { low32 } from '../storage/stored_values';
 
 /** CSS text of a 32-bit ARGB colour, e.g. 0x80FF0000 gives "rgba(255, 0, 0, 0.502)". */
 export function argbToCss(argb: number): string {

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { type ComponentType, options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildModelGraph } from '../../app/model_graph';
-import type { WriteOp } from '../../platform/preferences';
 import { SoundType } from '../../platform/sound_manager';
+import type { WriteOp } from '../../storage/preferences';
 import { createFakePlatform } from '../../test_support/fake_platform';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
 import { ModelsContext } from '../flows/models';

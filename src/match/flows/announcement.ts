@@ -1,5 +1,5 @@
-import { ignoreFailure } from '../../platform/stored_values';
 import { SpeechOrder } from '../../settings/codes';
+import { ignoreFailure } from '../../storage/stored_values';
 import type { ModelGraph } from './models';
 
 interface PhraseInput {

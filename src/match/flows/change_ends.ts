@@ -1,5 +1,5 @@
-import { ignoreFailure } from '../../platform/stored_values';
 import { MATCH_LENGTHS, meaningOf } from '../../settings/catalogue';
+import { ignoreFailure } from '../../storage/stored_values';
 import { otherSide, type Side } from '../rules/side';
 import type { ModelGraph } from './models';
 

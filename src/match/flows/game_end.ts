@@ -1,5 +1,5 @@
-import { settled } from '../../platform/stored_values';
 import { MatchLength } from '../../settings/codes';
+import { settled } from '../../storage/stored_values';
 import type { HeldQuestion } from '../../ui/dialog_port';
 import { otherSide, type Side } from '../rules/side';
 import { remindAtNextGame } from './change_ends';

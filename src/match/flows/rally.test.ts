@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SoundType } from '../../platform/sound_manager';
-import { MAX_POINTS } from '../../platform/stored_values';
+import { MAX_POINTS } from '../../storage/stored_values';
 import {
   createMatchHarness,
   flush,

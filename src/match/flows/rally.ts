@@ -1,4 +1,4 @@
-import { settled } from '../../platform/stored_values';
+import { settled } from '../../storage/stored_values';
 import type { Side } from '../rules/side';
 import { otherSide } from '../rules/side';
 import { scoreCall, speakScore } from './announcement';

@@ -1,5 +1,5 @@
-import { ignoreFailure } from '../../platform/stored_values';
 import { MatchLength } from '../../settings/codes';
+import { ignoreFailure } from '../../storage/stored_values';
 import { isolate } from '../../ui/bidi';
 import { teamPlayers } from '../rules/team_names';
 import { startNewMatch } from '../state/new_match';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { storageFull } from '../../platform/storage_full';
 import { MatchLength } from '../../settings/codes';
+import { storageFull } from '../../storage/storage_full';
 import { createMatchHarness, flush, type MatchHarness, scoreLine } from '../../test_support/match_context';
 import { scoreRally } from './rally';
 import { askResetMatch } from './reset';

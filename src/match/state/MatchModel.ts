@@ -1,6 +1,6 @@
-import type { Preferences } from '../../platform/preferences';
-import { StoredModel } from '../../platform/stored_model';
-import { ignoreFailure, readCount, readFlag, type StoreStep } from '../../platform/stored_values';
+import type { Preferences } from '../../storage/preferences';
+import { StoredModel } from '../../storage/stored_model';
+import { ignoreFailure, readCount, readFlag, type StoreStep } from '../../storage/stored_values';
 import { firstServeOf, isDeuceScore, nextGameFirstServe, nextServe, previousServe } from '../rules/serve';
 import type { Side } from '../rules/side';
 

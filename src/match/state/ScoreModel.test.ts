@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_POINTS } from '../../platform/stored_values';
+import { MAX_POINTS } from '../../storage/stored_values';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
 import type { Side } from '../rules/side';
 import { ScoreModel } from './ScoreModel';

@@ -1,6 +1,6 @@
-import type { Preferences } from '../../platform/preferences';
-import { StoredModel } from '../../platform/stored_model';
-import { MAX_POINTS, readCount, type StoreStep } from '../../platform/stored_values';
+import type { Preferences } from '../../storage/preferences';
+import { StoredModel } from '../../storage/stored_model';
+import { MAX_POINTS, readCount, type StoreStep } from '../../storage/stored_values';
 import type { Side } from '../rules/side';
 
 /** Games a match can have scores for: the longest match is best of 7. */

@@ -1,4 +1,4 @@
-import { settled } from '../../platform/stored_values';
+import { settled } from '../../storage/stored_values';
 import type { MatchModel } from './MatchModel';
 import type { ScoreModel } from './ScoreModel';
 
