@@ -186,7 +186,7 @@ function startScoreboard(): void {
   if (savedText === null && freshText === undefined) startApp(); // nothing to draw: the code need not wait
 
   // Whether the preference store's backup file is there: an empty store is filled from it before
-  // anything is drawn (src/platform/browser.ts). Asked beside the read when no board was saved
+  // anything is drawn (src/app/browser.ts). Asked beside the read when no board was saved
   // (most likely a first visit, with an empty store); else only once the read finds the store
   // empty, which it seldom is then.
   const askedEarly = savedText === null ? hasBackupFile() : null;

@@ -133,7 +133,7 @@ async function readStoreAlone(): Promise<StoredEntries | null> {
     if (!db.objectStoreNames.contains(PREFERENCES_STORE)) return null;
     const entries = await readAllEntries(db);
     if (!entries.every(([key, value]) => typeof key === 'string' && storedKind(value))) return null;
-    // An empty store with a backup is filled from it before the app draws (src/platform/browser.ts):
+    // An empty store with a backup is filled from it before the app draws (src/app/browser.ts):
     // the page then waits for that, as without the worker. A backup that cannot be asked about is
     // taken for one.
     if (entries.length === 0 && (await hasBackupFile(true))) return null;

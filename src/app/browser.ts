@@ -1,19 +1,19 @@
 import { loadOnce } from '../base/load_once';
+import type { AudioPlayer } from '../platform/audio';
+import { setSendingBoard } from '../platform/board_sending';
+import { WebCountdownClock } from '../platform/countdown_clock_web';
+import { browserDeviceLocale } from '../platform/device_locale';
+import { afterFirstDraw } from '../platform/first_draw';
+import { detectOs } from '../platform/os';
+import type { LinkLauncher, MailComposer, ShareSheet } from '../platform/outward';
+import type { Platform } from '../platform/platform';
+import type { SpeechEngine } from '../platform/speech';
+import type { WakeLock } from '../platform/wake_lock';
 import { hasBackupFile } from '../storage/backup_file';
 import type { BackupSource } from '../storage/preferences_backup';
 import { IdbPreferences, type StoredRead } from '../storage/preferences_idb';
 import { PREFERENCES_BACKUP_FILE } from '../storage/stored_names';
 import { createBrowserTabLock } from '../tabs/tab_lock';
-import type { AudioPlayer } from './audio';
-import { setSendingBoard } from './board_sending';
-import { WebCountdownClock } from './countdown_clock_web';
-import { browserDeviceLocale } from './device_locale';
-import { afterFirstDraw } from './first_draw';
-import { detectOs } from './os';
-import type { LinkLauncher, MailComposer, ShareSheet } from './outward';
-import type { Platform } from './platform';
-import type { SpeechEngine } from './speech';
-import type { WakeLock } from './wake_lock';
 
 /** Asks the browser not to evict the match and the records under storage pressure. */
 function askForPersistentStorage(): void {
@@ -27,11 +27,11 @@ function askForPersistentStorage(): void {
 // Speech and the outward facilities (share, mail, links) are not needed for the first drawing of
 // the scoreboard: they load in chunks of their own. Share, mail and links wait until the scoreboard
 // is on screen; speech (1 kB) loads at once, since its warm-up starts with the match state.
-const outward = loadOnce(() => afterFirstDraw().then(() => import('./outward_web')));
-const speech = loadOnce(() => import('./speech_web'));
+const outward = loadOnce(() => afterFirstDraw().then(() => import('../platform/outward_web')));
+const speech = loadOnce(() => import('../platform/speech_web'));
 // The Web Audio code comes after the first drawing: a sound asked for sooner waits for it, and the
 // gesture that lets the audio start is watched for from when it has come.
-const audio = loadOnce(() => afterFirstDraw().then(() => import('./audio_web')));
+const audio = loadOnce(() => afterFirstDraw().then(() => import('../platform/audio_web')));
 
 function lazyAudioPlayer(): AudioPlayer {
   const player = loadOnce(() => audio().then((m) => new m.WebAudioPlayer()));
@@ -96,7 +96,7 @@ const preferencesBackup: BackupSource = {
 function lazyWakeLock(): WakeLock {
   const lock = loadOnce(() =>
     afterFirstDraw()
-      .then(() => import('./wake_lock_web'))
+      .then(() => import('../platform/wake_lock_web'))
       .then((m) => new m.WebWakeLock()),
   );
   return { toggle: (enable) => lock().then((l) => l.toggle(enable)) };
@@ -125,7 +125,7 @@ export function createBrowserPlatform(storedRead?: StoredRead): Platform {
     createAudioPlayer: lazyAudioPlayer,
     wakeLock: lazyWakeLock(),
     // SQLite, its worker and its wasm are fetched only when the records are first needed.
-    sqlite: loadOnce(() => import('./sqlite_client').then((m) => m.createWebSqlite(tab))),
+    sqlite: loadOnce(() => import('../platform/sqlite_client').then((m) => m.createWebSqlite(tab))),
     createCountdownClock: (presetMs) => new WebCountdownClock(presetMs),
     deviceLocale: browserDeviceLocale,
     share,
