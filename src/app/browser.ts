@@ -125,7 +125,7 @@ export function createBrowserPlatform(storedRead?: StoredRead): Platform {
     createAudioPlayer: lazyAudioPlayer,
     wakeLock: lazyWakeLock(),
     // SQLite, its worker and its wasm are fetched only when the records are first needed.
-    sqlite: loadOnce(() => import('../platform/sqlite_client').then((m) => m.createWebSqlite(tab))),
+    sqlite: loadOnce(() => import('../records/db/sqlite_client').then((m) => m.createWebSqlite(tab))),
     createCountdownClock: (presetMs) => new WebCountdownClock(presetMs),
     deviceLocale: browserDeviceLocale,
     share,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SqliteAccess } from '../platform/sqlite';
-import { fileStore, imageStore } from '../platform/sqlite_stores';
 import { MemoryPool, MemoryShelf, NodeSqlite, type StoreFactory } from '../test_support/sqlite_node';
+import { fileStore, imageStore } from './db/sqlite_stores';
 import { RecordsStore } from './records_store';
 
 const FILE = '/rallymark.db';

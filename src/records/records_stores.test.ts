@@ -1,5 +1,6 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryPool, MemoryShelf, NodeSqlite, nodeEngine } from '../test_support/sqlite_node';
 import {
   type DatabaseStore,
   fileStore,
@@ -8,8 +9,7 @@ import {
   isPermanent,
   loadImage,
   withBackOff,
-} from '../platform/sqlite_stores';
-import { MemoryPool, MemoryShelf, NodeSqlite, nodeEngine } from '../test_support/sqlite_node';
+} from './db/sqlite_stores';
 import { RecordsModel } from './RecordsModel';
 import { RecordsStore } from './records_store';
 

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { createStore, get } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gatedRunner, type SqlRunner } from '../platform/sqlite_client';
+import { gatedRunner, type SqlRunner } from '../records/db/sqlite_client';
 import { IdbPreferences } from '../storage/preferences_idb';
 import { FakeChannelHub, FakeLocks, fakeTab } from '../test_support/fake_tabs';
 import { NotActiveTabError, TAB_LOCK_NAME, type TabLocks } from './tab_lock';

@@ -1,8 +1,8 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadOnce } from '../base/load_once';
 import type { SqliteAccess, SqlValue } from '../platform/sqlite';
-import { createSqliteAccess, type SqlRunner } from '../platform/sqlite_client';
-import { runStatement } from '../platform/sqlite_run';
+import { createSqliteAccess, type SqlRunner } from '../records/db/sqlite_client';
+import { runStatement } from '../records/db/sqlite_run';
 import {
   type Connection,
   type DatabaseStore,
@@ -10,7 +10,7 @@ import {
   type FilePool,
   type ImageShelf,
   loadImage,
-} from '../platform/sqlite_stores';
+} from '../records/db/sqlite_stores';
 
 // Loading the wasm takes about 0.1 s: do it once for the whole test file.
 export const nodeEngine = loadOnce(() => sqlite3InitModule());

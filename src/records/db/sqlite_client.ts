@@ -4,8 +4,8 @@
  * its wasm stay out of the first load: this module is imported only when the records are needed.
  */
 
-import { NotActiveTabError, type TabLock } from '../tabs/tab_lock';
-import type { Row, SqliteAccess, SqliteDatabase, SqlValue } from './sqlite';
+import type { Row, SqliteAccess, SqliteDatabase, SqlValue } from '../../platform/sqlite';
+import { NotActiveTabError, type TabLock } from '../../tabs/tab_lock';
 import type { SqliteWorkerApi, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker';
 
 /** Where the statements actually run: the worker in the browser, the wasm build in-process in tests. */

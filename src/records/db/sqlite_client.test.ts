@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NodeSqlite } from '../test_support/sqlite_node';
-import type { SqliteDatabase } from './sqlite';
+import type { SqliteDatabase } from '../../platform/sqlite';
+import { NodeSqlite } from '../../test_support/sqlite_node';
 import { createSqliteAccess, WorkerClient, type WorkerLike } from './sqlite_client';
 import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker';
 

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 
-import type { Row, SqlValue } from './sqlite';
+import type { Row, SqlValue } from '../../platform/sqlite';
 
 export type { Row, SqlValue };
 

@@ -6,7 +6,7 @@
  * `api` below.
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { loadOnce } from '../base/load_once';
+import { loadOnce } from '../../base/load_once';
 import { idbImageShelf } from './image_shelf_idb';
 import type { Row, SqlValue } from './sqlite_run';
 import {
