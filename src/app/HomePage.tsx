@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { settleFirstPaint, takeOverFirstPaint } from '../boot/first_paint';
 import { useL10n } from '../l10n';
 import { useMatchContext } from '../match/board/match_context';
 import { firstDrawDone } from '../platform/first_draw';
-import { settleFirstPaint, takeOverFirstPaint } from '../platform/first_paint';
 import { afterFirstFrame } from '../ui/after_first_frame';
 import { firstFaces } from './start_early';
 import { runInitSequence } from './start_up';

@@ -1,15 +1,16 @@
 /**
- * Keeps the board the page draws at the next start (src/platform/first_paint.ts) up to date: saved
+ * Keeps the board the page draws at the next start (src/boot/first_paint.ts) up to date: saved
  * a moment after each write has landed, after the window changes size, and as the page is hidden or
  * left. Only a board at rest is saved: the scoreboard page alone, in full window, with no dialog,
  * banner or other page over it, in the tab that keeps the score, with the store settled. Any other
  * moment keeps the last one saved, which the page draws only while the store still matches it.
  * The app checks the page's board against its own as it takes over (HomePage).
  */
+
+import { saveBoard, savedBoard } from '../boot/first_paint_board';
 import { chooseLanguage } from '../l10n/language';
 import type { ModelGraph } from '../match/flows/models';
 import { whenIdle } from '../platform/first_draw';
-import { saveBoard, savedBoard } from '../platform/first_paint_board';
 import type { Preferences } from '../storage/preferences';
 import type { StoredEntries } from '../storage/preferences_idb';
 

@@ -1,8 +1,8 @@
 // First, so that the preference read and the faces are asked for before anything else is evaluated.
 import './start_early';
 import { render } from 'preact';
+import { takeOverFirstPaint } from '../boot/first_paint';
 import { afterFirstDraw } from '../platform/first_draw';
-import { takeOverFirstPaint } from '../platform/first_paint';
 import { isSpectatorWindow } from '../platform/spectator_route';
 import { App } from './App';
 import { createBrowserPlatform } from './browser';

@@ -4,7 +4,7 @@
  * IndexedDB and the font loader work while it is. The page itself began the read (src/boot/);
  * without that, it begins here.
  */
-import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
+import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../boot/first_faces';
 import { isSpectatorWindow } from '../platform/spectator_route';
 import { beginStoredRead, type StoredEntries, type StoredRead } from '../storage/preferences_idb';
 

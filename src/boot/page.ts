@@ -3,20 +3,20 @@
  * adds its hash to the policy; the development server loads it as a module). It reads every stored
  * preference while the app's code is on its way (the preference store takes the result:
  * src/app/start_early.ts), draws the board of the last start or of a fresh one when the store still
- * holds what it shows (src/platform/first_paint.ts), collects the taps and keys made on it, and
+ * holds what it shows (src/boot/first_paint.ts), collects the taps and keys made on it, and
  * starts the app's code. Should that code not start, it says so in place of the board.
  */
 import { chooseLanguage } from '../l10n/language';
-import { FRESH_BOARDS_ID, type FreshBoards } from '../platform/board_nodes';
 import { preferredLanguages } from '../platform/device_locale';
-import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from '../platform/first_faces';
-import type { PagePaint } from '../platform/page_paint';
 import { isSpectatorWindow } from '../platform/spectator_route';
 import { isLandscape } from '../platform/window_shape';
 import { hasBackupFile } from '../storage/backup_file';
 import type { StoredEntries } from '../storage/preferences_idb';
 import { FIRST_PAINT_KEY } from '../storage/stored_names';
+import { FRESH_BOARDS_ID, type FreshBoards } from './board_nodes';
+import { FIRST_FACES, FIRST_FACES_WAIT_MS, loadFaces } from './first_faces';
 import { fitLines } from './fit_lines';
+import type { PagePaint } from './page_paint';
 import { buildNode, matchingBoard } from './saved_board';
 import { START_WAIT_MS, startFailureNotice } from './start_failure';
 import { readStore, takeHandedEntries } from './store_read';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { SavedBoard } from '../platform/board_nodes';
+import type { SavedBoard } from './board_nodes';
 import { buildNode, type DrawnFor, matchingBoard } from './saved_board';
 
 const now: DrawnFor = {

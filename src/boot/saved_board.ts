@@ -1,10 +1,11 @@
 /**
- * The board saved at the last start (src/platform/first_paint_board.ts), read back and built again
- * from the elements and attributes the board is drawn with (src/platform/board_nodes.ts): a saved
+ * The board saved at the last start (src/boot/first_paint_board.ts), read back and built again
+ * from the elements and attributes the board is drawn with (src/boot/board_nodes.ts): a saved
  * text holding anything else is not drawn at all.
  */
-import { isBoardNode, SAVED_BOARD_FORMAT, type SavedBoard, type SavedNode } from '../platform/board_nodes';
+
 import type { StoredEntries } from '../storage/preferences_idb';
+import { isBoardNode, SAVED_BOARD_FORMAT, type SavedBoard, type SavedNode } from './board_nodes';
 
 /** What the saved board must have been drawn for, to be the board the app is about to draw. */
 export interface DrawnFor {

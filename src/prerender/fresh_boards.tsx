@@ -3,17 +3,17 @@
  * by the build from the app's own components, once for each language the app speaks and each
  * arrangement: the page draws the copy of its language and window before the app's code has run
  * (src/boot/page.ts), and the app takes it over node for node, as it does the board saved at the
- * last start (src/platform/first_paint.ts). The build runs this in Node, in a document of its own
+ * last start (src/boot/first_paint.ts). The build runs this in Node, in a document of its own
  * (vite.config.ts).
  */
 import { renderToString } from 'preact-render-to-string';
 import { App } from '../app/App';
 import { buildModelGraph } from '../app/model_graph';
+import { FRESH_BOARDS_ID, type FreshBoards } from '../boot/board_nodes';
+import { describeNodes, type SavedNode } from '../boot/first_paint_board';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { AppLocalizationsJa } from '../l10n/AppLocalizationsJa';
-import { FRESH_BOARDS_ID, type FreshBoards } from '../platform/board_nodes';
-import { describeNodes, type SavedNode } from '../platform/first_paint_board';
 import { isLandscape, type WindowSize } from '../platform/window_shape';
 import { createFakePlatform } from '../test_support/fake_platform';
 
