@@ -1,6 +1,5 @@
 import { loadOnce } from '../base/load_once';
 import type { AudioPlayer } from '../platform/audio';
-import { setSendingBoard } from '../platform/board_sending';
 import { WebCountdownClock } from '../platform/countdown_clock_web';
 import { browserDeviceLocale } from '../platform/device_locale';
 import { afterFirstDraw } from '../platform/first_draw';
@@ -9,6 +8,7 @@ import type { LinkLauncher, MailComposer, ShareSheet } from '../platform/outward
 import type { Platform } from '../platform/platform';
 import type { SpeechEngine } from '../platform/speech';
 import type { WakeLock } from '../platform/wake_lock';
+import { setSendingBoard } from '../spectator/board_sending';
 import { hasBackupFile } from '../storage/backup_file';
 import type { BackupSource } from '../storage/preferences_backup';
 import { IdbPreferences, type StoredRead } from '../storage/preferences_idb';

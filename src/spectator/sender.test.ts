@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { scoreRally } from '../match/flows/rally';
 import { BoardLink, type BoardPort, connectionPort } from '../platform/board_link';
-import { setSendingBoard } from '../platform/board_sending';
 import { createMatchHarness } from '../test_support/match_context';
+import { setSendingBoard } from './board_sending';
 import {
   type BoardState,
   boardMessage,

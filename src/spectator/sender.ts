@@ -1,6 +1,6 @@
 import type { ModelGraph } from '../match/flows/models';
 import { type BoardLink, scoringLink } from '../platform/board_link';
-import { isSendingBoard, onSendingBoardChange } from '../platform/board_sending';
+import { isSendingBoard, onSendingBoardChange } from './board_sending';
 import { boardStateOf } from './board_state';
 import { boardMessage, HEARD_FOR_MS, HELLO_ANSWER_GAP_MS, readBoardMessage } from './messages';
 import { browserTimers, type WatchTimers } from './watch';
