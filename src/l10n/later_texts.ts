@@ -21,6 +21,10 @@ export interface LaterTexts {
   share: string;
   /** Shown when a record went to the clipboard because the browser has no share sheet. */
   copied: string;
+  /** A record's menu entry and the sheet's title. */
+  matchSheet: string;
+  /** The record page's control that opens the sheet of the match being played. */
+  thisMatchSheet: string;
 
   // Another tab is the scoreboard: the full-screen notice and its button that takes over
   openInAnotherTab: string;
@@ -91,6 +95,8 @@ const EN: LaterTexts = {
   recordMenu: 'Menu',
   share: 'Share',
   copied: 'Copied',
+  matchSheet: 'Match sheet',
+  thisMatchSheet: 'Sheet of this match',
 
   openInAnotherTab: 'Rallymark is open in another tab',
   useHere: 'Use here',
@@ -170,6 +176,8 @@ const JA: LaterTexts = {
   recordMenu: 'メニュー',
   share: 'シェア',
   copied: 'コピーしました',
+  matchSheet: '試合シート',
+  thisMatchSheet: 'この試合のシート',
 
   openInAnotherTab: 'ラリーマークは別のタブで開いています',
   useHere: 'ここで使う',

@@ -9,7 +9,7 @@ import { createFakePlatform } from '../../test_support/fake_platform';
 import { NodeSqlite } from '../../test_support/sqlite_node';
 import { DialogHost } from '../../ui/DialogHost';
 import { openDialog } from '../../ui/dialog_queue';
-import { RecordPage } from './RecordPage';
+import { RecordPage, type RecordSheets } from './RecordPage';
 
 /** A click, with the redraws it causes. */
 const click = (el: Element) =>
@@ -48,11 +48,11 @@ async function setUp(rows: [string | null, string][] = []) {
   return { models, file, shared, played, copyInstead: () => (shareResult = 'copied') };
 }
 
-function show(models: ModelGraph, l10n: AppLocalizations = new AppLocalizationsEn()) {
+function show(models: ModelGraph, l10n: AppLocalizations = new AppLocalizationsEn(), sheets?: RecordSheets) {
   return render(
     <ModelsContext.Provider value={models}>
       <L10nContext.Provider value={l10n}>
-        <RecordPage models={models} />
+        <RecordPage models={models} sheets={sheets} />
         <DialogHost />
       </L10nContext.Provider>
     </ModelsContext.Provider>,
@@ -255,4 +255,31 @@ describe('RecordPage', () => {
     expect(cards()).toEqual([]);
     expect(screen.getByTestId('record-empty').textContent).toBe('No Game Record');
   });
+
+  it.each([
+    ['en', new AppLocalizationsEn(), 'Match sheet', 'Sheet of this match'],
+    ['ja', new AppLocalizationsJa(), '試合シート', 'この試合のシート'],
+  ])(
+    "opens the sheets the app offers: a result's from its menu, the match's from its control (%s)",
+    async (_n, l10n, entry, control) => {
+      const { models } = await setUp([[MATCH, '2024-03-05T14:07:00.000']]);
+      const opened: unknown[] = [];
+      show(models, l10n, {
+        openSaved: (result) => opened.push(result),
+        openCurrent: () => opened.push('current'),
+      });
+      await openMenu(0);
+      const names = within(menu()!)
+        .getAllByRole('button')
+        .map((b) => b.textContent || b.getAttribute('aria-label'));
+      expect(names.slice(1)).toEqual([l10n.languageCode === 'ja' ? 'シェア' : 'Share', entry, l10n.delete]);
+      await click(within(menu()!).getByRole('button', { name: entry }));
+      expect(menu()).toBeNull();
+      expect(opened).toEqual([models.recordsModel.records[0]]);
+
+      await click(screen.getByTestId('match-sheet-open'));
+      expect(screen.getByTestId('match-sheet-open').textContent).toBe(control);
+      expect(opened).toEqual([models.recordsModel.records[0], 'current']);
+    },
+  );
 });

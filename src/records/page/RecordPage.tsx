@@ -6,7 +6,7 @@ import { windowSize } from '../../platform/window_size';
 import type { Feedback } from '../../settings/feedback';
 import { FitText } from '../../ui/FitText';
 import { useModel } from '../../ui/use_notifier';
-import type { RecordsModel } from '../RecordsModel';
+import type { RecordsModel, SavedResult } from '../RecordsModel';
 import { RecordCard } from './RecordCard';
 import { type ShownRecord, shareText, shownRecords } from './record_list';
 import { showRecordMenu } from './record_menu';
@@ -21,8 +21,18 @@ export interface RecordPageModels {
   platform: Platform;
 }
 
-/** The saved match results as cards, newest first; a card opens its menu (share, delete). */
-export function RecordPage({ models }: { models: RecordPageModels }) {
+/** The match sheets the app can open from this page (the sheet itself is drawn above this layer). */
+export interface RecordSheets {
+  openSaved(result: SavedResult): void;
+  openCurrent(): void;
+}
+
+/**
+ * The saved match results as cards, newest first; a card opens its menu (share, delete, and its match
+ * sheet where the app hands `sheets` over, which also adds a control for the sheet of the match being
+ * played).
+ */
+export function RecordPage({ models, sheets }: { models: RecordPageModels; sheets?: RecordSheets }) {
   const { recordsModel, feedback, platform } = models;
   const l10n = useL10n();
   const texts = useLaterTexts();
@@ -45,6 +55,7 @@ export function RecordPage({ models }: { models: RecordPageModels }) {
         return platform.share.share(text, anchor);
       },
       remove: () => recordsModel.deleteResult(item.record),
+      sheet: sheets && (() => sheets.openSaved(item.record)),
     }).catch(() => {});
   };
 
@@ -61,11 +72,24 @@ export function RecordPage({ models }: { models: RecordPageModels }) {
           />
         </div>
       ) : (
-        <div class="record-grid">
+        <div class={sheets ? 'record-grid record-grid--with-sheet' : 'record-grid'}>
           {shown.map((item) => (
             <RecordCard key={item.record.id ?? item.date} shown={item} onOpen={() => open(item)} />
           ))}
         </div>
+      )}
+      {sheets && (
+        <button
+          type="button"
+          class="record-page__sheet"
+          data-testid="match-sheet-open"
+          onClick={() => {
+            feedback.click();
+            sheets.openCurrent();
+          }}
+        >
+          {texts.thisMatchSheet}
+        </button>
       )}
     </section>
   );

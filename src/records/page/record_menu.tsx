@@ -10,6 +10,8 @@ interface RecordMenuActions {
   /** Resolves 'copied' when the text went to the clipboard instead of a share sheet. */
   share(): Promise<'shared' | 'copied' | 'failed' | 'nothing'>;
   remove(): void;
+  /** Opens the result's match sheet, where the app offers one. */
+  sheet?(): void;
 }
 
 /** How long "Copied" stays on screen. */
@@ -45,6 +47,15 @@ function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done
           );
         }}
       />
+      {actions.sheet && (
+        <DialogMenu
+          label={texts.matchSheet}
+          action={() => {
+            done();
+            actions.sheet?.();
+          }}
+        />
+      )}
       <DialogMenu
         label={l10n.delete}
         action={() => {
@@ -59,7 +70,10 @@ function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done
   );
 }
 
-/** A record's menu: Share (the menu stays open) and Delete (at once, no question). An outside tap closes it. */
+/**
+ * A record's menu: Share (the menu stays open), Match sheet (where offered; it closes the menu) and
+ * Delete (at once, no question). An outside tap closes it.
+ */
 export function showRecordMenu(label: string, actions: RecordMenuActions): Promise<void> {
   return dialogPort.show<void>({
     role: 'dialog',
