@@ -1,4 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { dotCount } from '../src/match/sheet/chart';
+import { sheetImageSize } from '../src/match/sheet/sheet_image';
 import type { RallyLog } from '../src/match/state/rally';
 import { deuceGame, playedLog } from '../src/test_support/rally_logs';
 import { expect, setStoredPrefs, test } from './support/fixtures';
@@ -59,9 +62,13 @@ test('the sheet of the match being played: its charts and the figures counted by
     [2, 13],
     [3, 24],
   ]) {
-    await expect(page.getByTestId(`match-sheet-game-${game}`).locator('circle')).toHaveCount(marks);
+    const paths = page.getByTestId(`match-sheet-game-${game}`).locator('.match-sheet__marks');
+    const ds = await paths.evaluateAll((ps) => ps.map((p) => p.getAttribute('d')));
+    expect(ds.reduce((n, d) => n + dotCount(d), 0)).toBe(marks);
   }
   await expect(page.getByTestId('match-sheet-game-3')).toContainText('Deuce');
+  const { violations } = await new AxeBuilder({ page }).include('[data-testid="match-sheet"]').analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
   // The back control takes the record page back.
   await sheet.getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toHaveCount(0);
@@ -140,13 +147,13 @@ const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 test('"Share image" hands a PNG of the sheet to a share sheet that takes files', async ({ page }) => {
   await page.addInitScript(() => {
-    const files: { name: string; type: string; head: number[]; width: number }[] = [];
+    const files: { name: string; type: string; head: number[]; width: number; height: number }[] = [];
     Object.assign(window, { sharedFiles: files });
     const share = async (data: { files?: File[] }) => {
       for (const file of data.files ?? []) {
         const bitmap = await createImageBitmap(file);
         const head = [...new Uint8Array(await file.slice(0, 8).arrayBuffer())];
-        files.push({ name: file.name, type: file.type, head, width: bitmap.width });
+        files.push({ name: file.name, type: file.type, head, width: bitmap.width, height: bitmap.height });
       }
     };
     Object.defineProperty(navigator, 'share', { value: share, configurable: true });
@@ -161,7 +168,8 @@ test('"Share image" hands a PNG of the sheet to a share sheet that takes files',
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
     .toEqual([
-      { name: 'rallymark-sheet-2027-01-04.png', type: 'image/png', head: PNG, width: expect.any(Number) },
+      // A picture of the head and the three games' charts.
+      { name: 'rallymark-sheet-2027-01-04.png', type: 'image/png', head: PNG, ...sheetImageSize(3) },
     ]);
 });
 
@@ -194,18 +202,20 @@ test('a match of seven games at deuce (about 300 rallies) draws its sheet within
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // From the tap to the painting of the frame that shows the last game's chart: the sheet is seen
+  // in the DOM as it is put there, and the frame after that is painted once the next task runs.
   const ms = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
+        const last = '[data-testid="match-sheet-game-7"] .match-sheet__marks';
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(last)) return;
+          watch.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
         const start = performance.now();
-        const drawn = () => {
-          if (document.querySelector('[data-testid="match-sheet-game-7"] circle:last-of-type')) {
-            // The frame that shows it has been painted once the next task after it runs.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-          } else requestAnimationFrame(drawn);
-        };
         (document.querySelector('[data-testid="match-sheet-open"]') as HTMLElement).click();
-        drawn();
       }),
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

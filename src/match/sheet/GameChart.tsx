@@ -1,5 +1,5 @@
 import type { Side } from '../rules/side';
-import { CHART_HEIGHT, CHART_WIDTH, chartShape, SERVE_COLORS } from './chart';
+import { CHART_HEIGHT, CHART_WIDTH, chartShape, dots, SERVE_COLORS } from './chart';
 import type { GameFigures } from './figures';
 import type { SheetTexts } from './sheet_texts';
 
@@ -49,8 +49,14 @@ export function GameChart({ game, names, order, texts }: GameChartProps) {
           </g>
         )}
         <polyline points={line} class="match-sheet__line" />
-        {shape.marks.map((m, i) => (
-          <circle key={i} cx={m.x.toFixed(1)} cy={m.y.toFixed(1)} r="2.6" fill={SERVE_COLORS[m.server]} />
+        {([0, 1] as const).map((server) => (
+          <path
+            key={server}
+            class="match-sheet__marks"
+            data-server={server}
+            fill={SERVE_COLORS[server]}
+            d={dots(shape.marks.filter((m) => m.server === server))}
+          />
         ))}
       </svg>
     </figure>

@@ -3,6 +3,7 @@ import { cleanup, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsJa, L10nContext } from '../../l10n';
 import { deuceGame, playedLog } from '../../test_support/rally_logs';
+import { dotCount } from './chart';
 import { MatchSheet } from './MatchSheet';
 import type { SheetMatch } from './sheet_source';
 
@@ -71,7 +72,14 @@ describe('MatchSheet', () => {
   it('charts each game: a mark per rally, the score in screen order, its winner, deuce where it came', () => {
     show({ ...SWAPPED, log: playedLog(['2'.repeat(11), deuceGame('1', 1)]) });
     const charts = [1, 2].map((g) => screen.getByTestId(`match-sheet-game-${g}`));
-    expect(charts.map((c) => c.querySelectorAll('circle').length)).toEqual([11, 24]);
+    // Marks take the colour of the side that served: two serves each, team 1 first in game 1 (six
+    // of its eleven rallies); in game 2, from team 2, twelve each.
+    const marks = (chart: HTMLElement, server: number) =>
+      dotCount(chart.querySelector(`.match-sheet__marks[data-server="${server}"]`)!.getAttribute('d'));
+    expect(charts.map((c) => [marks(c, 0), marks(c, 1)])).toEqual([
+      [6, 5],
+      [12, 12],
+    ]);
     expect(charts.map((c) => c.querySelector('figcaption')?.textContent)).toEqual([
       'Game 111-0Won by Bo',
       'Game 211-13Won by Ann',
@@ -80,10 +88,6 @@ describe('MatchSheet', () => {
       undefined,
       'Deuce',
     ]);
-    // Marks take the colour of the side that served: two serves each, from team 1 in game 1.
-    const fills = [...charts[0].querySelectorAll('circle')].slice(0, 4).map((c) => c.getAttribute('fill'));
-    expect(new Set(fills.slice(0, 2)).size).toBe(1);
-    expect(fills[2]).not.toBe(fills[0]);
     expect(screen.getByRole('button', { name: 'Share image' })).toBeTruthy();
   });
 

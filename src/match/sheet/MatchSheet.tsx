@@ -62,7 +62,8 @@ export function MatchSheet({ match, onBack }: { match: SheetMatch; onBack(): voi
           </button>
         )}
       </header>
-      <div class="match-sheet__body">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls and holds no control, so keys can scroll it only once it takes the focus */}
+      <div class="match-sheet__body" tabIndex={0}>
         <p class="match-sheet__names">
           <bdi>{names[order[0]]}</bdi>
           <span class="match-sheet__games">

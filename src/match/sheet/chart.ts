@@ -50,3 +50,17 @@ export function chartShape(game: GameFigures, upper: Side): ChartShape {
     deuceX: game.deuceAt === undefined ? undefined : MARGIN + (game.deuceAt + 1) * stepX,
   };
 }
+
+const R = 2.6;
+
+/** The marks of one server as one path of dots: one element each, not one per rally. */
+export const dots = (marks: readonly ChartMark[]) =>
+  marks
+    .map(
+      (m) =>
+        `M${(m.x - R).toFixed(1)} ${m.y.toFixed(1)}a${R} ${R} 0 1 0 ${2 * R} 0a${R} ${R} 0 1 0 ${-2 * R} 0`,
+    )
+    .join('');
+
+/** How many dots a chart's marks path holds. */
+export const dotCount = (d: string | null): number => (d?.match(/M/g) ?? []).length;

@@ -11,13 +11,19 @@ const CAPTION = 56;
 const GAP = 24;
 const FONT = 'Roboto, sans-serif';
 
+/** The picture's size in pixels: a head, then a row per game. */
+export const sheetImageSize = (games: number) => ({
+  width: WIDTH,
+  height: HEAD + games * (CAPTION + CHART_HEIGHT * SCALE + GAP),
+});
+
 /**
  * The sheet as a PNG: the names and the games won, then each game's score and chart, drawn from the
  * same figures and chart shape as the page.
  */
 export async function sheetImage(match: SheetMatch, figures: SheetFigures, texts: SheetTexts): Promise<Blob> {
   const { names, order } = match;
-  const height = HEAD + figures.games.length * (CAPTION + CHART_HEIGHT * SCALE + GAP);
+  const { height } = sheetImageSize(figures.games.length);
   const canvas = document.createElement('canvas');
   canvas.width = WIDTH;
   canvas.height = height;
