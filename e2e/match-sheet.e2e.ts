@@ -201,24 +201,37 @@ test('a match of seven games at deuce (about 300 rallies) draws its sheet within
   await expect(page.getByTestId('match-sheet')).toHaveCount(0);
 
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // From the tap to the painting of the frame that shows the last game's chart: the sheet is seen
   // in the DOM as it is put there, and the frame after that is painted once the next task runs.
-  const ms = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const last = '[data-testid="match-sheet-game-7"] .match-sheet__marks';
-        const watch = new MutationObserver(() => {
-          if (!document.querySelector(last)) return;
-          watch.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-        });
-        watch.observe(document.body, { childList: true, subtree: true });
-        const start = performance.now();
-        (document.querySelector('[data-testid="match-sheet-open"]') as HTMLElement).click();
-      }),
+  // Five openings, and their median: the machine is shared, and one slow turn is not the sheet's.
+  const figures: number[] = [];
+  for (let turn = 0; turn < 5; turn++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    figures.push(
+      await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const last = '[data-testid="match-sheet-game-7"] .match-sheet__marks';
+            const watch = new MutationObserver(() => {
+              if (!document.querySelector(last)) return;
+              watch.disconnect();
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+            });
+            watch.observe(document.body, { childList: true, subtree: true });
+            const start = performance.now();
+            (document.querySelector('[data-testid="match-sheet-open"]') as HTMLElement).click();
+          }),
+      ),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // A tap on Back this soon after the last one is the rest of that one: wait the tap guard out.
+    await expect(page.locator('html')).not.toHaveAttribute('data-tap-guard');
+    await page.getByTestId('match-sheet').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('match-sheet')).toHaveCount(0);
+  }
+  const ms = figures.toSorted((x, y) => x - y)[2];
+  console.log(
+    `match sheet of ${log.length} rallies drawn in ${ms.toFixed(1)} ms at 4x CPU (median of ${figures.map((f) => f.toFixed(1)).join(', ')})`,
   );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`match sheet of ${log.length} rallies drawn in ${ms.toFixed(1)} ms at 4x CPU`);
   expect(ms).toBeLessThan(100);
 });
