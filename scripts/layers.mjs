@@ -28,6 +28,7 @@ export const LAYERS = [
     role: 'the scoreboard; it opens no other screen than the settings page (its entry)',
     deny: ['page', '!**/settings/page/open_settings'],
   },
+  { folders: ['match/sheet'], role: 'the match sheet: its figures, charts and picture', deny: ['page'] },
   { folders: ['spectator'], role: 'the board for a second screen', deny: ['page'] },
   {
     folders: ['boot', 'sw'],
@@ -57,6 +58,7 @@ const DIALOG_RULE_FROM = new Set([
   'timer',
   'match/flows',
   'match/board',
+  'match/sheet',
   'spectator',
   'app',
 ]);

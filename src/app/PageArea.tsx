@@ -10,7 +10,7 @@ import { lazyPage } from './lazy_page';
 import { useCoveredRoot } from './OverlayHost';
 
 // The secondary screens stay out of the first load; their code is fetched once the pager is drawn.
-const RecordPage = lazyPage(() => import('../records/page/RecordPage').then((m) => m.RecordPage));
+const RecordPage = lazyPage(() => import('./Records').then((m) => m.RecordPageWithSheets));
 const TimerPage = lazyPage(() => import('../timer/page/TimerPage').then((m) => m.TimerPage));
 
 const PAGE_VIEWS: Record<PageKind, () => VNode> = {

@@ -11,6 +11,8 @@ export const enLater: LaterTexts = {
   recordMenu: 'Menu',
   share: 'Share',
   copied: 'Copied',
+  matchSheet: 'Match sheet',
+  thisMatchSheet: 'Sheet of this match',
 
   openInAnotherTab: 'Rallymark is open in another tab',
   useHere: 'Use here',

@@ -11,6 +11,8 @@ export const jaLater: LaterTexts = {
   recordMenu: 'メニュー',
   share: 'シェア',
   copied: 'コピーしました',
+  matchSheet: '試合シート',
+  thisMatchSheet: 'この試合のシート',
 
   openInAnotherTab: 'ラリーマークは別のタブで開いています',
   useHere: 'ここで使う',

@@ -79,6 +79,10 @@ export interface LaterTexts {
   readonly share: string;
   /** Shown when a record went to the clipboard because the browser has no share sheet. */
   readonly copied: string;
+  /** A record's menu entry and the sheet's title. */
+  readonly matchSheet: string;
+  /** The record page's control that opens the sheet of the match being played. */
+  readonly thisMatchSheet: string;
 
   // Another tab is the scoreboard: the full-screen notice and its button that takes over
   readonly openInAnotherTab: string;

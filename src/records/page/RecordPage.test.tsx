@@ -5,13 +5,14 @@ import { buildModelGraph } from '../../app/model_graph';
 import { type AppLocalizations, L10nContext } from '../../l10n';
 import { en } from '../../l10n/en';
 import { ja } from '../../l10n/ja';
+import { laterTexts } from '../../l10n/later_texts';
 import { SoundType } from '../../platform/sound_manager';
 import { createFakePlatform } from '../../test_support/fake_platform';
 import { NodeSqlite } from '../../test_support/sqlite_node';
 import { DialogHost, preloadDialogs } from '../../ui/DialogHost';
 import { openDialog } from '../../ui/dialog_queue';
 import { type ModelGraph, ModelsContext } from '../../ui/models';
-import { RecordPage } from './RecordPage';
+import { RecordPage, type RecordSheets } from './RecordPage';
 
 /** A click, with the redraws it causes. */
 const click = (el: Element) =>
@@ -51,11 +52,11 @@ async function setUp(rows: [string | null, string][] = []) {
   return { models, file, shared, played, copyInstead: () => (shareResult = 'copied') };
 }
 
-function show(models: ModelGraph, l10n: AppLocalizations = en) {
+function show(models: ModelGraph, l10n: AppLocalizations = en, sheets?: RecordSheets) {
   return render(
     <ModelsContext.Provider value={models}>
       <L10nContext.Provider value={l10n}>
-        <RecordPage />
+        <RecordPage sheets={sheets} />
         <DialogHost />
       </L10nContext.Provider>
     </ModelsContext.Provider>,
@@ -261,4 +262,35 @@ describe('RecordPage', () => {
     expect(cards()).toEqual([]);
     expect(screen.getByTestId('record-empty').textContent).toBe('No Game Record');
   });
+
+  it.each([
+    ['en', en, 'Match sheet', 'Sheet of this match'],
+    ['ja', ja, '試合シート', 'この試合のシート'],
+  ])(
+    "opens the sheets the app offers: a result's from its menu, the match's from its control (%s)",
+    async (_n, l10n, entry, control) => {
+      const { models } = await setUp([[MATCH, '2024-03-05T14:07:00.000']]);
+      const opened: unknown[] = [];
+      show(models, l10n, {
+        openSaved: (result) => opened.push(result),
+        openCurrent: () => opened.push('current'),
+      });
+      await openMenu(0);
+      const names = within(menu()!)
+        .getAllByRole('button')
+        .map((b) => b.textContent || b.getAttribute('aria-label'));
+      expect(names.slice(1)).toEqual([
+        l10n.languageCode === 'ja' ? 'シェア' : 'Share',
+        entry,
+        laterTexts(l10n.languageCode).delete,
+      ]);
+      await click(within(menu()!).getByRole('button', { name: entry }));
+      expect(menu()).toBeNull();
+      expect(opened).toEqual([models.recordsModel.built?.records[0]]);
+
+      await click(screen.getByTestId('match-sheet-open'));
+      expect(screen.getByTestId('match-sheet-open').textContent).toBe(control);
+      expect(opened).toEqual([models.recordsModel.built?.records[0], 'current']);
+    },
+  );
 });

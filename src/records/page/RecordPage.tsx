@@ -6,6 +6,7 @@ import { FitText } from '../../ui/FitText';
 import { useModels } from '../../ui/models';
 import { useModel } from '../../ui/use_notifier';
 import { recordsModelOn } from '../lazy_store';
+import type { SavedResult } from '../RecordsModel';
 import { RecordCard } from './RecordCard';
 import { type ShownRecord, shareText, shownRecords } from './record_list';
 import { showRecordMenu } from './record_menu';
@@ -13,8 +14,18 @@ import type { RecordSize } from './record_size_rules';
 import './RecordPage.css';
 import 'virtual:record-sizes.css';
 
-/** The saved match results as cards, newest first; a card opens its menu (share, delete). */
-export function RecordPage() {
+/** The match sheets the app can open from this page (the sheet itself is drawn above this layer). */
+export interface RecordSheets {
+  openSaved(result: SavedResult): void;
+  openCurrent(): void;
+}
+
+/**
+ * The saved match results as cards, newest first; a card opens its menu (share, delete, and its match
+ * sheet where the app hands `sheets` over, which also adds a control for the sheet of the match being
+ * played).
+ */
+export function RecordPage({ sheets }: { sheets?: RecordSheets }) {
   const models = useModels();
   const { feedback, platform } = models;
   const recordsModel = models.recordsModel.of(recordsModelOn);
@@ -39,6 +50,7 @@ export function RecordPage() {
         return platform.share.share(text, anchor);
       },
       remove: () => recordsModel.deleteResult(item.record),
+      sheet: sheets && (() => sheets.openSaved(item.record)),
     }).catch(() => {});
   };
 
@@ -55,11 +67,24 @@ export function RecordPage() {
           />
         </div>
       ) : (
-        <div class="record-grid">
+        <div class={sheets ? 'record-grid record-grid--with-sheet' : 'record-grid'}>
           {shown.map((item) => (
             <RecordCard key={item.record.id ?? item.date} shown={item} onOpen={() => open(item)} />
           ))}
         </div>
+      )}
+      {sheets && (
+        <button
+          type="button"
+          class="record-page__sheet"
+          data-testid="match-sheet-open"
+          onClick={() => {
+            feedback.click();
+            sheets.openCurrent();
+          }}
+        >
+          {texts.thisMatchSheet}
+        </button>
       )}
     </section>
   );

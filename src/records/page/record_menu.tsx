@@ -9,6 +9,8 @@ interface RecordMenuActions {
   /** Resolves 'copied' when the text went to the clipboard instead of a share sheet. */
   share(): Promise<'shared' | 'copied' | 'failed' | 'nothing'>;
   remove(): void;
+  /** Opens the result's match sheet, where the app offers one. */
+  sheet?(): void;
 }
 
 /** How long "Copied" stays on screen. */
@@ -43,6 +45,15 @@ function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done
           );
         }}
       />
+      {actions.sheet && (
+        <DialogMenu
+          label={texts.matchSheet}
+          action={() => {
+            done();
+            actions.sheet?.();
+          }}
+        />
+      )}
       <DialogMenu
         label={texts.delete}
         action={() => {
@@ -57,7 +68,10 @@ function RecordMenuOptions({ actions, done }: { actions: RecordMenuActions; done
   );
 }
 
-/** A record's menu: Share (the menu stays open) and Delete (at once, no question). An outside tap closes it. */
+/**
+ * A record's menu: Share (the menu stays open), Match sheet (where offered; it closes the menu) and
+ * Delete (at once, no question). An outside tap closes it.
+ */
 export function showRecordMenu(label: string, actions: RecordMenuActions): Promise<void> {
   return showDialog<void>({
     role: 'dialog',
