@@ -130,6 +130,6 @@ test.describe('the spectator board in a hall, in Japanese', () => {
     await expect(point[1]).toHaveText('ゲームポイント');
     await page.bringToFront();
     await tap(page, 0);
-    await expect(deuce).toHaveText('デュース');
+    await expect(deuce).toHaveText('ジュース');
   });
 });

@@ -136,4 +136,19 @@ export const enLater: LaterTexts = {
     `${name} ${isDoubles ? 'win' : 'wins'} ${won}-${lost}`,
   gamePoint: 'Game point',
   deuce: 'Deuce',
+
+  // The match sheet
+  noSheet: 'No rallies were kept for this match, so it has no sheet.',
+  shareImage: 'Share image',
+  pointsWon: 'Points won',
+  wonOnOwnServe: 'Won on own serve',
+  wonOnOtherServe: "Won on the other's serve",
+  longestRun: 'Longest run',
+  largestLead: 'Largest lead',
+  gamesWonFromBehind: 'Games won from behind',
+  gameDuration: (game: number) => `Game ${game} duration`,
+  matchDuration: 'Match duration',
+  servedBy: (name: string) => `${name} served`,
+  wonBy: (name: string) => `Won by ${name}`,
+  sheetFigures: 'Figures of the match',
 };

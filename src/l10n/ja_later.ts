@@ -134,5 +134,20 @@ export const jaLater: LaterTexts = {
   // The board at the end of a match, and the spectator board's game marks
   matchWon: (name: string, _isDoubles: boolean, won: number, lost: number) => `${name}の勝ち ${won}-${lost}`,
   gamePoint: 'ゲームポイント',
-  deuce: 'デュース',
+  deuce: 'ジュース',
+
+  // The match sheet
+  noSheet: 'この試合はラリーが記録されていないため、シートはありません。',
+  shareImage: '画像を共有',
+  pointsWon: '得点',
+  wonOnOwnServe: '自分のサーブで得点',
+  wonOnOtherServe: '相手のサーブで得点',
+  longestRun: '最長連続得点',
+  largestLead: '最大リード',
+  gamesWonFromBehind: '逆転で取ったゲーム',
+  gameDuration: (game: number) => `第${game}ゲームの時間`,
+  matchDuration: '試合時間',
+  servedBy: (name: string) => `${name}のサーブ`,
+  wonBy: (name: string) => `${name}の勝ち`,
+  sheetFigures: '試合の数字',
 };

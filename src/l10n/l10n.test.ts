@@ -26,6 +26,9 @@ const templateArgs: Methods<AppLocalizations> = {
 const laterTemplateArgs: Methods<LaterTexts> = {
   teamScoreColor: ['Zed', 'Quin'],
   matchWon: ['Zed', true, 47, 38],
+  gameDuration: [47],
+  servedBy: ['Zed'],
+  wonBy: ['Zed'],
 };
 
 /** Every text of an object, fields and methods alike, with the problems found in it. */

@@ -140,6 +140,26 @@ export interface LaterTexts {
   readonly gamePoint: string;
   readonly deuce: string;
 
+  // The match sheet
+  /** In the sheet's place when a result has no rallies kept. */
+  readonly noSheet: string;
+  readonly shareImage: string;
+  /** The rows of the figures table, in order. */
+  readonly pointsWon: string;
+  readonly wonOnOwnServe: string;
+  readonly wonOnOtherServe: string;
+  readonly longestRun: string;
+  readonly largestLead: string;
+  readonly gamesWonFromBehind: string;
+  /** The duration row of game g, and of the match. */
+  gameDuration(game: number): string;
+  readonly matchDuration: string;
+  /** The parts a game's chart marks. */
+  servedBy(name: string): string;
+  wonBy(name: string): string;
+  /** The figures table's caption. */
+  readonly sheetFigures: string;
+
   // Settings: about and related apps
   readonly aboutTheApp: string;
   readonly commentsOrSuggestions: string;

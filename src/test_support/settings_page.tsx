@@ -7,7 +7,7 @@ import { ja } from '../l10n/ja';
 import type { OsName } from '../platform/outward';
 import type { MakerConfig } from '../settings/maker';
 import { SettingPage } from '../settings/page/SettingPage';
-import { DialogHost } from '../ui/DialogHost';
+import { DialogHost, preloadDialogs } from '../ui/DialogHost';
 import { openDialog } from '../ui/dialog_queue';
 import { ModelsContext } from '../ui/models';
 import { createFakePlatform } from './fake_platform';
@@ -38,6 +38,8 @@ export async function mountSettings(options: MountOptions = {}) {
   platform.os = async () => os;
   const models = buildModelGraph(platform);
   await models.settingsModel.load();
+  // The dialogs' code, which the app loads after its first drawing, is there before the first tap.
+  await preloadDialogs();
   await Promise.all([models.scoreModel.load(), models.matchModel.load()]);
   const l10n = options.language === 'ja' ? ja : en;
   let backs = 0;

@@ -1,13 +1,13 @@
+import type { Texts } from '../../l10n/texts';
 import type { Side } from '../rules/side';
 import { CHART_HEIGHT, CHART_WIDTH, chartShape, dots, SERVE_COLORS } from './chart';
 import type { GameFigures } from './figures';
-import type { SheetTexts } from './sheet_texts';
 
 /** What every part of the sheet is drawn with beside its figures. */
 export interface SheetPartProps {
   names: readonly [string, string];
   order: readonly [Side, Side];
-  texts: SheetTexts;
+  texts: Texts;
 }
 
 interface GameChartProps extends SheetPartProps {
@@ -23,7 +23,7 @@ export function GameChart({ game, names, order, texts }: GameChartProps) {
   return (
     <figure class="match-sheet__game" data-testid={`match-sheet-game-${game.game}`}>
       <figcaption class="match-sheet__caption">
-        <span>{texts.game(game.game)}</span>
+        <span>{texts.gameNumberLabel(game.game)}</span>
         <span class="match-sheet__score">{score}</span>
         <bdi>{winner}</bdi>
       </figcaption>
@@ -31,7 +31,7 @@ export function GameChart({ game, names, order, texts }: GameChartProps) {
         class="match-sheet__chart"
         viewBox={`0 0 ${CHART_WIDTH} ${CHART_HEIGHT}`}
         role="img"
-        aria-label={`${texts.game(game.game)} ${score} ${winner}`}
+        aria-label={`${texts.gameNumberLabel(game.game)} ${score} ${winner}`}
       >
         <text x="4" y="12" class="match-sheet__side">
           {names[order[0]]}

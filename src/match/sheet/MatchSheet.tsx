@@ -1,6 +1,6 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useLaterTexts, useTexts } from '../../l10n/later_texts';
+import { useTexts } from '../../l10n/later_texts';
 import { shareOrDownload } from '../../platform/file_share';
 import { Icon } from '../../ui/Icon';
 import { sheetFigures } from './figures';
@@ -8,7 +8,6 @@ import { GameChart } from './GameChart';
 import { SheetTable } from './SheetTable';
 import { sheetImage } from './sheet_image';
 import type { SheetMatch } from './sheet_source';
-import { sheetTexts } from './sheet_texts';
 import './MatchSheet.css';
 
 /** The picture's file name, with the day of the match's first rally. */
@@ -20,9 +19,8 @@ function imageName(match: SheetMatch): string {
 
 /** The sheet of one match: a chart per game, the figures table, and its picture to share. */
 export function MatchSheet({ match, onBack }: { match: SheetMatch; onBack(): void }) {
-  const l10n = useTexts();
-  const texts = sheetTexts(l10n);
-  const { matchSheet } = useLaterTexts();
+  const texts = useTexts();
+  const { matchSheet } = texts;
   const figures = useMemo(() => sheetFigures(match.log, match.pointsToWin), [match]);
   const { names, order } = match;
   const [sharing, setSharing] = useState(false);
@@ -51,7 +49,7 @@ export function MatchSheet({ match, onBack }: { match: SheetMatch; onBack(): voi
       tabIndex={-1}
     >
       <header class="match-sheet__bar">
-        <button type="button" class="match-sheet__back" aria-label={l10n.back} onClick={onBack}>
+        <button type="button" class="match-sheet__back" aria-label={texts.back} onClick={onBack}>
           <Icon path={mdiArrowLeft} size={24} color="#fff" />
         </button>
         <h1 class="match-sheet__title">{matchSheet}</h1>

@@ -21,7 +21,7 @@ export function SheetTable({ figures, names, order, texts }: SheetTableProps) {
   ];
   return (
     <table class="match-sheet__stats" data-testid="match-sheet-stats">
-      <caption class="match-sheet__hidden">{texts.figures}</caption>
+      <caption class="match-sheet__hidden">{texts.sheetFigures}</caption>
       <thead>
         <tr>
           <td />

@@ -1,7 +1,7 @@
+import type { Texts } from '../../l10n/texts';
 import { CHART_HEIGHT, CHART_WIDTH, chartShape, SERVE_COLORS } from './chart';
 import type { SheetFigures } from './figures';
 import type { SheetMatch } from './sheet_source';
-import type { SheetTexts } from './sheet_texts';
 
 /** The picture's scale over the chart's own units, and its parts' sizes in pixels. */
 const SCALE = 3;
@@ -21,7 +21,7 @@ export const sheetImageSize = (games: number) => ({
  * The sheet as a PNG: the names and the games won, then each game's score and chart, drawn from the
  * same figures and chart shape as the page.
  */
-export async function sheetImage(match: SheetMatch, figures: SheetFigures, texts: SheetTexts): Promise<Blob> {
+export async function sheetImage(match: SheetMatch, figures: SheetFigures, texts: Texts): Promise<Blob> {
   const { names, order } = match;
   const { height } = sheetImageSize(figures.games.length);
   const canvas = document.createElement('canvas');
@@ -49,7 +49,7 @@ export async function sheetImage(match: SheetMatch, figures: SheetFigures, texts
     g.textAlign = 'left';
     const winner = game.winner === undefined ? '' : `  ${texts.wonBy(names[game.winner])}`;
     g.fillText(
-      `${texts.game(game.game)}  ${game.points[order[0]]}-${game.points[order[1]]}${winner}`,
+      `${texts.gameNumberLabel(game.game)}  ${game.points[order[0]]}-${game.points[order[1]]}${winner}`,
       24,
       top + 28,
     );
