@@ -57,11 +57,11 @@ export async function askResetMatch(ctx: MatchContext): Promise<void> {
       : undefined,
   });
   if (!reset) return;
-  // The text is taken before the reset clears what it is built from; the record is stored alongside.
+  // The text and the rallies are taken before the reset clears them; the record is stored alongside.
   // A save that fails is told once, in a notice that leaves the new match free to play.
   if (settingsModel.values.isRecordMode && savable()) {
     recordsModel
-      .saveResult(resultText(ctx.models))
+      .saveResult(resultText(ctx.models), ctx.models.scoreModel.rallies())
       .catch(() => ctx.dialogs.notice({ message: ctx.l10n().resultNotSaved }));
   }
   await startNewMatch(ctx.models);
