@@ -94,6 +94,28 @@ describe.each(PLACES)('rally logs beside the results, on %s', (_, place) => {
 });
 
 describe('a result whose log cannot be saved', () => {
+  it('a file that cannot take the log table still lists its results and saves new ones without logs', async () => {
+    const file = new NodeSqlite();
+    const db = await file.access.openDatabase(FILE, { version: 1, onCreate: (d) => d.execute(CREATE_TABLE) });
+    await db.insert(
+      'records',
+      { record: 'old', createDate: '2023-01-02 03:04:05', updateDate: '' },
+      'replace',
+    );
+    const run = file.run.bind(file);
+    file.run = async (path, sql, bind) => {
+      if (sql.startsWith('CREATE TABLE rallyLogs')) throw new Error('SQLITE_CANTOPEN');
+      return run(path, sql, bind);
+    };
+    const model = new RecordsModel(new RecordsStore(async () => file.access), () => new Date(tick++));
+    await model.load();
+    await model.saveResult('new', rallies(2));
+    expect(model.records.map((r) => r.record)).toEqual(['new', 'old']);
+    expect(await model.rallyLogOf(model.records[0])).toEqual([]);
+    model.deleteResult(model.records[1]);
+    await vi.waitFor(() => expect(file.raw(FILE, 'SELECT record FROM records')).toEqual([{ record: 'new' }]));
+  });
+
   it('is not saved either: the row and its log go in one transaction', async () => {
     const file = new NodeSqlite();
     const model = new RecordsModel(new RecordsStore(async () => file.access), () => new Date(tick++));

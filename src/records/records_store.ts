@@ -36,11 +36,22 @@ export class RecordsStore {
       version: SCHEMA_VERSION,
       onCreate: (db) => db.execute(CREATE_TABLE),
     });
-    // Looked up first, so that opening a file that has the table writes nothing.
+    // Looked up first, so that opening a file that has the table writes nothing. A file that cannot
+    // take it (a pool with no room for the journal) still lists its results: they are saved without
+    // logs until a later start adds the table.
     const tables = await db.query('sqlite_master');
-    if (!tables.some((t) => t.type === 'table' && t.name === LOG_TABLE)) await db.execute(CREATE_LOG_TABLE);
+    this.logTable = tables.some((t) => t.type === 'table' && t.name === LOG_TABLE);
+    if (!this.logTable) {
+      this.logTable = await db.execute(CREATE_LOG_TABLE).then(
+        () => true,
+        () => false,
+      );
+    }
     return db;
   });
+
+  /** Whether the open database has the table of rally logs. */
+  private logTable = false;
 
   /** Inserts the row, and with a log the log beside it, in one transaction: both are saved or neither. */
   async insert(row: RecordRow, log?: string): Promise<void> {
@@ -51,7 +62,7 @@ export class RecordsStore {
         { record: row.record, createDate: row.createDate, updateDate: row.updateDate },
         'replace',
       );
-    if (log === undefined) return insertRow();
+    if (log === undefined || !this.logTable) return insertRow();
     await db.execute('BEGIN');
     try {
       await insertRow();
@@ -69,6 +80,7 @@ export class RecordsStore {
   /** The saved log of the result with the id; undefined when it has none. */
   async selectLog(id: number): Promise<string | undefined> {
     const db = await this.database();
+    if (!this.logTable) return undefined;
     const row = (await db.query(LOG_TABLE)).find((r) => r.recordId === id);
     return typeof row?.log === 'string' ? row.log : undefined;
   }
@@ -81,12 +93,12 @@ export class RecordsStore {
   async delete(id: number): Promise<void> {
     const db = await this.database();
     await db.delete(TABLE, 'id = ?', [id]);
-    await db.execute(DELETE_ORPHAN_LOGS);
+    if (this.logTable) await db.execute(DELETE_ORPHAN_LOGS);
   }
 
   async deleteOldest(): Promise<void> {
     const db = await this.database();
     await db.delete(TABLE, 'id IN (SELECT id FROM records ORDER BY id ASC LIMIT 1)', []);
-    await db.execute(DELETE_ORPHAN_LOGS);
+    if (this.logTable) await db.execute(DELETE_ORPHAN_LOGS);
   }
 }

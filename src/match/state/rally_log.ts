@@ -65,6 +65,8 @@ export class RallyLogBook {
   private chunks: string[] = [];
   private count = 0;
   private last: Rally | undefined;
+  /** The rallies of the last chunk, each as its stored text. */
+  private open: string[] = [];
   /** Chunk keys that may be stored, from those read at load: a reset removes every one. */
   private storedChunks = 0;
 
@@ -119,7 +121,11 @@ export class RallyLogBook {
     const index = this.count % RALLIES_PER_CHUNK;
     const chunk = Math.floor(this.count / RALLIES_PER_CHUNK);
     const token = encodeRally(rally, index === 0 ? undefined : before?.at);
-    this.chunks[chunk] = index === 0 ? token : this.chunks[chunk] + SEPARATOR + token;
+    // Joined afresh from the tokens of the open chunk: a string built by appending would keep each
+    // piece alive in a chain of joins, several times the text's own size.
+    if (index === 0) this.open = [];
+    this.open.push(token);
+    this.chunks[chunk] = this.open.join(SEPARATOR);
     this.count += 1;
     this.storedChunks = Math.max(this.storedChunks, chunk + 1);
     return [rallyLogKey(chunk), this.chunks[chunk]];
@@ -165,6 +171,7 @@ export class RallyLogBook {
     this.chunks = [];
     this.count = 0;
     this.last = undefined;
+    this.open = [];
     for (const rally of rallies) this.add(rally);
   }
 }
