@@ -15,12 +15,12 @@ import { Victim } from './support/victim';
 const course = (rallies: readonly Rally[]) => rallies.map((r) => `${r.winner}:${r.points1}-${r.points2}`);
 
 /** The log in the stored preferences, chunk after chunk. */
-function storedLog(stored: Record<string, unknown>): Rally[] {
-  const rallies: Rally[] = [];
+function storedLog(stored: Record<string, unknown>): readonly Rally[] {
+  const chunks: string[] = [];
   for (let chunk = 0; typeof stored[rallyLogKey(chunk)] === 'string'; chunk++) {
-    rallies.push(...decodeRallyLog(stored[rallyLogKey(chunk)] as string));
+    chunks.push(stored[rallyLogKey(chunk)] as string);
   }
-  return rallies;
+  return decodeRallyLog(chunks.join(','));
 }
 
 // Team 1, team 2 twice, team 1's point taken back (its rally goes, team 2's keep their place), team 1 twice.

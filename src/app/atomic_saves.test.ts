@@ -116,12 +116,12 @@ const scoreKeys = (team: string) =>
 
 /**
  * The write of the first chunk of the rally log, holding rallies won by these sides ("0" team 1)
- * in game 1, each served by team 1 (the stored fields: winner × 2 + server, points, game, time).
+ * in game 1, each served by team 1 (the stored fields: winner × 2 + server, 4 more on the first, then the time).
  */
 const logOf = (...winners: string[]) =>
   expect.stringMatching(
     new RegExp(
-      `^rallyLog0=${winners.map((w) => `${Number(w) * 2}\\.[0-9a-z]+\\.[0-9a-z]+\\.1\\.[0-9a-z]+`).join(',')}$`,
+      `^rallyLog0=${winners.map((w, i) => `${Number(w) * 2 + (i === 0 ? 4 : 0)}\\.[0-9a-z]+`).join(',')}$`,
     ),
   );
 

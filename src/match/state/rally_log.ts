@@ -13,34 +13,47 @@ export const RALLIES_PER_CHUNK = 32;
 export const rallyLogKey = (chunk: number): string => `rallyLog${chunk}`;
 
 /**
- * A chunk is its rallies joined by ",". A rally is five base-36 fields joined by ".": the winner
- * and the server as one digit (winner × 2 + server), team 1's points, team 2's points, the game, and
- * its time: in the chunk's first rally milliseconds since 1970, in the others milliseconds since the
- * rally before it. Example: "0b.9.1.mxk2b3k0,3b.a.1.2s".
+ * A chunk is its rallies joined by ",". A rally is two base-36 numbers joined by ".": first the
+ * winner × 2 + the server, plus 4 on the first rally of a game; then its time, in the chunk's first
+ * rally milliseconds since 1970, in the others milliseconds since the rally before it. The points
+ * and the game follow from the rallies before: the log begins with game 1 at 0-0. Example:
+ * "4.loyw3v28,2.8hk".
  */
 const SEPARATOR = ',';
 const FIELD = '.';
+const NEW_GAME = 4;
 
-function encodeRally(rally: Rally, previousAt: number | undefined): string {
-  const time = previousAt === undefined ? rally.at : Math.max(0, rally.at - previousAt);
-  return [rally.winner * 2 + rally.server, rally.points1, rally.points2, rally.game, time]
-    .map((n) => n.toString(36))
-    .join(FIELD);
+function encodeRally(rally: Rally, before: Rally | undefined, chunkStart: boolean): string {
+  const newGame = before === undefined || rally.game !== before.game;
+  const sides = rally.winner * 2 + rally.server + (newGame ? NEW_GAME : 0);
+  const time = chunkStart || before === undefined ? rally.at : Math.max(0, rally.at - before.at);
+  return `${sides.toString(36)}${FIELD}${time.toString(36)}`;
 }
 
-const FIELD_PATTERN = /^[0-9a-z]{1,11}$/;
+const RALLY_PATTERN = /^[0-7]\.[0-9a-z]{1,11}$/;
 
+/** Adds the chunk's rallies to `into`, after the rallies it already holds; false at the first that is not one. */
 function decodeChunk(text: string, into: Rally[]): boolean {
-  let previousAt: number | undefined;
+  let chunkAt: number | undefined;
   for (const part of text.split(SEPARATOR)) {
-    const fields = part.split(FIELD);
-    if (fields.length !== 5 || !fields.every((f) => FIELD_PATTERN.test(f))) return false;
-    const [sides, points1, points2, game, time] = fields.map((f) => Number.parseInt(f, 36));
-    if (sides > 3) return false;
-    const at = previousAt === undefined ? time : previousAt + time;
+    if (!RALLY_PATTERN.test(part)) return false;
+    const sides = Number.parseInt(part[0], 10);
+    const time = Number.parseInt(part.slice(2), 36);
+    const at = chunkAt === undefined ? time : chunkAt + time;
     if (!Number.isSafeInteger(at)) return false;
-    into.push({ winner: (sides >> 1) as Side, server: (sides & 1) as Side, points1, points2, game, at });
-    previousAt = at;
+    const before = into.at(-1);
+    const newGame = (sides & NEW_GAME) !== 0;
+    const winner = ((sides >> 1) & 1) as Side;
+    const [was1, was2] = newGame || !before ? [0, 0] : [before.points1, before.points2];
+    into.push({
+      winner,
+      server: (sides & 1) as Side,
+      points1: was1 + (winner === 0 ? 1 : 0),
+      points2: was2 + (winner === 1 ? 1 : 0),
+      game: (before?.game ?? 0) + (newGame ? 1 : 0),
+      at,
+    });
+    chunkAt = at;
   }
   return true;
 }
@@ -87,11 +100,12 @@ export class RallyLogBook {
       const text = prefs.getString(rallyLogKey(chunk));
       if (text === undefined) break;
       present = chunk + 1;
-      const read: Rally[] = [];
+      const read = [...rallies];
       const whole = decodeChunk(text, read);
-      let kept = 0;
+      const added = read.length - rallies.length;
+      let kept = rallies.length;
       while (kept < read.length && follows(read[kept], rallies.at(-1))) rallies.push(read[kept++]);
-      if (!whole || kept < read.length || read.length < RALLIES_PER_CHUNK) break;
+      if (!whole || kept < read.length || added < RALLIES_PER_CHUNK) break;
     }
     this.storedChunks = present;
     const last = rallies.at(-1);
@@ -120,7 +134,7 @@ export class RallyLogBook {
     this.last = rally;
     const index = this.count % RALLIES_PER_CHUNK;
     const chunk = Math.floor(this.count / RALLIES_PER_CHUNK);
-    const token = encodeRally(rally, index === 0 ? undefined : before?.at);
+    const token = encodeRally(rally, before, index === 0);
     // Joined afresh from the tokens of the open chunk: a string built by appending would keep each
     // piece alive in a chain of joins, several times the text's own size.
     if (index === 0) this.open = [];
@@ -178,7 +192,7 @@ export class RallyLogBook {
 
 /** The rallies as one text, in the stored chunk format joined by ","; a result's log is saved so. */
 export function encodeRallyLog(rallies: RallyLog): string {
-  return rallies.map((r, i) => encodeRally(r, i === 0 ? undefined : rallies[i - 1].at)).join(SEPARATOR);
+  return rallies.map((r, i) => encodeRally(r, rallies[i - 1], i === 0)).join(SEPARATOR);
 }
 
 /** The rallies of a saved text; empty when the text is missing, empty or not a log. */
