@@ -11,6 +11,7 @@ import released from './fixtures/released-store.json' with { type: 'json' };
 import { expect, setStoredPrefs, test } from './support/fixtures';
 import { atRest } from './support/match_state';
 import { expectShown, swipe } from './support/pager';
+import { queryRecordsFile } from './support/records_file';
 import { openSettings } from './support/settings_page';
 
 const POOL_FILE = readFileSync(new URL(`./fixtures/${released.records.copy}`, import.meta.url));
@@ -133,6 +134,24 @@ test.describe('a profile stored by the released version', () => {
     expect(await texts(page, 'record-date')).toEqual(released.shown.records.map((r) => r.date));
     const newestFirst = [...released.records.rows].sort((a, b) => b.createDate.localeCompare(a.createDate));
     expect(await texts(page, 'record-text')).toEqual(newestFirst.map((row) => row.record));
+  });
+
+  test('keeps every saved result in its file, with no log for any', async ({ context, page }) => {
+    await swipe(page, 'next');
+    await expectShown(page, 'record');
+    await expect.poll(() => texts(page, 'record-text')).toEqual(released.shown.records.map((r) => r.text));
+    await page.close();
+    const rows = await queryRecordsFile(
+      context,
+      'SELECT id, record, createDate, updateDate FROM records ORDER BY id',
+    );
+    expect(rows).toEqual(released.records.rows);
+    // The pool as copied has no room for a journal, so the log table may not have been added.
+    const logs = await queryRecordsFile(
+      context,
+      "SELECT name FROM sqlite_master WHERE name = 'rallyLogs' AND EXISTS (SELECT 1 FROM rallyLogs)",
+    ).catch(() => []);
+    expect(logs).toEqual([]);
   });
 
   test('a rally writes the keys the released version wrote', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The match as the portrait scoreboard draws it, and as the preference store holds it, in one shape, so
 // that a browser test can compare what was shown with what was stored (five-game or unlimited matches).
 import type { Page } from '@playwright/test';
+import { decodeRallyLog } from '../../src/match/state/rally_log';
 import { readStoredPrefs } from './fixtures';
 
 export interface ShownMatch {
@@ -77,7 +78,20 @@ export const describeMatch = (m: ShownMatch) =>
   `${m.points.join('-')} games ${m.games.join('-')} game ${m.game || '-'} [${m.sets.join(' ')}] serve ${m.server}`;
 
 /** The whole store as comparable text, keys in order. */
-export const storeText = (stored: Record<string, unknown>) => JSON.stringify(Object.entries(stored).sort());
+/**
+ * The store as text, every key sorted. A chunk of the rally log is read as its rallies without their
+ * times: a replay of the same taps scores them at other moments.
+ */
+export const storeText = (stored: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.entries(stored)
+      .map(([key, value]): [string, unknown] =>
+        key.startsWith('rallyLog') && typeof value === 'string'
+          ? [key, decodeRallyLog(value).map(({ at: _, ...rally }) => rally)]
+          : [key, value],
+      )
+      .sort(),
+  );
 
 /**
  * Waits until the store has caught up with the screen: two reads of the store a moment apart agree

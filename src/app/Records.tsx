@@ -1,5 +1,5 @@
 import { openMatchSheet } from '../match/sheet/open_sheet';
-import { currentSheetMatch, savedSheetMatch } from '../match/sheet/sheet_source';
+import { currentSheetMatch, savedRallyLog, savedSheetMatch } from '../match/sheet/sheet_source';
 import { RecordPage, type RecordSheets } from '../records/page/RecordPage';
 import { useModels } from '../ui/models';
 
@@ -8,7 +8,11 @@ export function RecordPageWithSheets() {
   const models = useModels();
   const sheets: RecordSheets = {
     openSaved: (result) =>
-      openMatchSheet(savedSheetMatch(result, models.settingsModel.values.pointsToWin)).catch(() => {}),
+      models.recordsModel
+        .load()
+        .then((records) => savedRallyLog(result, records))
+        .then((log) => openMatchSheet(savedSheetMatch(result, models.settingsModel.values.pointsToWin, log)))
+        .catch(() => {}),
     openCurrent: () => openMatchSheet(currentSheetMatch(models)).catch(() => {}),
   };
   return <RecordPage sheets={sheets} />;

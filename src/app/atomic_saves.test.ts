@@ -6,6 +6,7 @@ import { en } from '../l10n/en';
 import type { MatchContext } from '../match/flows/context';
 import { scoreRally, takeBackPoint } from '../match/flows/rally';
 import { askResetMatch } from '../match/flows/reset';
+import { encodeRallyLog } from '../match/state/rally_log';
 import { recordsModelOn } from '../records/lazy_store';
 import type { PrefValue } from '../storage/preferences';
 import { IdbPreferences } from '../storage/preferences_idb';
@@ -114,6 +115,29 @@ const scoreKeys = (team: string) =>
     'ScorePoint',
   ].map((field) => `-${team}${field}`);
 
+/**
+ * The write of the first chunk of the rally log, holding rallies won by these sides ("0" team 1)
+ * in game 1, each served by team 1 (the stored fields: winner × 2 + server, 4 more on the first, then the time).
+ */
+const logOf = (...winners: string[]) =>
+  expect.stringMatching(
+    new RegExp(
+      `^rallyLog0=${winners.map((w, i) => `${Number(w) * 2 + (i === 0 ? 4 : 0)}\\.[0-9a-z]+`).join(',')}$`,
+    ),
+  );
+
+// 1-1 in game 1 with both rallies kept: team 1 won the first, team 2 the second, team 1 serving.
+const LOGGED: Record<string, PrefValue> = {
+  team1Point: 1,
+  team2Point: 1,
+  serveCounter: 0,
+  isTeam1Serve: false,
+  rallyLog0: encodeRallyLog([
+    { winner: 0, server: 0, points1: 1, points2: 0, game: 1, at: 1_700_000_000_000 },
+    { winner: 1, server: 0, points1: 1, points2: 1, game: 1, at: 1_700_000_004_000 },
+  ]),
+};
+
 /** The user answers a dialog a moment after it opens, as a tap does: never in the task that opened it. */
 const later =
   <T>(value: T) =>
@@ -128,13 +152,37 @@ type Case = {
   expected: string[][];
 };
 
+/** Reset, confirmed: both scores, then the removals of the log's keys, then the match's progress. */
+function resetCase(name: string, stored: Record<string, PrefValue>, logKeys: string[]): Case {
+  const progress = [
+    'setNumber',
+    'isSetEnd',
+    'isDoneGame',
+    'isDeuce',
+    'serveCounter',
+    'isTeam1Serve',
+    'firstServer',
+  ];
+  return {
+    name,
+    stored,
+    act: (m) => {
+      m.dialogs.answer('resetMatch', later(true));
+      return askResetMatch(m.ctx);
+    },
+    expected: [
+      [...scoreKeys('team1'), ...scoreKeys('team2'), ...logKeys, ...progress.map((key) => `-${key}`)],
+    ],
+  };
+}
+
 describe('each user action lands in one transaction, in the order it wrote, the last write of a key winning', () => {
   it.each<Case>([
     {
       name: 'a rally on the first serve of a turn',
       stored: {},
       act: (m) => scoreRally(m.ctx, 1),
-      expected: [['team2Point=1', 'serveCounter=1', 'isDeuce=false']],
+      expected: [['team2Point=1', logOf('1'), 'serveCounter=1', 'isDeuce=false']],
     },
     {
       name: 'a rally that passes the serve',
@@ -155,15 +203,24 @@ describe('each user action lands in one transaction, in the order it wrote, the 
       expected: [
         [
           'team1Point=1',
+          logOf('0'),
           'serveCounter=1',
           'isDeuce=false',
           'team1Point=2',
+          logOf('0', '0'),
           'isTeam1Serve=false',
           'serveCounter=0',
           'isDeuce=false',
         ],
       ],
     },
+    {
+      name: 'a take-back of a rally before the other side’s, with the log',
+      stored: { ...LOGGED, serveCounter: 0, isTeam1Serve: false },
+      act: (m) => takeBackPoint(m.ctx, 0, { callScore: false }),
+      expected: [['team1Point=0', logOf('1'), 'isTeam1Serve=true', 'serveCounter=1', 'isDeuce=false']],
+    },
+    resetCase('Reset of a match with its log', LOGGED, ['-rallyLog0']),
     {
       name: 'a take-back that returns the serve',
       stored: { team1Point: 2, isTeam1Serve: false },
@@ -238,29 +295,11 @@ describe('each user action lands in one transaction, in the order it wrote, the 
         ['team1Point=0', 'team2Point=0', ...GOING_TO_NEXT_GAME, 'team1ScorePoint=1'],
       ],
     },
-    {
-      name: 'Reset of a finished doubles match',
-      stored: { ...MATCH_POINT, isDoubles: true, isDoneGame: true, setNumber: 6 },
-      act: (m) => {
-        m.dialogs.answer('resetMatch', later(true));
-        return askResetMatch(m.ctx);
-      },
-      expected: [
-        [
-          ...scoreKeys('team1'),
-          ...scoreKeys('team2'),
-          ...[
-            'setNumber',
-            'isSetEnd',
-            'isDoneGame',
-            'isDeuce',
-            'serveCounter',
-            'isTeam1Serve',
-            'firstServer',
-          ].map((key) => `-${key}`),
-        ],
-      ],
-    },
+    resetCase(
+      'Reset of a finished doubles match',
+      { ...MATCH_POINT, isDoubles: true, isDoneGame: true, setNumber: 6 },
+      [],
+    ),
   ])('$name', async ({ stored, act, expected }) => {
     const m = await openMatch(stored);
     await act(m);

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../base/change_notifier';
+import type { RallyLog } from '../match/state/rally';
+import { decodeRallyLog, encodeRallyLog } from '../match/state/rally_log';
 import type { Row } from '../platform/sqlite';
 import type { RecordsStore } from './records_store';
 
@@ -31,7 +33,10 @@ const MAX_RECORDS = 10;
 const ignore = () => {};
 
 /** What the model asks of the record database. */
-export type RecordsDatabase = Pick<RecordsStore, 'insert' | 'selectAll' | 'delete' | 'deleteOldest'>;
+export type RecordsDatabase = Pick<
+  RecordsStore,
+  'insert' | 'selectAll' | 'selectLog' | 'delete' | 'deleteOldest'
+>;
 
 /** The date texts of the records: fetched with the records themselves, not with the scoreboard. */
 const recordDates = () => import('./record_date');
@@ -99,21 +104,33 @@ export class RecordsModel extends ChangeNotifier {
     this.unreadable = false;
   }
 
-  /** Stores a result as the newest record, keeping at most ten; notifies once it is listed. */
-  saveResult(text: string): Promise<void> {
+  /**
+   * Stores a result as the newest record, keeping at most ten; notifies once it is listed. Its
+   * rallies, when any were kept, are saved beside it in the same transaction.
+   */
+  saveResult(text: string, rallies: RallyLog = []): Promise<void> {
+    const log = rallies.length > 0 ? encodeRallyLog(rallies) : undefined;
     // Dated at the moment the user saved, not when its turn comes.
     const created = this.now();
     const updated = this.now();
     const run = this.saving
       .then(recordDates)
-      .then(({ formatRecordDate }) => this.save(text, formatRecordDate(created), formatRecordDate(updated)));
+      .then(({ formatRecordDate }) =>
+        this.save(text, formatRecordDate(created), formatRecordDate(updated), log),
+      );
     this.saving = run.catch(ignore);
     return run;
   }
 
-  private async save(text: string, createDate: string, updateDate: string): Promise<void> {
+  /** The rallies saved with the result, in the order played; empty for a result saved without them. */
+  async rallyLogOf(record: SavedResult): Promise<RallyLog> {
+    if (record.id === undefined) return [];
+    return decodeRallyLog(await this.dbHelper.selectLog(record.id));
+  }
+
+  private async save(text: string, createDate: string, updateDate: string, log?: string): Promise<void> {
     if (this.recordsCount >= MAX_RECORDS) await this.dbHelper.deleteOldest();
-    await this.dbHelper.insert({ record: text, createDate, updateDate });
+    await this.dbHelper.insert({ record: text, createDate, updateDate }, log);
     await this.readList();
     this.notifyListeners();
   }

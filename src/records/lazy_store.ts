@@ -9,8 +9,9 @@ import { type RecordsDatabase, RecordsModel } from './RecordsModel';
 export function lazyRecordsStore(sqlite: SqliteLoader): RecordsDatabase {
   const store = loadOnce(() => import('./records_store').then((m) => new m.RecordsStore(sqlite)));
   return {
-    insert: (row) => store().then((s) => s.insert(row)),
+    insert: (row, log) => store().then((s) => s.insert(row, log)),
     selectAll: () => store().then((s) => s.selectAll()),
+    selectLog: (id) => store().then((s) => s.selectLog(id)),
     delete: (id) => store().then((s) => s.delete(id)),
     deleteOldest: () => store().then((s) => s.deleteOldest()),
   };

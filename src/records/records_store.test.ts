@@ -48,7 +48,8 @@ describe.each(STORES)('RecordsStore on %s', (_, store) => {
     ]);
     expect(first).toBe(second);
     expect(loader).toHaveBeenCalledTimes(1);
-    expect(file.statements.filter((s) => s.sql.startsWith('CREATE TABLE'))).toHaveLength(1);
+    // One CREATE of each table: the records and the rally logs.
+    expect(file.statements.filter((s) => s.sql.startsWith('CREATE TABLE'))).toHaveLength(2);
   });
 
   it('returns every column of every row, newest first', async () => {

@@ -5,8 +5,17 @@ import type { Row, SqliteDatabase, SqliteLoader } from '../platform/sqlite';
 const PATH = '/rallymark.db';
 const SCHEMA_VERSION = 1;
 const TABLE = 'records';
-const CREATE_TABLE =
+export const CREATE_TABLE =
   'CREATE TABLE records (\n     id INTEGER PRIMARY KEY AUTOINCREMENT, \n     record TEXT,\n     createDate TEXT,\n     updateDate TEXT\n     )';
+/**
+ * The rallies of each saved result, keyed by its row's id in the records table, in the text the
+ * rally log saves (match/state/rally_log.ts). Added beside the records table: a file made before it
+ * gets it when it opens, its rows untouched.
+ */
+const LOG_TABLE = 'rallyLogs';
+const CREATE_LOG_TABLE = 'CREATE TABLE rallyLogs (recordId INTEGER PRIMARY KEY, log TEXT NOT NULL)';
+// A log whose result has gone: left behind by a delete the app did not live to finish.
+const DELETE_ORPHAN_LOGS = 'DELETE FROM rallyLogs WHERE recordId NOT IN (SELECT id FROM records)';
 // Newest first. Two saves in the same millisecond carry the same text: the larger id is the later one.
 const NEWEST_FIRST = 'createDate DESC, id DESC';
 
@@ -23,19 +32,57 @@ export class RecordsStore {
    */
   readonly database = loadOnce(async (): Promise<SqliteDatabase> => {
     const access = await this.loader();
-    return access.openDatabase(PATH, {
+    const db = await access.openDatabase(PATH, {
       version: SCHEMA_VERSION,
       onCreate: (db) => db.execute(CREATE_TABLE),
     });
+    // Looked up first, so that opening a file that has the table writes nothing. A file that cannot
+    // take it (a pool with no room for the journal) still lists its results: they are saved without
+    // logs until a later start adds the table.
+    const tables = await db.query('sqlite_master');
+    this.logTable = tables.some((t) => t.type === 'table' && t.name === LOG_TABLE);
+    if (!this.logTable) {
+      this.logTable = await db.execute(CREATE_LOG_TABLE).then(
+        () => true,
+        () => false,
+      );
+    }
+    return db;
   });
 
-  async insert(row: RecordRow): Promise<void> {
+  /** Whether the open database has the table of rally logs. */
+  private logTable = false;
+
+  /** Inserts the row, and with a log the log beside it, in one transaction: both are saved or neither. */
+  async insert(row: RecordRow, log?: string): Promise<void> {
     const db = await this.database();
-    await db.insert(
-      TABLE,
-      { record: row.record, createDate: row.createDate, updateDate: row.updateDate },
-      'replace',
-    );
+    const insertRow = () =>
+      db.insert(
+        TABLE,
+        { record: row.record, createDate: row.createDate, updateDate: row.updateDate },
+        'replace',
+      );
+    if (log === undefined || !this.logTable) return insertRow();
+    await db.execute('BEGIN');
+    try {
+      await insertRow();
+      // The row just inserted has the largest id: AUTOINCREMENT never hands out a smaller one.
+      await db.execute('INSERT OR REPLACE INTO rallyLogs (recordId, log) SELECT max(id), ? FROM records', [
+        log,
+      ]);
+      await db.execute('COMMIT');
+    } catch (error) {
+      await db.execute('ROLLBACK').catch(() => {});
+      throw error;
+    }
+  }
+
+  /** The saved log of the result with the id; undefined when it has none. */
+  async selectLog(id: number): Promise<string | undefined> {
+    const db = await this.database();
+    if (!this.logTable) return undefined;
+    const row = (await db.query(LOG_TABLE)).find((r) => r.recordId === id);
+    return typeof row?.log === 'string' ? row.log : undefined;
   }
 
   async selectAll(): Promise<Row[]> {
@@ -46,10 +93,12 @@ export class RecordsStore {
   async delete(id: number): Promise<void> {
     const db = await this.database();
     await db.delete(TABLE, 'id = ?', [id]);
+    if (this.logTable) await db.execute(DELETE_ORPHAN_LOGS);
   }
 
   async deleteOldest(): Promise<void> {
     const db = await this.database();
     await db.delete(TABLE, 'id IN (SELECT id FROM records ORDER BY id ASC LIMIT 1)', []);
+    if (this.logTable) await db.execute(DELETE_ORPHAN_LOGS);
   }
 }

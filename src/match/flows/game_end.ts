@@ -84,7 +84,8 @@ export async function askEndOfGame(
     remindAtNextGame(ctx.models);
     await filed;
   } else if (form === 'rally') await settled([scoreModel.removePoint(winner), matchModel.uncountServe()]);
-  else await settled([scoreModel.addPoint(otherSide(winner)), matchModel.countServe()]);
+  else
+    await settled([scoreModel.addPoint(otherSide(winner), matchModel.rallyPlay()), matchModel.countServe()]);
 }
 
 /**

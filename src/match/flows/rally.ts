@@ -32,7 +32,7 @@ export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
   if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);
   if (matchModel.awaitingGameAnswer || !scoreModel.canAddPoint(side)) return;
   ctx.models.feedback.scoreTap();
-  const point = scoreModel.addPoint(side);
+  const point = scoreModel.addPoint(side, matchModel.rallyPlay());
   // Taken now, from this rally's score: a tap that lands while this write is on its way is a rally of
   // its own, and its point must not make this one ask about the game (or announce its score) too.
   const announce = scoreCall(ctx.models);

@@ -54,15 +54,17 @@ export async function askResetMatch(ctx: MatchContext): Promise<void> {
       : undefined,
   });
   if (!reset) return;
-  // The text is taken before the reset clears what it is built from; the record is stored alongside.
+  // The text and the rallies are taken before the reset clears them; the record is stored alongside.
   // A save that fails is told once, in a notice that leaves the new match free to play.
   if (settingsModel.values.isRecordMode && savable()) {
     const text = resultText(ctx.models);
+    const rallies = ctx.models.scoreModel.rallies();
     // At once when the records are read (they are, once the scoreboard is drawn); else after them.
     const built = recordsModel.built;
-    (built ? built.saveResult(text) : recordsModel.load().then((records) => records.saveResult(text))).catch(
-      () => ctx.dialogs.notice({ message: ctx.l10n().resultNotSaved }),
-    );
+    (built
+      ? built.saveResult(text, rallies)
+      : recordsModel.load().then((records) => records.saveResult(text, rallies))
+    ).catch(() => ctx.dialogs.notice({ message: ctx.l10n().resultNotSaved }));
   }
   await startNewMatch(ctx.models);
 }

@@ -12,7 +12,7 @@ describe('savedSheetMatch', () => {
     ['older text', ['', '']],
   ])('names the sides of %j, team 1 on the left', (text, names) => {
     const result = new SavedResult(1, text, new Date(2027, 0, 4));
-    expect(savedSheetMatch(result, 11)).toMatchObject({ names, order: [0, 1], log: [] });
+    expect(savedSheetMatch(result, 11, [])).toMatchObject({ names, order: [0, 1], log: [] });
   });
 });
 
@@ -31,5 +31,17 @@ describe('currentSheetMatch', () => {
     });
     Object.assign(models.matchModel.progress, { isDoubles: doubles, sidesSwapped: swapped });
     expect(currentSheetMatch(models)).toEqual({ names, order, pointsToWin: 7, log: [] });
+  });
+
+  it('carries the rallies the score keeps, in order', async () => {
+    const models = buildModelGraph(createFakePlatform());
+    await Promise.all([models.scoreModel.load(), models.matchModel.load()]);
+    for (const side of [1, 0, 0] as const)
+      await models.scoreModel.addPoint(side, models.matchModel.rallyPlay());
+    expect(currentSheetMatch(models).log.map((r) => [r.winner, r.points1, r.points2, r.game])).toEqual([
+      [1, 0, 1, 1],
+      [0, 1, 1, 1],
+      [0, 2, 1, 1],
+    ]);
   });
 });

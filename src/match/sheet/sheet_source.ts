@@ -1,4 +1,4 @@
-import type { SavedResult } from '../../records/RecordsModel';
+import type { RecordsModel, SavedResult } from '../../records/RecordsModel';
 import { splitOutsideIsolates, unisolate } from '../../ui/bidi';
 import type { ModelGraph } from '../../ui/models';
 import type { Side } from '../rules/side';
@@ -22,18 +22,20 @@ export interface SheetMatch {
 const handedLog = (): RallyLog | undefined =>
   (globalThis as { rallymarkRallyLog?: RallyLog }).rallymarkRallyLog;
 
-/** The rallies of the match being played. The kept log, once the match keeps one, comes in here. */
-export function rallyLogOf(_models: Pick<ModelGraph, 'matchModel'>): RallyLog {
-  return handedLog() ?? [];
+/** The rallies of the match being played, as the score keeps them. */
+export function rallyLogOf(models: Pick<ModelGraph, 'scoreModel'>): RallyLog {
+  return handedLog() ?? models.scoreModel.rallies();
 }
 
-/** The rallies kept with a saved result. Its stored log, once results keep one, comes in here. */
-export function savedRallyLog(_result: SavedResult): RallyLog {
-  return handedLog() ?? [];
+/** The rallies kept with a saved result (none for a result saved before rallies were kept). */
+export async function savedRallyLog(result: SavedResult, records: RecordsModel): Promise<RallyLog> {
+  return handedLog() ?? records.rallyLogOf(result);
 }
 
 /** The match being played, as its sheet shows it. */
-export function currentSheetMatch(models: Pick<ModelGraph, 'matchModel' | 'settingsModel'>): SheetMatch {
+export function currentSheetMatch(
+  models: Pick<ModelGraph, 'matchModel' | 'scoreModel' | 'settingsModel'>,
+): SheetMatch {
   const { values } = models.settingsModel;
   const { isDoubles, sidesSwapped } = models.matchModel.progress;
   return {
@@ -45,11 +47,11 @@ export function currentSheetMatch(models: Pick<ModelGraph, 'matchModel' | 'setti
 }
 
 /** A saved result, as its sheet shows it: the names from its text's first line, team 1 on the left. */
-export function savedSheetMatch(result: SavedResult, pointsToWin: number): SheetMatch {
+export function savedSheetMatch(result: SavedResult, pointsToWin: number, log: RallyLog): SheetMatch {
   const text = result.record ?? '';
   const first = text.split('\n', 1)[0];
   const pieces = splitOutsideIsolates(first, ['  VS  ']);
   const names: [string, string] =
     pieces.length === 3 ? [unisolate(pieces[0]), unisolate(pieces[2])] : ['', ''];
-  return { names, log: savedRallyLog(result), pointsToWin, order: [0, 1] };
+  return { names, log, pointsToWin, order: [0, 1] };
 }

@@ -3,6 +3,7 @@ import { StoredModel } from '../../storage/stored_model';
 import { ignoreFailure, readCount, readFlag, type StoreStep } from '../../storage/stored_values';
 import { firstServeOf, isDeuceScore, nextGameFirstServe, nextServe, previousServe } from '../rules/serve';
 import type { Side } from '../rules/side';
+import type { RallyPlay } from './ScoreModel';
 
 /** The progress of the match. */
 export class MatchProgress {
@@ -66,6 +67,12 @@ export class MatchModel extends StoredModel {
     progress.isTeam1Serve = readFlag(prefs, MATCH_KEYS.isTeam1Serve, true);
     progress.serveCount = readCount(prefs, MATCH_KEYS.serveCount, 'serveCount', 0);
     progress.firstServer = readCount(prefs, MATCH_KEYS.firstServer, 'firstServer', 0);
+  }
+
+  /** The rally about to be scored, as the match knows it: its server (before the serve moves on), its game, now. */
+  rallyPlay(): RallyPlay {
+    const { isTeam1Serve, gameNumber } = this.progress;
+    return { server: isTeam1Serve ? 0 : 1, game: gameNumber, at: Date.now() };
   }
 
   /** A rally was played: count the serve, and pass it on when the turn is over. */

@@ -2,6 +2,8 @@ import type { Preferences } from '../../storage/preferences';
 import { StoredModel } from '../../storage/stored_model';
 import { MAX_POINTS, readCount, type StoreStep } from '../../storage/stored_values';
 import type { Side } from '../rules/side';
+import type { RallyLog } from './rally';
+import { RallyLogBook } from './rally_log';
 
 /** Games a match can have scores for: the longest match is best of 7. */
 export const MAX_GAMES = 7;
@@ -40,13 +42,23 @@ const sideKeys = (side: number) => [
   SCORE_KEYS.gamesWon(side),
 ];
 
+/** A rally as the score does not know it: who served it, in which game, and when. */
+export interface RallyPlay {
+  readonly server: Side;
+  readonly game: number;
+  readonly at: number;
+}
+
 /**
- * Points and game scores of both sides. Every operation changes memory at the call, before any
+ * Points and game scores of both sides, and the rallies of the match. A rally's entry in the log is
+ * written in the same unit as the point it scores or takes back, and the log is cleared with the
+ * reset: a killed browser never finds a log that disagrees with the score. Every operation changes memory at the call, before any
  * waiting: the match flows read the new values right after calling.
  */
 export class ScoreModel extends StoredModel {
   team1 = new SideScore();
   team2 = new SideScore();
+  private readonly log = new RallyLogBook();
   constructor(prefs: Preferences) {
     super(prefs);
   }
@@ -67,6 +79,12 @@ export class ScoreModel extends StoredModel {
       );
       score.gamesWon = readCount(prefs, SCORE_KEYS.gamesWon(side), 'gamesWon', 0);
     }
+    this.log.load(prefs, this.team1.points, this.team2.points);
+  }
+
+  /** The rallies of the match in progress, in the order played (read out on each call). */
+  rallies(): RallyLog {
+    return this.log.rallies();
   }
 
   /** Whether a rally may still add a point to the side: points stop at the most the store keeps. */
@@ -74,15 +92,23 @@ export class ScoreModel extends StoredModel {
     return this.team(side).points < MAX_POINTS;
   }
 
-  addPoint(side: Side): Promise<void> {
+  /** The side's point; with the rally's play, the rally is kept in the log. */
+  addPoint(side: Side, play?: RallyPlay): Promise<void> {
     this.team(side).points += 1;
-    return this.commit([this.pointsStep(side)]);
+    const steps = [this.pointsStep(side)];
+    if (play) {
+      const points1 = this.team1.points;
+      const points2 = this.team2.points;
+      const logged = this.log.add({ winner: side, points1, points2, ...play });
+      if (logged) steps.push(logged);
+    }
+    return this.commit(steps);
   }
 
-  /** No lower bound: the callers check for 0 first. */
+  /** No lower bound: the callers check for 0 first. The side's latest rally leaves the log. */
   removePoint(side: Side): Promise<void> {
     this.team(side).points -= 1;
-    return this.commit([this.pointsStep(side)]);
+    return this.commit([this.pointsStep(side), ...this.log.takeBack(side)]);
   }
 
   addGameWon(side: Side): Promise<void> {
@@ -112,7 +138,8 @@ export class ScoreModel extends StoredModel {
   reset(): Promise<void> {
     this.team1 = new SideScore();
     this.team2 = new SideScore();
-    return this.commit([...sideKeys(0), ...sideKeys(1)].map((key): StoreStep => [key]));
+    const keys = [...sideKeys(0), ...sideKeys(1)].map((key): StoreStep => [key]);
+    return this.commit([...keys, ...this.log.clear()]);
   }
 
   private pointsStep(side: Side): StoreStep {
