@@ -1,8 +1,8 @@
 // Any page of the app's origin can post on the spectator boards' channel: a flood of forged hellos
 // is answered a few times a second, not once each.
 import type { Page } from '@playwright/test';
-import { BOARD_CHANNEL } from '../src/platform/board_link';
 import { boardMessage, HELLO_ANSWER_GAP_MS } from '../src/spectator/messages';
+import { BOARD_CHANNEL } from '../src/spectator_link/board_link';
 import { panel } from './scoreboard_support';
 import { expect, setStoredPrefs, test } from './support/fixtures';
 

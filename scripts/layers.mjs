@@ -16,6 +16,10 @@ export const LAYERS = [
     role: 'the preference store, its backup, the full-store watch, the stored-model base',
   },
   { folders: ['platform'], role: 'one adapter per browser facility, and the Platform that gathers them' },
+  {
+    folders: ['spectator_link'],
+    role: 'the link from the scoring window to the spectator boards: channel, cast, route, window',
+  },
   { folders: ['l10n'], role: 'the texts', only: ['base/load_once'] },
   { folders: ['ui'], role: 'widgets that know nothing of the app' },
   { folders: ['match/rules'], role: 'pure rules' },
@@ -33,7 +37,7 @@ export const LAYERS = [
   {
     folders: ['boot', 'sw'],
     role: 'what runs before the app (in the page, in the service worker)',
-    only: ['base', 'tabs', 'storage', 'platform', 'l10n', 'ui/fit_size'],
+    only: ['base', 'tabs', 'storage', 'platform', 'spectator_link', 'l10n', 'ui/fit_size'],
   },
   { folders: ['app'], role: 'the entry, the root view, the model graph and the composition root' },
   // It draws the board on an in-memory platform, the unit tests' fake.

@@ -5,7 +5,7 @@
  * without that, it begins here.
  */
 
-import { isSpectatorWindow } from '../platform/spectator_route';
+import { isSpectatorWindow } from '../spectator_link/spectator_route';
 import { beginStoredRead, type StoredEntries, type StoredRead } from '../storage/preferences_idb';
 
 function tryStoredRead(): StoredRead | undefined {

@@ -8,8 +8,8 @@
  */
 import { chooseLanguage } from '../l10n/language';
 import { preferredLanguages } from '../platform/device_locale';
-import { isSpectatorWindow } from '../platform/spectator_route';
 import { isLandscape } from '../platform/window_shape';
+import { isSpectatorWindow } from '../spectator_link/spectator_route';
 import { hasBackupFile } from '../storage/backup_file';
 import type { StoredEntries } from '../storage/preferences_idb';
 import { FIRST_PAINT_KEY } from '../storage/stored_names';

@@ -1,9 +1,18 @@
-import type { ConnectionLike } from './board_link';
-
 /**
  * The Presentation API: a display the browser can cast a page to (a TV, a projector). Where the
  * browser has none, casting is simply not offered.
  */
+
+/** What a presentation connection offers the port (a stand-in in tests). */
+export interface ConnectionLike {
+  readonly state: string;
+  send(text: string): void;
+  addEventListener(
+    type: 'message' | 'close' | 'terminate',
+    listener: (event: { data?: unknown }) => void,
+  ): void;
+  removeEventListener(type: 'message', listener: (event: { data?: unknown }) => void): void;
+}
 
 interface AvailabilityLike extends EventTarget {
   readonly value: boolean;

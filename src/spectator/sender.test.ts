@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scoreRally } from '../match/flows/rally';
-import { BoardLink, type BoardPort, connectionPort } from '../platform/board_link';
+import { BoardLink, type BoardPort, connectionPort } from '../spectator_link/board_link';
 import { createMatchHarness } from '../test_support/match_context';
 import { boardSending } from './board_sending';
 import {

@@ -1,4 +1,4 @@
-import { type BoardLink, scoringLink } from '../platform/board_link';
+import { type BoardLink, scoringLink } from '../spectator_link/board_link';
 import type { ModelGraph } from '../ui/models';
 import { boardSending } from './board_sending';
 import { boardStateOf } from './board_state';

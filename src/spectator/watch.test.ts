@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoardLink, type BoardPort } from '../platform/board_link';
+import { BoardLink, type BoardPort } from '../spectator_link/board_link';
 import { ANSWER_MS, type BoardState, boardMessage, HELLO_EVERY_MS, readBoardMessage } from './messages';
 import { type WatchTimers, watchScoringWindow } from './watch';
 

@@ -1,5 +1,5 @@
-import { type BoardLink, channelPort, connectionPort } from '../platform/board_link';
 import { onReceiverConnection } from '../platform/presentation';
+import { type BoardLink, channelPort, connectionPort } from '../spectator_link/board_link';
 import { ANSWER_MS, type BoardState, boardMessage, HELLO_EVERY_MS, readBoardMessage } from './messages';
 
 export interface WatchTimers {

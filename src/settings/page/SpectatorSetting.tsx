@@ -1,9 +1,9 @@
 import { mdiCast, mdiTelevision } from '@mdi/js';
 import { useEffect, useState } from 'preact/hooks';
 import { useLaterTexts } from '../../l10n/later_texts';
-import { connectionPort, scoringLink } from '../../platform/board_link';
 import { startCast, watchCastDisplay } from '../../platform/presentation';
-import { openSpectatorWindow, spectatorUrl } from '../../platform/spectator_window';
+import { connectionPort, scoringLink } from '../../spectator_link/board_link';
+import { openSpectatorWindow, spectatorUrl } from '../../spectator_link/spectator_window';
 import { Icon } from '../../ui/Icon';
 import { IconBadge } from './Badge';
 import { SettingRow } from './SettingRow';

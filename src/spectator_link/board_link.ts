@@ -1,3 +1,4 @@
+import type { ConnectionLike } from '../platform/presentation';
 /**
  * The wires between the scoring window and the spectator boards: a `BroadcastChannel` to every
  * window of the app on this device, and presentation connections to a cast display. Each wire is a
@@ -28,17 +29,6 @@ export function channelPort(): BoardPort | null {
     },
     onClose: () => {},
   };
-}
-
-/** What a presentation connection offers the port (a stand-in in tests). */
-export interface ConnectionLike {
-  readonly state: string;
-  send(text: string): void;
-  addEventListener(
-    type: 'message' | 'close' | 'terminate',
-    listener: (event: { data?: unknown }) => void,
-  ): void;
-  removeEventListener(type: 'message', listener: (event: { data?: unknown }) => void): void;
 }
 
 /** A presentation connection's port: JSON text both ways; text that is not JSON is dropped. */
