@@ -63,7 +63,7 @@ export function MatchOverBoard({ layout }: MatchOverBoardProps) {
   const ctx = useMatchContext();
   const { scoreModel, matchModel } = useModels();
   const l10n = useL10n();
-  const games = useModel(scoreModel, (s) => [s.team1.gamesWon, s.team2.gamesWon]) as [number, number];
+  const games = useModel(scoreModel, (s) => [s.team1.gamesWon, s.team2.gamesWon]);
   const isDoubles = useModel(matchModel, (g) => g.progress.isDoubles);
   const names = [useTeamName(0), useTeamName(1)] as const;
   const line = matchWonLine(laterTexts(l10n.languageCode), names, isDoubles, games);
