@@ -3,7 +3,6 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ChangeNotifier } from '../base/change_notifier';
 import {
   FIT_LINE_HEIGHT,
-  fitBySearch,
   fitOneLine,
   MIN_FIT_SIZE,
   oneLineText,
@@ -23,8 +22,11 @@ interface FitTextProps {
    */
   startSize: number | `--${string}`;
   minSize?: number;
-  /** 1 (the default): one line; 'wrap': as many wrapped lines as the box height allows. */
-  lines?: 1 | 'wrap';
+  /**
+   * 1 (the default): one line; `wrapLines` (src/ui/fit_wrap.ts, loaded with the pages that wrap
+   * text): as many wrapped lines as the box height allows.
+   */
+  lines?: 1 | WrapLines;
   fontFamily?: string;
   fontWeight?: number;
   lineHeight?: number;
@@ -82,6 +84,11 @@ function canvasWidth(text: string, family: string, weight: number): number {
   if (widthCache.size >= WIDTHS_KEPT) widthCache.delete(widthCache.keys().next().value as string);
   widthCache.set(key, width);
   return width;
+}
+
+/** Wrapped text's fitting: the size it draws the text element at, in its box of whole pixels. */
+export interface WrapLines {
+  fit(el: HTMLElement, box: { w: number; h: number }, start: number, minSize: number): number;
 }
 
 /**
@@ -195,13 +202,7 @@ export function FitText(props: FitTextProps) {
     const el = textRef.current;
     if (!el) return;
     noteLoadedFaces();
-    const fits = (size: number) => {
-      el.style.fontSize = `${size}px`;
-      return el.scrollHeight <= box.h + 0.5 && el.scrollWidth <= box.w + 0.5;
-    };
-    const size = fitBySearch(start, minSize, fits);
-    el.style.fontSize = `${size}px`;
-    setWrapSize(size);
+    setWrapSize(lines.fit(el, box, start, minSize));
   }, [lines, box, shown, start, minSize, fonts]);
 
   const fitted = lines === 1 ? oneLineSize : wrapSize;
