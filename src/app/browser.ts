@@ -37,41 +37,44 @@ const countdownClock = loadOnce(() =>
 // gesture that lets the audio start is watched for from when it has come.
 const audio = loadOnce(() => afterFirstDraw().then(() => import('../platform/audio_web')));
 
+/**
+ * An object whose methods each wait for `target` and then call its method of the same name: the
+ * facility's code comes with its first use. `methods` names every method (1 each), so that a new
+ * one is not forgotten.
+ */
+function lazyMethods<T extends object>(target: () => Promise<T>, methods: Record<keyof T, 1>): T {
+  return Object.fromEntries(
+    (Object.keys(methods) as (keyof T & string)[]).map((name) => [
+      name,
+      (...args: unknown[]) => target().then((t) => (t[name] as (...a: unknown[]) => unknown).apply(t, args)),
+    ]),
+  ) as T;
+}
+
 function lazyAudioPlayer(): AudioPlayer {
   const player = loadOnce(() => audio().then((m) => new m.WebAudioPlayer()));
-  return {
-    load: (path) => player().then((p) => p.load(path)),
-    play: () => player().then((p) => p.play()),
-  };
+  return lazyMethods(player, { load: 1, play: 1 });
 }
 
 function lazySpeechEngine(): SpeechEngine {
   const engine = loadOnce(() => speech().then((m) => new m.WebSpeechEngine()));
-  const call =
-    <K extends keyof SpeechEngine>(method: K) =>
-    (arg: Parameters<SpeechEngine[K]>[0]) =>
-      engine().then((e) => (e[method] as (a: typeof arg) => Promise<void>)(arg));
-  return {
-    awaitSpeakCompletion: call('awaitSpeakCompletion'),
-    awaitSynthesizeCompletion: call('awaitSynthesizeCompletion'),
-    setLanguage: call('setLanguage'),
-    setSpeechRate: call('setSpeechRate'),
-    setVolume: call('setVolume'),
-    setPitch: call('setPitch'),
-    speak: call('speak'),
-  };
+  return lazyMethods(engine, {
+    awaitSpeakCompletion: 1,
+    awaitSynthesizeCompletion: 1,
+    setLanguage: 1,
+    setSpeechRate: 1,
+    setVolume: 1,
+    setPitch: 1,
+    speak: 1,
+  });
 }
 
-const share: ShareSheet = {
-  share: (text, anchor) => outward().then((m) => m.createShareSheet().share(text, anchor)),
-};
-const mail: MailComposer = {
-  compose: (message) => outward().then((m) => m.createMailComposer().compose(message)),
-};
-const links: LinkLauncher = {
-  canLaunch: (url) => outward().then((m) => m.createLinkLauncher().canLaunch(url)),
-  launch: (url) => outward().then((m) => m.createLinkLauncher().launch(url)),
-};
+const share = lazyMethods<ShareSheet>(() => outward().then((m) => m.createShareSheet()), { share: 1 });
+const mail = lazyMethods<MailComposer>(() => outward().then((m) => m.createMailComposer()), { compose: 1 });
+const links = lazyMethods<LinkLauncher>(() => outward().then((m) => m.createLinkLauncher()), {
+  canLaunch: 1,
+  launch: 1,
+});
 
 /** Loads the deferred chunks after the first drawing, so a share or a first call is instant. */
 function preloadDeferred(): void {

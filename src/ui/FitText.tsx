@@ -3,7 +3,6 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ChangeNotifier } from '../base/change_notifier';
 import {
   FIT_LINE_HEIGHT,
-  fitBySearch,
   fitOneLine,
   MIN_FIT_SIZE,
   oneLineText,
@@ -23,8 +22,11 @@ interface FitTextProps {
    */
   startSize: number | `--${string}`;
   minSize?: number;
-  /** 1 (the default): one line; 'wrap': as many wrapped lines as the box height allows. */
-  lines?: 1 | 'wrap';
+  /**
+   * 1 (the default): one line; `wrapLines` (src/ui/fit_wrap.ts, loaded with the pages that wrap
+   * text): as many wrapped lines as the box height allows.
+   */
+  lines?: 1 | WrapLines;
   fontFamily?: string;
   fontWeight?: number;
   lineHeight?: number;
@@ -46,16 +48,9 @@ interface FitTextProps {
   sizeWith?: { group: string; texts: readonly string[] };
   /**
    * One line only: fitted and centred by the ink the face draws rather than by the text's advance
-   * (a face whose characters draw in only part of their room, as a seven-segment 1). `fitBy` is the
-   * widest text this one may become while it is drawn at one size, `centreBy` a text with the same
-   * ink box as this one: each is measured in place of the text.
+   * (a face whose characters draw in only part of their room, as a seven-segment 1).
    */
-  ink?: InkTexts;
-}
-
-export interface InkTexts {
-  fitBy: string;
-  centreBy: string;
+  ink?: InkFit;
 }
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
@@ -71,65 +66,50 @@ const widthCache = new Map<string, number>();
 const measureWidth = (text: string, family: string, weight: number): number =>
   widthAtRef(text, family, (one) => canvasWidth(one, family, weight));
 
+/** A canvas set to the face at the reference size, the loaded faces noted (null: no canvas). */
+export function refCanvas(family: string, weight: number): CanvasRenderingContext2D | null {
+  noteLoadedFaces();
+  canvasContext ??= document.createElement('canvas').getContext('2d');
+  if (canvasContext) canvasContext.font = `${weight} ${REF_SIZE}px ${family}`;
+  return canvasContext;
+}
+
 /** The width the canvas measures, kept for the latest texts. */
 function canvasWidth(text: string, family: string, weight: number): number {
   const key = `${weight}|${family}|${text}`;
   const cached = widthCache.get(key);
   if (cached !== undefined) return cached;
-  noteLoadedFaces();
-  canvasContext ??= document.createElement('canvas').getContext('2d');
-  if (!canvasContext) return 0;
-  canvasContext.font = `${weight} ${REF_SIZE}px ${family}`;
-  const width = canvasContext.measureText(text).width;
+  const width = refCanvas(family, weight)?.measureText(text).width ?? 0;
   // The oldest goes: a long game's scores are each drawn a moment, and then never again.
   if (widthCache.size >= WIDTHS_KEPT) widthCache.delete(widthCache.keys().next().value as string);
   widthCache.set(key, width);
   return width;
 }
 
-/** Where a text's ink lies at the reference size: from its start `-left` to `right`, in an advance. */
-interface Ink {
-  left: number;
-  right: number;
-  advance: number;
+/** Wrapped text's fitting: the size it draws the text element at, in its box of whole pixels. */
+export interface WrapLines {
+  fit(el: HTMLElement, box: { w: number; h: number }, start: number, minSize: number): number;
 }
-const inkCache = new Map<string, Ink>();
-
-function inkAtRef(text: string, family: string, weight: number): Ink {
-  const key = `${weight}|${family}|${text}`;
-  const cached = inkCache.get(key);
-  if (cached) return cached;
-  noteLoadedFaces();
-  canvasContext ??= document.createElement('canvas').getContext('2d');
-  if (!canvasContext) return { left: 0, right: 0, advance: 0 };
-  canvasContext.font = `${weight} ${REF_SIZE}px ${family}`;
-  const m = canvasContext.measureText(text);
-  const ink = { left: m.actualBoundingBoxLeft, right: m.actualBoundingBoxRight, advance: m.width };
-  if (inkCache.size >= WIDTHS_KEPT) inkCache.delete(inkCache.keys().next().value as string);
-  inkCache.set(key, ink);
-  return ink;
-}
-
-/** The custom property that moves a line drawn by its ink (FitText.css). */
-export const INK_SHIFT = '--ink-shift';
 
 /**
- * How far a line is moved so that the middle of its ink, not of its advance, is the middle of its
- * box: a length in ems of the line's own size, so that it holds at any size.
+ * A line fitted and centred by the ink its face draws rather than by its advance (src/ui/fit_ink.ts
+ * measures it, with the page that needs it): its width at the reference size, and the custom
+ * properties that move it.
  */
-export function inkShift(centreBy: string, family: string, weight: number): string {
-  const { left, right, advance } = inkAtRef(centreBy, family, weight);
-  return `${(advance - right + left) / 2 / REF_SIZE}em`;
+export interface InkFit {
+  fitBy: string;
+  width(family: string, weight: number): number;
+  style(family: string, weight: number): Record<string, string>;
 }
 
 // Fonts that finish loading change every width: measure again. Faces that were already loaded when
 // the widths were measured change nothing (the board waits for its faces before it is drawn, and the
 // browser tells of their loading only after that): the texts are not measured and drawn twice.
 class FontFaces extends ChangeNotifier {
-  /** Counts the changes of the loaded faces. */
+  /** Counts the changes of the loaded faces: a measure kept from an earlier count is stale. */
   version = 0;
 }
-const fontFaces = new FontFaces();
+export const fontFaces = new FontFaces();
 /** The faces loaded when the first of the widths now kept was measured (undefined: none kept yet). */
 let facesMeasured: Set<FontFace> | undefined;
 function noteLoadedFaces() {
@@ -140,7 +120,6 @@ function onFontsChanged(faces: Iterable<FontFace>) {
   facesMeasured = undefined;
   fontFaces.version++;
   widthCache.clear();
-  inkCache.clear();
   fontFaces.notifyListeners();
 }
 if (typeof document !== 'undefined' && document.fonts) {
@@ -203,10 +182,9 @@ export function FitText(props: FitTextProps) {
   const row = [shown, ...(props.sizeWith?.texts.map(oneLineText) ?? [])].join('\n');
   const oneLineSize = useMemo(() => {
     if (lines !== 1 || !box) return undefined;
-    const inkBox = ink && inkAtRef(ink.fitBy, fontFamily, fontWeight);
     return fitOneLine({
-      widthAtRef: inkBox
-        ? inkBox.left + inkBox.right
+      widthAtRef: ink
+        ? ink.width(fontFamily, fontWeight)
         : Math.max(...row.split('\n').map((one) => measureWidth(one, fontFamily, fontWeight))),
       refSize: REF_SIZE,
       boxWidth: box.w,
@@ -224,13 +202,7 @@ export function FitText(props: FitTextProps) {
     const el = textRef.current;
     if (!el) return;
     noteLoadedFaces();
-    const fits = (size: number) => {
-      el.style.fontSize = `${size}px`;
-      return el.scrollHeight <= box.h + 0.5 && el.scrollWidth <= box.w + 0.5;
-    };
-    const size = fitBySearch(start, minSize, fits);
-    el.style.fontSize = `${size}px`;
-    setWrapSize(size);
+    setWrapSize(lines.fit(el, box, start, minSize));
   }, [lines, box, shown, start, minSize, fonts]);
 
   const fitted = lines === 1 ? oneLineSize : wrapSize;
@@ -261,7 +233,7 @@ export function FitText(props: FitTextProps) {
           lineHeight,
           color,
           visibility: box || cssStart ? undefined : 'hidden',
-          ...(ink && lines === 1 && { [INK_SHIFT]: inkShift(ink.centreBy, fontFamily, fontWeight) }),
+          ...(ink && lines === 1 && ink.style(fontFamily, fontWeight)),
         }}
       >
         {lines !== 1 && props.children !== undefined ? props.children : shown}

@@ -1,4 +1,5 @@
 import { FitText } from '../../ui/FitText';
+import { wrapLines } from '../../ui/fit_wrap';
 import { namesLine, type ShownRecord } from './record_list';
 import type { RecordSize } from './record_size_rules';
 
@@ -48,7 +49,7 @@ export function RecordCard({ shown, onOpen }: RecordCardProps) {
         <FitText
           text={shown.record.record ?? ''}
           startSize={'--record-text-size' satisfies RecordSize}
-          lines="wrap"
+          lines={wrapLines}
           fontWeight={700}
           lineHeight={1.5}
           color="#fff"

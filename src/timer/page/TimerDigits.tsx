@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { CountdownClock } from '../../platform/countdown_clock';
-import { FitText, INK_SHIFT, type InkTexts, inkShift } from '../../ui/FitText';
+import { FitText, type InkFit } from '../../ui/FitText';
+import { INK_SHIFT, inkFit, inkShift } from '../../ui/fit_ink';
 import { timerText } from '../timer_text';
 import { TIMER_DIGITS_SIZE } from './timer_sizes';
 
@@ -23,10 +24,10 @@ const WEIGHT = 400;
  * character and ends with its last (a 1 draws only its right-hand segments), so those two with 8
  * between them have its ink box. The latter are few (not one per hundredth) and each is measured once.
  */
-export function timerInk(text: string): InkTexts {
-  const eights = text.replace(/\d/g, '8');
-  return { fitBy: eights, centreBy: text.length < 3 ? text : text[0] + eights.slice(1, -1) + text.at(-1) };
+function centreText(text: string): string {
+  return text.length < 3 ? text : text[0] + text.slice(1, -1).replace(/\d/g, '8') + text.at(-1);
 }
+const timerInk = (text: string): InkFit => inkFit(text.replace(/\d/g, '8'), centreText(text));
 
 /**
  * The remaining time in yellow seven-segment digits, as large as the area allows. The only view that
@@ -53,7 +54,7 @@ export function TimerDigits({ clock, onDraw }: TimerDigitsProps) {
   /** Writes a time into the drawn line, and moves the line when its ink box changes. */
   const show = (node: Text, text: string) => {
     if (node.data !== text) node.data = text;
-    const { centreBy } = timerInk(text);
+    const centreBy = centreText(text);
     const line = node.parentElement;
     if (!line || centredBy.current === centreBy) return;
     centredBy.current = centreBy;
