@@ -131,6 +131,22 @@ describe('the board saved for the next start', () => {
     s.stop();
   });
 
+  it('is written only when it differs from the board saved, as the storage holds it', () => {
+    const s = setUp();
+    vi.advanceTimersByTime(1000);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    s.write([['team1Point', 7]]);
+    vi.advanceTimersByTime(1000);
+    expect(setItem).not.toHaveBeenCalled();
+    // Nothing of the board is kept between saves: one the storage lost is written again.
+    localStorage.clear();
+    s.write([['team1Point', 7]]);
+    vi.advanceTimersByTime(1000);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(s.saved()?.entries).toBe('[["team1Point",7]]');
+    s.stop();
+  });
+
   it('a refused save leaves no older board behind', () => {
     const s = setUp();
     vi.advanceTimersByTime(1000);

@@ -12,6 +12,7 @@ import { chooseLanguage } from '../l10n/language';
 import { whenIdle } from '../platform/first_draw';
 import type { Preferences } from '../storage/preferences';
 import type { StoredEntries } from '../storage/preferences_idb';
+import { FIRST_PAINT_KEY } from '../storage/stored_names';
 import type { ModelGraph } from '../ui/models';
 
 interface SettlingStore {
@@ -37,6 +38,14 @@ export function boardAtRest(root: Element): boolean {
 
 const QUIET_MS = 400;
 
+function readSaved(storage: Storage): string | null {
+  try {
+    return storage.getItem(FIRST_PAINT_KEY);
+  } catch {
+    return null;
+  }
+}
+
 export function startFirstPaintSaver(
   graph: ModelGraph,
   root: Element,
@@ -44,7 +53,6 @@ export function startFirstPaintSaver(
 ): () => void {
   const { preferences, tab } = graph.platform;
   if (!settling(preferences)) return () => {};
-  let last: string | undefined;
 
   const saveNow = () => {
     // Sides swapped by hand are not stored: the next start draws them as the store has them.
@@ -55,8 +63,9 @@ export function startFirstPaintSaver(
     const board = savedBoard(entries, root, language);
     if (!board) return;
     const text = JSON.stringify(board);
-    if (text === last) return;
-    last = text;
+    // Compared with the saved one rather than a copy kept here: the board holds every stored
+    // value (the rally log too), and a copy kept between saves would grow with the match.
+    if (readSaved(storage) === text) return;
     saveBoard(storage, text);
   };
 
