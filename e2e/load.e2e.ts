@@ -9,9 +9,10 @@
 // panel, which a mouse that stays on the page does not. Over the first taps the engine compiles the hot
 // functions to machine code and fills its caches, once, by an amount that depends on the engine's
 // version; so the touch run first plays 1,000 rallies as a warm-up and then bounds the heap's growth over
-// the LOAD_RALLIES rallies after them to 256 kB, the same on every Chromium: by then what the engine still
-// compiles is small, and a page that kept something of each tap would pass it. The compiled code is read
-// from heap snapshots at both ends and printed beside the growth, not taken out of it.
+// the LOAD_RALLIES rallies after them to 256 kB, the same on every Chromium. What the engine compiles is
+// not what the page keeps: it is read from heap snapshots at both ends, printed beside the growth and
+// taken out of it (it grows with the code a tap runs, 150-165 kB here, and moves by up to 100 kB when the
+// engine throws unused code away). A page that kept 256 bytes of each tap would still fail.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 import { atRest, describeMatch, type ShownMatch } from './support/match_state';
@@ -22,9 +23,8 @@ const GAME = 20; // rallies per game
 const BASELINE = 100; // rallies before the first heap reading
 const HEAP_SLACK = 2 * 1024 * 1024;
 const TOUCH_WARM_UP = 1000; // touch rallies before the touch run's first heap reading
-// Growth after the warm-up, on Chromium 156 and Chrome for Testing 160 alike: 125-135 kB over the next
-// 1000 rallies, levelling off at about 200 kB by 3000 (the engine still compiles a little, and throws
-// unused code away again now and then, which moves a reading by up to 100 kB either way).
+// Growth after the warm-up, compiled code aside: 15-25 kB over the next 1000 rallies on a quiet machine,
+// up to about 125 kB on a busy one (the rally log itself keeps about 5 kB of them).
 const TOUCH_SLACK = 256 * 1024;
 
 type Input = 'mouse' | 'touch';
@@ -172,7 +172,12 @@ test.describe('with touch', () => {
   test(`${RALLIES} rallies tapped with a finger keep the heap flat`, async ({ page }) => {
     // Two heap snapshots besides the taps; on a machine busy with other tests the taps run slower too.
     test.setTimeout(120_000 + (TOUCH_WARM_UP + RALLIES) * 60);
-    const { baseline, after } = await playPlan(page, 'touch', TOUCH_WARM_UP, TOUCH_WARM_UP + RALLIES);
-    expect(after - baseline).toBeLessThanOrEqual(TOUCH_SLACK);
+    const { baseline, after, codeGrowth } = await playPlan(
+      page,
+      'touch',
+      TOUCH_WARM_UP,
+      TOUCH_WARM_UP + RALLIES,
+    );
+    expect(after - baseline - codeGrowth).toBeLessThanOrEqual(TOUCH_SLACK);
   });
 });
