@@ -91,3 +91,32 @@ export function pushPage(
   overlayStack.set([...overlayPages(), { id, opener, render: () => render(close) }]);
   return { close };
 }
+
+/**
+ * An opener of one pushed page whose code loads on its first opening: while the page is open (or its
+ * code is on its way) a second call does nothing, so two quick taps never stack two pages. A failed
+ * load rejects, and the next call tries again.
+ */
+export function singlePage<C, A extends unknown[]>(
+  load: () => Promise<C>,
+  draw: (code: C, close: () => void, ...args: A) => ComponentChild,
+): (...args: A) => Promise<void> {
+  let isOpen = false;
+  return async (...args) => {
+    if (isOpen) return;
+    isOpen = true;
+    let code: C;
+    try {
+      code = await load();
+    } catch (error) {
+      isOpen = false;
+      throw error;
+    }
+    const close = (pop: () => void) => () => {
+      isOpen = false;
+      pop();
+    };
+    const pushed = pushPage((pop) => draw(code, close(pop), ...args), { onBack: () => (isOpen = false) });
+    if (!pushed) isOpen = false; // refused: a question came first
+  };
+}

@@ -1,9 +1,7 @@
 import { h } from 'preact';
 import { loadOnce } from '../../base/load_once';
 import { afterFirstDraw } from '../../platform/first_draw';
-import { pushPage } from '../../ui/opening';
-
-type SettingPageModule = typeof import('./SettingPage');
+import { singlePage } from '../../ui/opening';
 
 /** The settings page's code, fetched once; a failed fetch is tried again on the next call. */
 const loadSettingPage = loadOnce(() => import('./SettingPage'));
@@ -16,31 +14,10 @@ if (typeof window !== 'undefined') {
     .catch(() => {});
 }
 
-let isOpen = false;
-
 /**
  * Opens the settings page over the scoreboard; its back control or the back gesture closes it. While
  * it is open (or opening) a second call does nothing, so two quick taps never stack two pages.
  */
-export async function openSettings(): Promise<void> {
-  if (isOpen) return;
-  isOpen = true;
-  let SettingPage: SettingPageModule['SettingPage'];
-  try {
-    ({ SettingPage } = await loadSettingPage());
-  } catch (error) {
-    isOpen = false;
-    throw error;
-  }
-  const pushed = pushPage(
-    (close) =>
-      h(SettingPage, {
-        onBack: () => {
-          isOpen = false;
-          close();
-        },
-      }),
-    { onBack: () => (isOpen = false) },
-  );
-  if (!pushed) isOpen = false; // refused: a question came first
-}
+export const openSettings: () => Promise<void> = singlePage(loadSettingPage, ({ SettingPage }, close) =>
+  h(SettingPage, { onBack: close }),
+);
