@@ -164,6 +164,7 @@ export async function createMatchHarness(
     models.matchModel.load(),
     models.settingsModel.load(),
   ]);
+  await models.scoreModel.logPending;
   await flush();
   const dialogs = new ScriptedDialogs();
   prefs.log.length = 0;

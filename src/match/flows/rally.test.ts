@@ -283,3 +283,16 @@ describe('announcements of the flows', () => {
     expect(scoreLine(h.models)).toBe('11-10');
   });
 });
+
+describe('a tap made before the rally log has loaded', () => {
+  it('waits for it, then scores and is kept like any other rally', async () => {
+    const h = await createMatchHarness();
+    const { scoreModel } = h.models;
+    await scoreModel.load(); // as at a start: the log's code is on its way again
+    const rally = scoreRally(h.ctx, 1);
+    expect(scoreModel.team2.points).toBe(0);
+    await rally;
+    expect(scoreModel.team2.points).toBe(1);
+    expect(scoreModel.rallies().map((r) => [r.winner, r.points1, r.points2])).toEqual([[1, 0, 1]]);
+  });
+});

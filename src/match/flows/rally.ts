@@ -27,6 +27,9 @@ async function showMatchOverAlert(ctx: MatchContext): Promise<void> {
  */
 export async function scoreRally(ctx: MatchContext, side: Side): Promise<void> {
   const { scoreModel, matchModel } = ctx.models;
+  // A tap made before the rally log's code has come is played once it has, in its turn.
+  const logPending = scoreModel.logPending;
+  if (logPending) return logPending.then(() => scoreRally(ctx, side));
   ctx.models.feedback.click();
   ctx.models.changeEnds.setShowing(false);
   if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);
@@ -72,6 +75,8 @@ export async function takeBackPoint(
 ): Promise<void> {
   const { models } = ctx;
   const { scoreModel, matchModel } = models;
+  const logPending = scoreModel.logPending;
+  if (logPending) return logPending.then(() => takeBackPoint(ctx, side, { callScore }));
   ctx.models.feedback.click();
   models.changeEnds.setShowing(false);
   if (matchModel.progress.isMatchOver) return showMatchOverAlert(ctx);

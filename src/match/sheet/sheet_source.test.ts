@@ -36,6 +36,7 @@ describe('currentSheetMatch', () => {
   it('carries the rallies the score keeps, in order', async () => {
     const models = buildModelGraph(createFakePlatform());
     await Promise.all([models.scoreModel.load(), models.matchModel.load()]);
+    await models.scoreModel.logPending;
     for (const side of [1, 0, 0] as const)
       await models.scoreModel.addPoint(side, models.matchModel.rallyPlay());
     expect(currentSheetMatch(models).log.map((r) => [r.winner, r.points1, r.points2, r.game])).toEqual([

@@ -3,7 +3,8 @@ import { StoredModel } from '../../storage/stored_model';
 import { MAX_POINTS, readCount, type StoreStep } from '../../storage/stored_values';
 import type { Side } from '../rules/side';
 import type { RallyLog } from './rally';
-import { RallyLogBook } from './rally_log';
+import type { RallyLogBook } from './rally_log';
+import { rallyLogKey } from './rally_log_keys';
 
 /** Games a match can have scores for: the longest match is best of 7. */
 export const MAX_GAMES = 7;
@@ -52,13 +53,18 @@ export interface RallyPlay {
 /**
  * Points and game scores of both sides, and the rallies of the match. A rally's entry in the log is
  * written in the same unit as the point it scores or takes back, and the log is cleared with the
- * reset: a killed browser never finds a log that disagrees with the score. Every operation changes memory at the call, before any
- * waiting: the match flows read the new values right after calling.
+ * reset: a killed browser never finds a log that disagrees with the score. Every operation changes
+ * memory at the call, before any waiting: the match flows read the new values right after calling.
+ *
+ * The log's code is not needed to draw the board, so it comes after the score has loaded; the flows
+ * that keep rallies wait for `logPending` first (a few milliseconds, only for a tap made that early).
  */
 export class ScoreModel extends StoredModel {
   team1 = new SideScore();
   team2 = new SideScore();
-  private readonly log = new RallyLogBook();
+  #log: RallyLogBook | undefined;
+  /** Set while the log's code is on its way: a rally or a take-back waits for it before it scores. */
+  logPending: Promise<void> | undefined;
   constructor(prefs: Preferences) {
     super(prefs);
   }
@@ -79,12 +85,32 @@ export class ScoreModel extends StoredModel {
       );
       score.gamesWon = readCount(prefs, SCORE_KEYS.gamesWon(side), 'gamesWon', 0);
     }
-    this.log.load(prefs, this.team1.points, this.team2.points);
+    this.#loadLog();
+  }
+
+  /**
+   * Reads the stored log once its code has come, against the score as it is then (the flows have
+   * waited: as loaded). Code that cannot be fetched leaves the match without a log: its rallies score
+   * as ever, and the sheet says none were kept.
+   */
+  #loadLog(): void {
+    this.#log = undefined;
+    const pending: Promise<void> = import('./rally_log')
+      .then(({ RallyLogBook }) => {
+        const book = new RallyLogBook();
+        book.load(this.prefs, this.team1.points, this.team2.points);
+        this.#log = book;
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (this.logPending === pending) this.logPending = undefined;
+      });
+    this.logPending = pending;
   }
 
   /** The rallies of the match in progress, in the order played (read out on each call). */
   rallies(): RallyLog {
-    return this.log.rallies();
+    return this.#log?.rallies() ?? [];
   }
 
   /** Whether a rally may still add a point to the side: points stop at the most the store keeps. */
@@ -95,11 +121,11 @@ export class ScoreModel extends StoredModel {
   /** The side's point; with the rally's play, the rally is kept in the log. */
   addPoint(side: Side, play?: RallyPlay): Promise<void> {
     this.team(side).points += 1;
-    const steps = [this.pointsStep(side)];
+    const steps = [this.#pointsStep(side)];
     if (play) {
       const points1 = this.team1.points;
       const points2 = this.team2.points;
-      const logged = this.log.add({ winner: side, points1, points2, ...play });
+      const logged = this.#log?.add({ winner: side, points1, points2, ...play });
       if (logged) steps.push(logged);
     }
     return this.commit(steps);
@@ -108,7 +134,7 @@ export class ScoreModel extends StoredModel {
   /** No lower bound: the callers check for 0 first. The side's latest rally leaves the log. */
   removePoint(side: Side): Promise<void> {
     this.team(side).points -= 1;
-    return this.commit([this.pointsStep(side), ...this.log.takeBack(side)]);
+    return this.commit([this.#pointsStep(side), ...(this.#log?.takeBack(side) ?? [])]);
   }
 
   addGameWon(side: Side): Promise<void> {
@@ -120,7 +146,7 @@ export class ScoreModel extends StoredModel {
   resetPoints(): Promise<void> {
     this.team1.points = 0;
     this.team2.points = 0;
-    return this.commit([this.pointsStep(0), this.pointsStep(1)]);
+    return this.commit([this.#pointsStep(0), this.#pointsStep(1)]);
   }
 
   /** Files the side's points as its score of game 1 to 7; any other game number changes nothing. */
@@ -131,7 +157,7 @@ export class ScoreModel extends StoredModel {
     score.points = 0;
     return this.commit([
       [SCORE_KEYS.gameScore(side, gameNumber), score.gameScores[gameNumber - 1]],
-      this.pointsStep(side),
+      this.#pointsStep(side),
     ]);
   }
 
@@ -139,10 +165,18 @@ export class ScoreModel extends StoredModel {
     this.team1 = new SideScore();
     this.team2 = new SideScore();
     const keys = [...sideKeys(0), ...sideKeys(1)].map((key): StoreStep => [key]);
-    return this.commit([...keys, ...this.log.clear()]);
+    return this.commit([...keys, ...(this.#log?.clear() ?? this.#storedLogRemoval())]);
   }
 
-  private pointsStep(side: Side): StoreStep {
+  /** A reset before the log's code has come: every stored chunk goes, as the log would remove them. */
+  #storedLogRemoval(): StoreStep[] {
+    const steps: StoreStep[] = [];
+    for (let chunk = 0; this.prefs.getString(rallyLogKey(chunk)) !== undefined; chunk++)
+      steps.push([rallyLogKey(chunk)]);
+    return steps;
+  }
+
+  #pointsStep(side: Side): StoreStep {
     return [SCORE_KEYS.points(side), this.team(side).points];
   }
 }

@@ -2,15 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../test_support/preferences_memory';
 import type { Side } from '../rules/side';
 import type { Rally } from './rally';
-import { encodeRallyLog, RALLIES_PER_CHUNK, rallyLogKey } from './rally_log';
+import { encodeRallyLog } from './rally_log';
+import { RALLIES_PER_CHUNK, rallyLogKey } from './rally_log_keys';
 import { type RallyPlay, ScoreModel } from './ScoreModel';
 
 const T0 = 1_700_000_000_000;
 
+/** Loads the score and then the log, whose code comes after the score. */
+async function loadAll(score: ScoreModel): Promise<ScoreModel> {
+  await score.load();
+  await score.logPending;
+  return score;
+}
+
 /** A score model that plays like the flows: each rally with its server, game and a clock of 1.5 s a rally. */
-function match(stored: Record<string, unknown> = {}) {
+async function match(stored: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(stored);
-  const score = new ScoreModel(prefs);
+  const score = await loadAll(new ScoreModel(prefs));
   let game = 1;
   let clock = T0;
   const play = (): RallyPlay => ({ server: 0, game, at: (clock += 1500) });
@@ -32,15 +40,13 @@ const course = (rallies: readonly Rally[]) =>
 
 /** What the next start loads from the store as it is now. */
 async function reloaded(prefs: MemoryPreferences): Promise<ScoreModel> {
-  const next = new ScoreModel(
-    new MemoryPreferences(Object.fromEntries(prefs.keys().map((k) => [k, prefs.raw(k)]))),
+  return loadAll(
+    new ScoreModel(new MemoryPreferences(Object.fromEntries(prefs.keys().map((k) => [k, prefs.raw(k)])))),
   );
-  await next.load();
-  return next;
 }
 
 describe('the rallies of the match in progress', () => {
-  it.each<[string, (m: ReturnType<typeof match>) => Promise<unknown>, string[]]>([
+  it.each<[string, (m: Awaited<ReturnType<typeof match>>) => Promise<unknown>, string[]]>([
     [
       'rallies in order',
       async (m) => [await m.rally(0), await m.rally(1), await m.rally(1)],
@@ -61,14 +67,14 @@ describe('the rallies of the match in progress', () => {
       [...Array.from({ length: 11 }, (_, i) => `0:${i + 1}-0@1`), '1:0-1@2'],
     ],
   ])('%s, and the next start loads the same', async (_, act, expected) => {
-    const m = match();
+    const m = await match();
     await act(m);
     expect(course(m.score.rallies())).toEqual(expected);
     expect((await reloaded(m.prefs)).rallies()).toEqual(m.score.rallies());
   });
 
   it('keeps the server and the time of each rally to the millisecond', async () => {
-    const m = match();
+    const m = await match();
     await m.score.addPoint(1, { server: 1, game: 1, at: T0 + 7 });
     await m.score.addPoint(1, { server: 0, game: 1, at: T0 + 123_456 });
     const expected = [
@@ -80,7 +86,7 @@ describe('the rallies of the match in progress', () => {
   });
 
   it('writes one chunk a rally however long the game, and a take-back across a chunk rewrites from there', async () => {
-    const m = match();
+    const m = await match();
     const rallies = 3 * RALLIES_PER_CHUNK + 5;
     for (let i = 0; i < rallies; i++) await m.rally((i % 2) as Side);
     const last = m.prefs.log.slice(-2);
@@ -103,7 +109,7 @@ describe('the rallies of the match in progress', () => {
   });
 
   it('starts afresh at a reset, in the same write as the score', async () => {
-    const m = match();
+    const m = await match();
     for (let i = 0; i < RALLIES_PER_CHUNK + 1; i++) await m.rally(0);
     m.prefs.log.length = 0;
     await m.score.reset();
@@ -117,7 +123,7 @@ describe('the rallies of the match in progress', () => {
   });
 
   it('agrees with the score after a kill at any moment: the log and the points land in one write', async () => {
-    const m = match();
+    const m = await match();
     const snapshots: Record<string, unknown>[] = [];
     const commit = m.prefs.writeMany.bind(m.prefs);
     m.prefs.writeMany = async (ops) => {
@@ -129,12 +135,25 @@ describe('the rallies of the match in progress', () => {
     await m.rally(1);
     await m.takeBack(0);
     for (const stored of snapshots) {
-      const after = new ScoreModel(new MemoryPreferences(stored));
-      await after.load();
+      const after = await loadAll(new ScoreModel(new MemoryPreferences(stored)));
       const rallies = after.rallies();
       expect(rallies).toHaveLength(after.team1.points + after.team2.points);
       expect(rallies.filter((r) => r.winner === 0)).toHaveLength(after.team1.points);
     }
+  });
+});
+
+describe('before the log has loaded', () => {
+  it('a reset removes every stored chunk all the same, so that no old rally comes back', async () => {
+    const stored = { team1Point: 1, team2Point: 1, rallyLog0: 'x', rallyLog1: 'y' };
+    const prefs = new MemoryPreferences(stored);
+    const score = new ScoreModel(prefs);
+    await score.load();
+    expect(score.logPending).toBeDefined();
+    await score.reset();
+    expect(prefs.keys().filter((k) => k.startsWith('rallyLog'))).toEqual([]);
+    await score.logPending;
+    expect(score.rallies()).toEqual([]);
   });
 });
 
@@ -178,15 +197,13 @@ describe('a stored log that cannot be trusted', () => {
     ],
     ['an unfinished game at 0-0', { rallyLog0: good }, []],
   ])('%s loads as it should and the board keeps its score', async (_, stored, expected) => {
-    const score = new ScoreModel(new MemoryPreferences(stored));
-    await score.load();
+    const score = await loadAll(new ScoreModel(new MemoryPreferences(stored)));
     expect(course(score.rallies())).toEqual(expected);
     expect(score.team1.points).toBe(stored.team1Point ?? 0);
   });
 
   it('keeps no rally of a match that was under way before rallies were kept', async () => {
-    const score = new ScoreModel(new MemoryPreferences({ team1Point: 5, team2Point: 3 }));
-    await score.load();
+    const score = await loadAll(new ScoreModel(new MemoryPreferences({ team1Point: 5, team2Point: 3 })));
     await score.addPoint(0, { server: 0, game: 1, at: T0 });
     expect(score.team1.points).toBe(6);
     expect(score.rallies()).toEqual([]);

@@ -2,15 +2,7 @@ import type { Preferences } from '../../storage/preferences';
 import type { StoreStep } from '../../storage/stored_values';
 import type { Side } from '../rules/side';
 import type { Rally, RallyLog } from './rally';
-
-/**
- * Rallies kept under one key: a rally rewrites only the key of its own chunk, so its write stays the
- * same size however long the match is.
- */
-export const RALLIES_PER_CHUNK = 32;
-
-/** The key of chunk n (0 for the first 32 rallies, then 1, …). */
-export const rallyLogKey = (chunk: number): string => `rallyLog${chunk}`;
+import { RALLIES_PER_CHUNK, rallyLogKey } from './rally_log_keys';
 
 /**
  * A chunk is its rallies joined by ",". A rally is two base-36 numbers joined by ".": first the
