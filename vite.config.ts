@@ -358,7 +358,10 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', modulePreload: { polyfill: false } },
+  // No preload lists for the lazy chunks: the entry would carry every chunk's file name and the
+  // helper that adds the links. A lazy chunk's own imports then load when it does (from the
+  // worker's cache), and the pages the home screen may show are fetched once it is drawn.
+  build: { target: 'es2022', modulePreload: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
