@@ -19,10 +19,10 @@ const SOUND_ASSETS: Readonly<Record<SoundType, string>> = {
  * repeated sound restarts instead of layering over itself.
  */
 export class SoundManager {
-  private readonly players: Readonly<Record<SoundType, AudioPlayer>>;
+  readonly #players: Readonly<Record<SoundType, AudioPlayer>>;
 
   constructor(createAudioPlayer: () => AudioPlayer) {
-    this.players = {
+    this.#players = {
       [SoundType.BUTTON]: createAudioPlayer(),
       [SoundType.BUZZER]: createAudioPlayer(),
       [SoundType.WHISTLE1]: createAudioPlayer(),
@@ -31,7 +31,7 @@ export class SoundManager {
 
   /** Loads the sound again (so it starts from its beginning) and starts it; completes once started. */
   async soundPlay(sound: SoundType): Promise<void> {
-    const player = this.players[sound];
+    const player = this.#players[sound];
     await player.load(SOUND_ASSETS[sound]);
     // The end of the sound is never waited for; a late failure of the start reaches nobody.
     player.play().catch(() => {});

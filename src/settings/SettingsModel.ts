@@ -57,13 +57,12 @@ function readField(prefs: Preferences, field: Field): SettingValues[Field] {
 /** Every user preference, loaded at start and written through on each change, each as its catalogue entry says. */
 export class SettingsModel extends StoredModel {
   values = new Settings();
-  private readonly pendingSwitches = new Set<ToggleKey>();
+  readonly #pendingSwitches = new Set<ToggleKey>();
+  readonly #wakeLock: WakeLock;
 
-  constructor(
-    prefs: Preferences,
-    private readonly wakeLock: WakeLock,
-  ) {
+  constructor(prefs: Preferences, wakeLock: WakeLock) {
     super(prefs);
+    this.#wakeLock = wakeLock;
   }
 
   /** Reads every field, keeps the screen on or lets it sleep as stored, and notifies. */
@@ -71,7 +70,7 @@ export class SettingsModel extends StoredModel {
     await this.prefs.open();
     for (const field of FIELDS) Object.assign(this.values, { [field]: readField(this.prefs, field) });
     // Asked, not waited for: a refused or slow wake lock is the platform's business, not the settings'.
-    this.wakeLock.toggle(this.values.isSleepLock).catch(ignoreFailure);
+    this.#wakeLock.toggle(this.values.isSleepLock).catch(ignoreFailure);
     this.notifyListeners();
   }
 
@@ -109,13 +108,13 @@ export class SettingsModel extends StoredModel {
    * it); resolves true once done, false when the tap was ignored.
    */
   async saveSwitchOnce(key: ToggleKey, on: boolean, write = () => this.set(key, on)): Promise<boolean> {
-    if (this.pendingSwitches.has(key)) return false;
-    this.pendingSwitches.add(key);
+    if (this.#pendingSwitches.has(key)) return false;
+    this.#pendingSwitches.add(key);
     try {
       await write();
       return true;
     } finally {
-      this.pendingSwitches.delete(key);
+      this.#pendingSwitches.delete(key);
     }
   }
 }

@@ -55,13 +55,13 @@ export abstract class CachedPreferences implements Preferences {
     return readString(this.values.get(key));
   }
   setBool(key: string, value: boolean) {
-    return this.put(key, value);
+    return this.#put(key, value);
   }
   setInt(key: string, value: number) {
-    return this.put(key, value);
+    return this.#put(key, value);
   }
   setString(key: string, value: string) {
-    return this.put(key, value);
+    return this.#put(key, value);
   }
   remove(key: string): Promise<void> {
     return this.writeMany([{ key, remove: true }]);
@@ -77,7 +77,7 @@ export abstract class CachedPreferences implements Preferences {
     else this.values.set(op.key, op.value);
   }
 
-  private put(key: string, value: PrefValue): Promise<void> {
+  #put(key: string, value: PrefValue): Promise<void> {
     return this.writeMany([{ key, value }]);
   }
 }

@@ -51,91 +51,102 @@ type Pending = { ops: WriteOp[]; done: Promise<void>; resolve: () => void; rejec
  * comes back empty is filled from it: a browser may throw its whole IndexedDB away after a hard kill.
  */
 export class IdbPreferences extends CachedPreferences {
-  private store: UseStore | undefined;
+  #store: UseStore | undefined;
   /** The writes not yet taken into a batch. */
-  private pending: Pending | undefined;
-  private loaded = false;
+  #pending: Pending | undefined;
+  #loaded = false;
   /** Keys written before the stored values were read: the newer value in memory is kept. */
-  private readonly writtenEarly = new Set<string>();
-  private readonly channel = new MessageChannel();
+  readonly #writtenEarly = new Set<string>();
+  readonly #channel = new MessageChannel();
   /** The backup's code, loaded on first use; a failed load is tried again at the next batch. */
-  private readonly loadBackup = loadOnce(async () => this.backupSource?.load());
+  readonly #loadBackup = loadOnce(async () => this.#backupSource?.load());
   /** The stored values, read once; a store that cannot be opened leaves this session in memory. */
-  private readonly opened = loadOnce(() => this.load());
+  readonly #opened = loadOnce(() => this.#load());
   /** A batch is on its way to IndexedDB. */
-  private writing = false;
+  #writing = false;
   /** Keys whose value in memory a refused batch did not store: the next batch carries them. */
-  private readonly unstored = new Set<string>();
+  readonly #unstored = new Set<string>();
   /** The take-over number the database holds, as far as this tab knows. */
-  private generation = 0;
+  #generation = 0;
   /** This tab may not write (another tab is the scoreboard): memory now leads the database for good. */
-  private diverged = false;
-  private readonly settledListeners = new Set<() => void>();
+  #diverged = false;
+  readonly #settledListeners = new Set<() => void>();
+
+  readonly #dbName: string;
+  readonly #storeName: string;
+  /** Loaded on first use, so that its code stays out of the first download. */
+  readonly #backupSource: BackupSource | undefined;
+  /** Only the scoreboard tab writes; a handover waits for the batches on their way. */
+  readonly #gate: TabLock | undefined;
+  /** The read of this store already under way, if the entry module began it. */
+  readonly #begun: StoredRead | undefined;
 
   constructor(
-    private readonly dbName = PREFERENCES_DB,
-    private readonly storeName = PREFERENCES_STORE,
-    /** Loaded on first use, so that its code stays out of the first download. */
-    private readonly backupSource?: BackupSource,
-    /** Only the scoreboard tab writes; a handover waits for the batches on their way. */
-    private readonly gate?: TabLock,
-    /** The read of this store already under way, if the entry module began it. */
-    private readonly begun?: StoredRead,
+    dbName = PREFERENCES_DB,
+    storeName = PREFERENCES_STORE,
+    backupSource?: BackupSource,
+    gate?: TabLock,
+    begun?: StoredRead,
   ) {
     super();
+    this.#dbName = dbName;
+    this.#storeName = storeName;
+    this.#backupSource = backupSource;
+    this.#gate = gate;
+    this.#begun = begun;
     // A macrotask that page.clock and timer throttling leave alone: flush the batch of this task.
-    this.channel.port1.onmessage = () => {
-      void this.flush();
+    this.#channel.port1.onmessage = () => {
+      void this.#flush();
     };
   }
 
   open(): Promise<void> {
-    return this.opened();
+    return this.#opened();
   }
 
-  private async load(): Promise<void> {
+  async #load(): Promise<void> {
     try {
-      const read = this.begun ?? beginStoredRead(this.dbName, this.storeName);
+      const read = this.#begun ?? beginStoredRead(this.#dbName, this.#storeName);
       // Whether there is a backup is asked beside the read, not after it: an empty store (a first
       // start, or one the browser threw away) needs the answer before anything is drawn.
-      const backupMayExist = this.backupMayExist();
+      const backupMayExist = this.#backupMayExist();
       const { store } = read;
       let stored = await read.stored;
       // A take-over reads again, in the transaction that raises the number: what a frozen tab
       // wrote before it is read here, and nothing it writes after lands. Its code is a chunk of
       // its own: most starts do not follow a take-over.
-      const fenced = this.gate?.tookOver
+      const fenced = this.#gate?.tookOver
         ? await import('./store_take_over').then((m) => m.takeOverStore(store)).catch(() => undefined)
         : undefined;
       if (fenced) stored = fenced.entries;
       for (const [key, value] of stored) {
-        if (typeof key === 'string' && !this.writtenEarly.has(key)) this.values.set(key, value);
+        if (typeof key === 'string' && !this.#writtenEarly.has(key)) this.values.set(key, value);
       }
       // A take-over that could not raise the number (a full store) fences nobody out this time.
       if (fenced) this.values.set(GENERATION_KEY, fenced.generation);
-      this.generation = generationOf(this.values.get(GENERATION_KEY));
-      this.store = store;
-      if (stored.length === 0) await this.restore(store, backupMayExist);
+      this.#generation = generationOf(this.values.get(GENERATION_KEY));
+      this.#store = store;
+      if (stored.length === 0) await this.#restore(store, backupMayExist);
     } catch {
-      this.store = undefined; // memory only for this session
+      this.#store = undefined; // memory only for this session
     }
-    this.loaded = true;
+    this.#loaded = true;
   }
 
   /** Fills an empty database from the backup, if there is one with anything in it. */
-  private async restore(store: UseStore, backupMayExist: Promise<boolean>): Promise<void> {
+  async #restore(store: UseStore, backupMayExist: Promise<boolean>): Promise<void> {
     if (!(await backupMayExist)) return;
-    const saved = await this.backupStore().then((backup) => backup?.read());
+    const saved = await this.#backupStore().then((backup) => backup?.read());
     if (!saved || saved.size === 0) return;
     // The take-over number is the database's own: an older copy of it would fence this tab out.
-    const restored = [...saved].filter(([key]) => !this.writtenEarly.has(key) && key !== GENERATION_KEY);
+    const restored = [...saved].filter(([key]) => !this.#writtenEarly.has(key) && key !== GENERATION_KEY);
     for (const [key, value] of restored) this.values.set(key, value);
     try {
-      await writeChecked(store, this.generation, restored);
+      await writeChecked(store, this.#generation, restored);
     } catch {
       // They are in memory for this session, the backup still holds them, and the next batch
       // that lands stores them.
-      for (const [key] of restored) this.unstored.add(key);
+      for (const [key] of restored) this.#unstored.add(key);
     }
   }
 
@@ -146,12 +157,12 @@ export class IdbPreferences extends CachedPreferences {
    */
   settledEntries(): StoredEntries | undefined {
     if (
-      !this.loaded ||
-      !this.store ||
-      this.pending ||
-      this.writing ||
-      this.unstored.size > 0 ||
-      this.diverged
+      !this.#loaded ||
+      !this.#store ||
+      this.#pending ||
+      this.#writing ||
+      this.#unstored.size > 0 ||
+      this.#diverged
     ) {
       return undefined;
     }
@@ -161,86 +172,86 @@ export class IdbPreferences extends CachedPreferences {
 
   /** Calls the listener each time the last batch on its way has landed. Returns the unsubscriber. */
   onSettled(listener: () => void): () => void {
-    this.settledListeners.add(listener);
-    return () => this.settledListeners.delete(listener);
+    this.#settledListeners.add(listener);
+    return () => this.#settledListeners.delete(listener);
   }
 
-  private backupMayExist(): Promise<boolean> {
-    if (!this.backupSource) return Promise.resolve(false);
-    return this.backupSource.mayExist().catch(() => false);
+  #backupMayExist(): Promise<boolean> {
+    if (!this.#backupSource) return Promise.resolve(false);
+    return this.#backupSource.mayExist().catch(() => false);
   }
 
   /** The backup, or none: there is no source, or it could not be loaded this time. */
-  private backupStore(): Promise<PreferencesBackup | undefined> {
-    return this.loadBackup().catch(() => undefined);
+  #backupStore(): Promise<PreferencesBackup | undefined> {
+    return this.#loadBackup().catch(() => undefined);
   }
 
-  private saveBackup(state: ReadonlyMap<string, unknown>): void {
-    void this.backupStore().then((backup) => backup?.save(() => state));
+  #saveBackup(state: ReadonlyMap<string, unknown>): void {
+    void this.#backupStore().then((backup) => backup?.save(() => state));
   }
 
   protected commit(ops: readonly WriteOp[]): Promise<void> {
-    if (!this.pending) {
+    if (!this.#pending) {
       let resolve!: () => void;
       let reject!: (e: unknown) => void;
       const done = new Promise<void>((res, rej) => {
         resolve = res;
         reject = rej;
       });
-      this.pending = { ops: [], done, resolve, reject };
-      this.gate?.track(done);
-      this.channel.port2.postMessage(0);
+      this.#pending = { ops: [], done, resolve, reject };
+      this.#gate?.track(done);
+      this.#channel.port2.postMessage(0);
     }
     for (const op of ops) {
       this.apply(op);
-      if (!this.loaded) this.writtenEarly.add(op.key);
+      if (!this.#loaded) this.#writtenEarly.add(op.key);
     }
-    this.pending.ops.push(...ops);
-    return this.pending.done;
+    this.#pending.ops.push(...ops);
+    return this.#pending.done;
   }
 
   /**
    * Sends the writes waiting, with everything a refused batch left unstored, as one transaction;
    * unless a batch is on its way: they then go once it has ended.
    */
-  private async flush(): Promise<void> {
-    if (this.writing || !this.pending) return;
-    this.writing = true;
+  async #flush(): Promise<void> {
+    if (this.#writing || !this.#pending) return;
+    this.#writing = true;
     // A write issued while the store is still opening waits for it rather than being dropped.
     await this.open();
-    const mayWrite = !this.gate || (await this.gate.mayWrite());
+    const mayWrite = !this.#gate || (await this.#gate.mayWrite());
     // Taken now, with the writes made while this waited: memory between two tasks.
-    const batch = this.pending!;
-    this.pending = undefined;
+    const batch = this.#pending!;
+    this.#pending = undefined;
     const state = new Map(this.values);
     // What a refused batch left unstored, as memory has it now; then this batch's writes in order,
     // the last of a key being its value in memory.
-    const writes: Write[] = [...this.unstored].map((key) => [key, state.get(key)]);
+    const writes: Write[] = [...this.#unstored].map((key) => [key, state.get(key)]);
     for (const op of batch.ops) writes.push([op.key, op.remove ? undefined : op.value]);
     let settle = batch.resolve;
     try {
       if (!mayWrite) throw new NotActiveTabError();
-      if (this.store) {
-        await writeChecked(this.store, this.generation, writes);
-        this.unstored.clear();
-        this.generation = generationOf(state.get(GENERATION_KEY));
-        this.saveBackup(state);
+      if (this.#store) {
+        await writeChecked(this.#store, this.#generation, writes);
+        this.#unstored.clear();
+        this.#generation = generationOf(state.get(GENERATION_KEY));
+        this.#saveBackup(state);
       }
     } catch (error) {
       settle = () => batch.reject(error);
       if (error instanceof NotActiveTabError) {
-        this.diverged = true;
+        this.#diverged = true;
         // Refused by the store, not by the lock: another tab took over. Told to this tab alone,
         // which then lets go as a tab whose lock was taken.
-        if (mayWrite) this.gate?.superseded();
+        if (mayWrite) this.#gate?.superseded();
       } else {
-        for (const [key] of writes) this.unstored.add(key);
+        for (const [key] of writes) this.#unstored.add(key);
       }
     }
     // Told after the bookkeeping, so that who waited for this batch finds the store settled.
-    this.writing = false;
-    if (this.pending) void this.flush();
-    else for (const listener of this.settledListeners) listener();
+    this.#writing = false;
+    if (this.#pending) void this.#flush();
+    else for (const listener of this.#settledListeners) listener();
     settle();
   }
 }

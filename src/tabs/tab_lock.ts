@@ -37,24 +37,24 @@ export class NotActiveTabError extends Error {
 }
 
 export class TabLock extends ChangeNotifier {
-  private current: TabState = 'deciding';
-  private readonly decided: Promise<void>;
-  private decide!: () => void;
-  private letGo: (() => void) | undefined;
+  #current: TabState = 'deciding';
+  readonly #decided: Promise<void>;
+  #decide!: () => void;
+  #letGo: (() => void) | undefined;
   /** The writes on their way. */
   readonly inFlight = new Set<Promise<unknown>>();
-  private readonly releaseSteps: (() => Promise<void>)[] = [];
+  readonly #releaseSteps: (() => Promise<void>)[] = [];
   /** This start follows a "Use here": the store raises its take-over number before this tab writes. */
   tookOver = false;
 
   constructor(readonly deps: TabLockDeps) {
     super();
-    this.decided = new Promise<void>((resolve) => {
-      this.decide = resolve;
+    this.#decided = new Promise<void>((resolve) => {
+      this.#decide = resolve;
     });
     deps.channel?.addEventListener('message', (event) => {
       // The handover's code is a chunk of its own: most runs never hand over.
-      if (event.data?.type === 'ask' && this.current === 'active') {
+      if (event.data?.type === 'ask' && this.#current === 'active') {
         void import('./tab_hand_over').then(
           (m) => m.handOver(this),
           () => this.release(),
@@ -64,7 +64,7 @@ export class TabLock extends ChangeNotifier {
   }
 
   get state(): TabState {
-    return this.current;
+    return this.#current;
   }
 
   /** Asks for the lock without waiting in line: stolen when this start follows a "Use here". */
@@ -85,22 +85,22 @@ export class TabLock extends ChangeNotifier {
         }
         this.become('active');
         return new Promise<void>((resolve) => {
-          this.letGo = resolve;
+          this.#letGo = resolve;
         });
       })
-      .catch(() => this.lost());
+      .catch(() => this.#lost());
   }
 
   /** Whether this tab may write: decided at start, refused once another tab asked for the lock. */
   async mayWrite(): Promise<boolean> {
-    await this.decided;
-    return this.current === 'active' || this.current === 'handing';
+    await this.#decided;
+    return this.#current === 'active' || this.#current === 'handing';
   }
 
   /** Resolves once this tab is the scoreboard (never, for a tab that is not). */
   async untilActive(): Promise<void> {
-    await this.decided;
-    if (this.current !== 'active') await new Promise<never>(() => {});
+    await this.#decided;
+    if (this.#current !== 'active') await new Promise<never>(() => {});
   }
 
   /** Whether a write is still on its way. */
@@ -121,15 +121,15 @@ export class TabLock extends ChangeNotifier {
 
   /** A step run when this tab lets go of the lock (closing the record database). */
   onRelease(step: () => Promise<void>): void {
-    this.releaseSteps.push(step);
+    this.#releaseSteps.push(step);
   }
 
   /** Stops writing, closes the record database, lets go of the lock. */
   async release(): Promise<void> {
     this.become('elsewhere');
-    await Promise.allSettled(this.releaseSteps.map((step) => step()));
-    this.letGo?.();
-    this.letGo = undefined;
+    await Promise.allSettled(this.#releaseSteps.map((step) => step()));
+    this.#letGo?.();
+    this.#letGo = undefined;
   }
 
   /**
@@ -137,22 +137,22 @@ export class TabLock extends ChangeNotifier {
    * (frozen in the background). Let go, as when the lock is found stolen.
    */
   superseded(): void {
-    if (this.current !== 'elsewhere') void this.release();
+    if (this.#current !== 'elsewhere') void this.release();
   }
 
   /**
    * The request failed: stolen (this tab did not answer in time), so stop writing and free the
    * database; or refused before it was granted, where the app works as without Web Locks.
    */
-  private lost(): void {
-    if (this.current === 'deciding') this.become('active');
+  #lost(): void {
+    if (this.#current === 'deciding') this.become('active');
     else this.superseded();
   }
 
   /** For the handover: the new state, told to the views. */
   become(state: TabState): void {
-    this.current = state;
-    this.decide();
+    this.#current = state;
+    this.#decide();
     this.notifyListeners();
   }
 }

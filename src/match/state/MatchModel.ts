@@ -77,12 +77,12 @@ export class MatchModel extends StoredModel {
 
   /** A rally was played: count the serve, and pass it on when the turn is over. */
   countServe(): Promise<void> {
-    return this.moveServe(nextServe(this.progress));
+    return this.#moveServe(nextServe(this.progress));
   }
 
   /** A rally was taken back: step the serve back. */
   uncountServe(): Promise<void> {
-    return this.moveServe(previousServe(this.progress));
+    return this.#moveServe(previousServe(this.progress));
   }
 
   passServe(): Promise<void> {
@@ -152,7 +152,7 @@ export class MatchModel extends StoredModel {
     this.notifyListeners();
   }
 
-  private moveServe(move: { serveCount: number; passServe: boolean }): Promise<void> {
+  #moveServe(move: { serveCount: number; passServe: boolean }): Promise<void> {
     this.progress.serveCount = move.serveCount;
     // Started, not waited for: it writes and announces the serve on its own.
     if (move.passServe) this.passServe().catch(ignoreFailure);
