@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n';
-import { openSettings } from '../../settings/page/open_settings';
+import { openSettings, preloadSettings } from '../../settings/page/open_settings';
 import { DialogMenu } from '../../ui/DialogMenu';
 import { DialogTitle } from '../../ui/DialogTitle';
 import { useModels } from '../../ui/models';
@@ -42,6 +42,7 @@ function MenuOptions({ done }: { done(): void }) {
 
 /** The scoreboard's menu: singles, doubles, settings. A tap outside or the cross closes it unchanged. */
 export function showMenuDialog(l10n: AppLocalizations): Promise<void> {
+  preloadSettings();
   return showDialog<void>({
     role: 'dialog',
     label: l10n.menu,
