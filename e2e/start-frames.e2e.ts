@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { FIRST_PAINT_KEY } from '../src/storage/stored_names';
+import { FIRST_PAINT_KEY, PREFERENCES_DB } from '../src/storage/stored_names';
 import { PORTRAIT, tap } from './scoreboard_support';
 import { boardSaved, handedTheStore, savedBoardText } from './support/first_paint';
 import {
@@ -126,6 +126,24 @@ test.describe('start-up in a new window, handed the store by the service worker'
       await expectOnlyStored(next, want);
     });
   }
+
+  test('a first visit that scored nothing creates no preference store; the next window is handed it as empty', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // The board is saved for the next start (read without opening the store, which would create it).
+    await expect.poll(() => savedBoardText(page)).not.toBeNull();
+    const databases = () => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+    expect(await databases()).not.toContain(PREFERENCES_DB);
+    await page.close();
+    const next = await context.newPage();
+    await next.addInitScript(recordDrawnTexts, WATCHED);
+    expect(await handedTheStore(await next.goto('/'))).toBe(true);
+    const drawn = await drawnTexts(next);
+    expect([drawn['score-panel-0'], drawn['score-panel-1']], JSON.stringify(drawn)).toEqual([['0'], ['0']]);
+  });
 
   test('an emptied store with a backup is not handed: a board saved from an empty store is not drawn', async ({
     page,

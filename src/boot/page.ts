@@ -198,14 +198,14 @@ function drawBoard(app: HTMLElement, paint: PagePaint, nodes: Node[], lang: stri
 /** Reads the store, draws the board it shows if the page can, then starts the app. */
 function startScoreboard(): void {
   const handed = takeHandedEntries(document);
-  const read = (scope.rallymarkStoredRead = handed ? Promise.resolve(handed) : readStore());
-  read.catch(() => {});
-  const code = entry === undefined ? undefined : new URL(entry, document.baseURI).href;
-  const paint: PagePaint = (scope.rallymarkFirstPaint = { done: false, inputs: [], code });
   let savedText: string | null = null;
   try {
     savedText = localStorage.getItem(FIRST_PAINT_KEY);
   } catch {}
+  const read = (scope.rallymarkStoredRead = handed ? Promise.resolve(handed) : readStore(savedText === null));
+  read.catch(() => {});
+  const code = entry === undefined ? undefined : new URL(entry, document.baseURI).href;
+  const paint: PagePaint = (scope.rallymarkFirstPaint = { done: false, inputs: [], code });
   if (savedText === null && freshText === undefined) startApp(); // nothing to draw: the code need not wait
   let savedBoard: SavedBoard | null | undefined;
   const saved = () => (savedBoard === undefined ? (savedBoard = savedBoardIn(savedText)) : savedBoard);

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { clear, createStore, entries, set } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { beginStoredRead, IdbPreferences, type StoredEntries } from '../storage/preferences_idb';
@@ -67,5 +68,38 @@ describe('the read the page begins before the app', () => {
     await prefs.open();
     await prefs.setInt('team2Point', 3);
     expect(await entries(createStore('rallymark', 'preferences'))).toEqual([['team2Point', 3]]);
+  });
+
+  describe('on what looks like a first visit (no board was saved)', () => {
+    const databases = async () => (await indexedDB.databases()).map((d) => d.name);
+    // A browser profile of its own, with no database yet.
+    const profile = indexedDB;
+    beforeEach(() => {
+      globalThis.indexedDB = new IDBFactory();
+      return () => {
+        globalThis.indexedDB = profile;
+      };
+    });
+
+    it('answers empty without creating the database, which the first write then creates', async () => {
+      expect(await readStore(true)).toEqual([]);
+      expect(await databases()).toEqual([]);
+      const prefs = new IdbPreferences(
+        'rallymark',
+        'preferences',
+        undefined,
+        undefined,
+        beginStoredRead(undefined, undefined, readStore(true)),
+      );
+      await prefs.open();
+      await prefs.setInt('team1Point', 1);
+      expect(await databases()).toEqual(['rallymark']);
+      expect(await entries(createStore('rallymark', 'preferences'))).toEqual([['team1Point', 1]]);
+    });
+
+    it('reads a database that is there all the same', async () => {
+      await set('team1Point', 4, createStore('rallymark', 'preferences'));
+      expect(await readStore(true)).toEqual([['team1Point', 4]]);
+    });
   });
 });

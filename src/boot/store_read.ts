@@ -6,8 +6,21 @@ import type { StoredEntries } from '../storage/preferences_idb';
 import { readAllEntries } from '../storage/stored_entries';
 import { HANDED_STORE_ID, PREFERENCES_DB, PREFERENCES_STORE } from '../storage/stored_names';
 
-/** Every stored preference, as [key, value] pairs in key order. */
-export function readStore(): Promise<StoredEntries> {
+/**
+ * Every stored preference, as [key, value] pairs in key order. On what is most likely a first visit
+ * (`firstVisit`: no board was saved) the browser is first asked whether the database exists at all:
+ * creating it takes the browser several times as long, and the app creates it at its first write.
+ */
+export function readStore(firstVisit = false): Promise<StoredEntries> {
+  const listed = firstVisit ? indexedDB.databases?.() : undefined;
+  if (!listed) return openAndRead();
+  return listed.then(
+    (databases) => (databases.some((d) => d.name === PREFERENCES_DB) ? openAndRead() : []),
+    openAndRead,
+  );
+}
+
+function openAndRead(): Promise<StoredEntries> {
   const request = indexedDB.open(PREFERENCES_DB);
   // A database created by this very open (a first visit) holds nothing: it need not be read.
   let created = false;

@@ -120,14 +120,20 @@ async function pageWithStore(request: Request): Promise<Response> {
 async function readStoreAlone(): Promise<StoredEntries | null> {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   if (windows.length > 0) return null;
+  let missing = false;
   const db = await new Promise<IDBDatabase | null>((resolve) => {
     const open = indexedDB.open(PREFERENCES_DB);
-    // A database that is not there yet is the page's to create.
-    open.onupgradeneeded = () => open.transaction?.abort();
+    // A database that is not there yet (nothing was ever written) holds nothing; it is the app's to
+    // create, at its first write.
+    open.onupgradeneeded = () => {
+      missing = true;
+      open.transaction?.abort();
+    };
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => resolve(null);
     open.onblocked = () => resolve(null);
   });
+  if (missing) return (await hasBackupFile(true)) ? null : [];
   if (!db) return null;
   try {
     if (!db.objectStoreNames.contains(PREFERENCES_STORE)) return null;
