@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import released from './fixtures/released-store.json' with { type: 'json' };
-import { expect, setStoredPrefs, test } from './support/fixtures';
+import { expect, setStoredPrefs, tapGuardOver, test } from './support/fixtures';
 import { atRest } from './support/match_state';
 import { expectShown, swipe } from './support/pager';
 import { queryRecordsFile } from './support/records_file';
@@ -134,6 +134,25 @@ test.describe('a profile stored by the released version', () => {
     expect(await texts(page, 'record-date')).toEqual(released.shown.records.map((r) => r.date));
     const newestFirst = [...released.records.rows].sort((a, b) => b.createDate.localeCompare(a.createDate));
     expect(await texts(page, 'record-text')).toEqual(newestFirst.map((row) => row.record));
+  });
+
+  test('has no sheet for any saved result: none kept its rallies', async ({ page }) => {
+    await swipe(page, 'next');
+    await expectShown(page, 'record');
+    const cards = page.getByTestId('record-card');
+    await expect(cards).toHaveCount(released.shown.records.length);
+    for (let card = 0; card < released.shown.records.length; card++) {
+      await cards.nth(card).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Match sheet' }).click();
+      const sheet = page.getByTestId('match-sheet');
+      await expect(sheet.getByTestId('match-sheet-none')).toHaveText(
+        'No rallies were kept for this match, so it has no sheet.',
+      );
+      await expect(sheet.getByTestId('match-sheet-stats')).toHaveCount(0);
+      await sheet.getByRole('button', { name: 'Back' }).click();
+      await expect(sheet).toHaveCount(0);
+      await tapGuardOver(page);
+    }
   });
 
   test('keeps every saved result in its file, with no log for any', async ({ context, page }) => {

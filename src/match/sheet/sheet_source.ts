@@ -15,21 +15,14 @@ export interface SheetMatch {
   readonly order: readonly [Side, Side];
 }
 
-/**
- * The rallies a browser test hands the sheet, set on the page before the app starts. Only read when
- * a sheet opens, never at start-up or on a tap.
- */
-const handedLog = (): RallyLog | undefined =>
-  (globalThis as { rallymarkRallyLog?: RallyLog }).rallymarkRallyLog;
-
 /** The rallies of the match being played, as the score keeps them. */
 export function rallyLogOf(models: Pick<ModelGraph, 'scoreModel'>): RallyLog {
-  return handedLog() ?? models.scoreModel.rallies();
+  return models.scoreModel.rallies();
 }
 
 /** The rallies kept with a saved result (none for a result saved before rallies were kept). */
 export async function savedRallyLog(result: SavedResult, records: RecordsModel): Promise<RallyLog> {
-  return handedLog() ?? records.rallyLogOf(result);
+  return records.rallyLogOf(result);
 }
 
 /** The match being played, as its sheet shows it. */
