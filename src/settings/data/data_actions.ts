@@ -6,7 +6,7 @@
 import type { Texts } from '../../l10n';
 import { formatDate } from '../../platform/date_format';
 import { downloadFile, pickFile, reloadPage } from '../../platform/local_file';
-import { dialogPort } from '../../ui/DialogHost';
+import { dialogKinds } from '../../ui/dialog_kinds';
 import type { ModelGraph } from '../../ui/models';
 import {
   applyData,
@@ -22,7 +22,7 @@ export type DataActionModels = DataModels & Pick<ModelGraph, 'platform'>;
 
 type AlertTexts = Pick<Texts, 'ok'>;
 
-const tell = (texts: AlertTexts, message: string) => dialogPort.alert({ message, closeLabel: texts.ok });
+const tell = (texts: AlertTexts, message: string) => dialogKinds.alert({ message, closeLabel: texts.ok });
 
 /** Saves the file of this device's data. */
 export async function exportData(models: DataActionModels, texts: Texts): Promise<void> {
@@ -67,12 +67,12 @@ export async function importData(models: DataActionModels, texts: Texts): Promis
   if (!file) return;
   let checked: Awaited<ReturnType<typeof checkDataFile>>;
   try {
-    checked = await checkDataFile(file, await models.recordsModel.load());
+    checked = await checkDataFile(file, models, await models.recordsModel.load());
   } catch {
     return tell(texts, texts.importFailed);
   }
   if ('reason' in checked) return tell(texts, texts.dataRefused(refusalText(texts, checked)));
-  const replace = await dialogPort.confirm({
+  const replace = await dialogKinds.confirm({
     message: texts.importQuestion(formatDate(checked.exportedAt, texts.languageCode), checked.results.length),
     cancelLabel: texts.cancel,
     okLabel: texts.importAction,

@@ -3,13 +3,13 @@
  * its date and rallies, in one JSON file that another device (or this one, later) reads back. Its
  * format is described in docs/data-file.md; a change to what a file may hold takes a new version.
  */
-import { MatchModel } from '../../match/state/MatchModel';
+import type { MatchModel } from '../../match/state/MatchModel';
 import { decodeRallyLog, rallyLogKey } from '../../match/state/rally_log';
-import { ScoreModel } from '../../match/state/ScoreModel';
+import type { ScoreModel } from '../../match/state/ScoreModel';
 import type { Preferences, PrefValue, WriteOp } from '../../storage/preferences';
 import type { ModelGraph } from '../../ui/models';
 import { CATALOGUE, FIELDS, type Field, keyOf } from '../catalogue';
-import { SettingsModel } from '../SettingsModel';
+import type { SettingsModel } from '../SettingsModel';
 import { HeldPreferences } from './held_preferences';
 import { MATCH_ENTRIES, type MatchModels, rallyChunks } from './match_entries';
 
@@ -84,6 +84,17 @@ export async function buildDataFile(models: DataModels, now: Date): Promise<Data
 
 type Untrusted = Record<string, unknown>;
 
+/**
+ * A new, empty model of the live one's class, to load a file's entries with the app's own loading.
+ * The class is taken from the model rather than imported: the models' code is the first load's, and
+ * an import from here would make the first load export it.
+ */
+const freshOf = <T extends object, A extends unknown[]>(model: T, ...args: A): T =>
+  new (model.constructor as new (...a: A) => T)(...args);
+
+/** The live models whose classes load a file's entries. */
+export type LoadingModels = MatchModels & { readonly settingsModel: SettingsModel };
+
 const isObject = (value: unknown): value is Untrusted =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -113,10 +124,13 @@ function takeKnown(section: Untrusted, keys: Iterable<string>): Map<string, Pref
 const FIELD_OF_KEY = new Map<string, Field>(FIELDS.map((field) => [keyOf(field), field]));
 
 /** Every setting must load as itself (as the settings load it at start), and a code be one of its choices. */
-async function checkSettings(section: Untrusted): Promise<Map<string, PrefValue> | Refusal> {
+async function checkSettings(
+  section: Untrusted,
+  live: SettingsModel,
+): Promise<Map<string, PrefValue> | Refusal> {
   const taken = takeKnown(section, FIELD_OF_KEY.keys());
   if (isRefusal(taken)) return taken;
-  const loaded = new SettingsModel(new HeldPreferences(taken), { toggle: async () => {} });
+  const loaded = freshOf(live, new HeldPreferences(taken), { toggle: async () => {} });
   await loaded.load();
   for (const [key, value] of taken) {
     const field = FIELD_OF_KEY.get(key) as Field;
@@ -133,6 +147,7 @@ async function checkSettings(section: Untrusted): Promise<Map<string, PrefValue>
  */
 async function checkMatch(
   section: Untrusted,
+  live: MatchModels,
 ): Promise<{ match: Map<string, PrefValue>; chunks: number } | Refusal> {
   const taken = takeKnown(section, MATCH_ENTRIES.keys());
   if (isRefusal(taken)) return taken;
@@ -147,7 +162,10 @@ async function checkMatch(
     taken.set(key, text as string);
   }
   const prefs = new HeldPreferences(taken);
-  const loaded: MatchModels = { scoreModel: new ScoreModel(prefs), matchModel: new MatchModel(prefs) };
+  const loaded: MatchModels = {
+    scoreModel: freshOf<ScoreModel, [HeldPreferences]>(live.scoreModel, prefs),
+    matchModel: freshOf<MatchModel, [HeldPreferences]>(live.matchModel, prefs),
+  };
   await Promise.all([loaded.scoreModel.load(), loaded.matchModel.load()]);
   for (const [key, read] of MATCH_ENTRIES) {
     if (taken.has(key) && read(loaded) !== taken.get(key)) return bad(key);
@@ -159,6 +177,7 @@ async function checkMatch(
 /** Checks the text of a file, everything in it, without changing anything. */
 export async function checkDataText(
   text: string,
+  live: LoadingModels,
   records: Pick<Records, 'checkResults'>,
 ): Promise<CheckedData | Refusal> {
   let data: unknown;
@@ -178,9 +197,9 @@ export async function checkDataText(
   const matchSection = own(data, 'match');
   if (!isObject(settingsSection)) return bad('settings');
   if (!isObject(matchSection)) return bad('match');
-  const settings = await checkSettings(settingsSection);
+  const settings = await checkSettings(settingsSection, live.settingsModel);
   if (isRefusal(settings)) return settings;
-  const match = await checkMatch(matchSection);
+  const match = await checkMatch(matchSection, live);
   if (isRefusal(match)) return match;
   const results = await records.checkResults(own(data, 'results'));
   if ('problem' in results) {
@@ -194,6 +213,7 @@ export async function checkDataText(
 /** Checks a file picked by the user: its size and type first, then its text. */
 export async function checkDataFile(
   file: File,
+  live: LoadingModels,
   records: Pick<Records, 'checkResults'>,
 ): Promise<CheckedData | Refusal> {
   if (file.size > MAX_FILE_BYTES) return { reason: 'tooLarge' };
@@ -205,7 +225,7 @@ export async function checkDataFile(
   } catch {
     return { reason: 'notJson' };
   }
-  return checkDataText(text, records);
+  return checkDataText(text, live, records);
 }
 
 /** Rally chunks the store holds now, from the first on. */

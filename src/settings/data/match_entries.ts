@@ -1,7 +1,7 @@
 import { MATCH_KEYS, type MatchModel } from '../../match/state/MatchModel';
 import type { RallyLog } from '../../match/state/rally';
 import { RallyLogBook } from '../../match/state/rally_log';
-import { gameScoreOf, MAX_GAMES, SCORE_KEYS, type ScoreModel } from '../../match/state/ScoreModel';
+import { MAX_GAMES, SCORE_KEYS, type ScoreModel } from '../../match/state/ScoreModel';
 import type { PrefValue } from '../../storage/preferences';
 
 /** The models that hold the match in progress. */
@@ -25,7 +25,7 @@ export const MATCH_ENTRIES: ReadonlyMap<string, Read> = new Map<string, Read>([
     [SCORE_KEYS.points(side), (m) => m.scoreModel.team(side).points],
     ...GAMES.map((game): [string, Read] => [
       SCORE_KEYS.gameScore(side, game),
-      (m) => gameScoreOf(m.scoreModel.team(side), game),
+      (m) => m.scoreModel.team(side).gameScores[game - 1],
     ]),
     [SCORE_KEYS.gamesWon(side), (m) => m.scoreModel.team(side).gamesWon],
   ]),
