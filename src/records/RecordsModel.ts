@@ -28,7 +28,7 @@ export class SavedResult {
 }
 
 /** Results kept: saving an eleventh deletes the oldest. */
-export const MAX_RECORDS = 10;
+const MAX_RECORDS = 10;
 
 /**
  * A saved result as it leaves the device and comes back: the row's text and date text, and its
@@ -46,6 +46,8 @@ export type ResultsProblem =
   | { problem: 'tooMany'; count: number; most: number }
   | { problem: 'badResult'; index: number };
 
+// Not shared with the data file's own reading: a module of its own would be one more chunk, which
+// the first load's list of chunks would have to name.
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -170,8 +172,9 @@ export class RecordsModel extends ChangeNotifier {
     const rows = await this.dbHelper.selectAll();
     const entries: ResultEntry[] = [];
     for (const record of this.list) {
+      if (record.id === undefined) continue;
       const row = rows.find((r) => r.id === record.id);
-      if (record.id === undefined || typeof row?.createDate !== 'string') continue;
+      if (typeof row?.createDate !== 'string') continue;
       const log = await this.dbHelper.selectLog(record.id);
       entries.push({ createDate: row.createDate, record: record.record ?? null, log: log || null });
     }
