@@ -74,6 +74,26 @@ export const enLater: LaterTexts = {
   cast: 'Cast',
   waitingForScoreboard: 'Waiting for the scoreboard',
 
+  yourData: 'Your data',
+  exportData: 'Export data',
+  exportDataHint: 'Settings, the match in progress and the saved results, in one file',
+  importData: 'Import data',
+  importAction: 'Import',
+  importQuestion: (exported, results) =>
+    `Import this file? It replaces every setting, the match in progress and the saved results on this device with those of the file (exported ${exported}, ${results} saved ${results === 1 ? 'result' : 'results'}).`,
+  dataRefused: (reason) => `${reason} Nothing was changed.`,
+  fileNotData: 'This file is not a Rallymark data file.',
+  fileNotJson: 'This file is damaged: it cannot be read as JSON.',
+  fileTooLarge: 'This file is too large to be a Rallymark data file (more than 2 MB).',
+  fileNewer: (version) =>
+    `This file was made by a newer version of Rallymark (format ${version}). Update the app, then import it again.`,
+  fileBadValue: (name) => `The file's value of "${name}" is out of range or of the wrong type.`,
+  fileBadMatch: "The file's match in progress does not add up: its rallies disagree with its score.",
+  fileTooManyResults: (count, most) => `The file holds ${count} saved results; at most ${most} are kept.`,
+  fileBadResult: (n) => `Saved result ${n} of the file is damaged.`,
+  importFailed: 'The data could not be stored on this device. Nothing was changed.',
+  exportFailed: 'The data could not be read for export.',
+
   aboutTheApp: 'About the app',
   commentsOrSuggestions: 'Comments or suggestions',
   mailSubject: 'Questions or Suggestions about the Rallymark app',

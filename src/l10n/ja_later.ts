@@ -74,6 +74,27 @@ export const jaLater: LaterTexts = {
   cast: 'キャスト',
   waitingForScoreboard: 'スコアボードを待っています',
 
+  yourData: 'データ',
+  exportData: 'データを書き出す',
+  exportDataHint: '設定・進行中の試合・保存した結果を1つのファイルに',
+  importData: 'データを読み込む',
+  importAction: '読み込む',
+  importQuestion: (exported, results) =>
+    `このファイルを読み込みますか？この端末の設定・進行中の試合・保存した結果が、すべてファイルの内容（${exported}に書き出し、結果${results}件）に置き換わります。`,
+  dataRefused: (reason) => `${reason}何も変更していません。`,
+  fileNotData: 'このファイルはラリーマークのデータファイルではありません。',
+  fileNotJson: 'このファイルは壊れています（JSONとして読めません）。',
+  fileTooLarge: 'このファイルはラリーマークのデータファイルとしては大きすぎます（2MB超）。',
+  fileNewer: (version) =>
+    `このファイルは新しいバージョンのラリーマークで作られています（形式${version}）。アプリを更新してから読み込んでください。`,
+  fileBadValue: (name) => `ファイルの「${name}」の値が範囲外か、型が違います。`,
+  fileBadMatch: 'ファイルの進行中の試合が合っていません（ラリーとスコアが一致しません）。',
+  fileTooManyResults: (count, most) =>
+    `ファイルには保存した結果が${count}件あります。保存できるのは${most}件までです。`,
+  fileBadResult: (n) => `ファイルの保存した結果の${n}件目が壊れています。`,
+  importFailed: 'データをこの端末に保存できませんでした。何も変更していません。',
+  exportFailed: 'データを読み出せず、書き出せませんでした。',
+
   aboutTheApp: 'アプリについて',
   commentsOrSuggestions: 'ご意見・ご要望',
   mailSubject: '「ラリーマーク」に関するお問い合わせ',

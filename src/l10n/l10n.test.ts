@@ -29,6 +29,12 @@ const laterTemplateArgs: Methods<LaterTexts> = {
   gameDuration: [47],
   servedBy: ['Zed'],
   wonBy: ['Zed'],
+  importQuestion: ['Quinday', 47],
+  dataRefused: ['Zed.'],
+  fileNewer: [47],
+  fileBadValue: ['Zed'],
+  fileTooManyResults: [47, 38],
+  fileBadResult: [47],
 };
 
 /** Every text of an object, fields and methods alike, with the problems found in it. */

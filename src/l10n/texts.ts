@@ -160,6 +160,29 @@ export interface LaterTexts {
   /** The figures table's caption. */
   readonly sheetFigures: string;
 
+  // Settings: the data file (export, import, and why a file is refused)
+  readonly yourData: string;
+  readonly exportData: string;
+  readonly exportDataHint: string;
+  readonly importData: string;
+  readonly importAction: string;
+  /** The import question: what the file replaces, with its export date and number of results. */
+  importQuestion(exported: string, results: number): string;
+  /** A refused file: the reason, then that nothing was changed. */
+  dataRefused(reason: string): string;
+  readonly fileNotData: string;
+  readonly fileNotJson: string;
+  readonly fileTooLarge: string;
+  fileNewer(version: number): string;
+  /** `name`: the entry of the file, as the file names it. */
+  fileBadValue(name: string): string;
+  readonly fileBadMatch: string;
+  fileTooManyResults(count: number, most: number): string;
+  /** `n`: the result's place in the file, from 1. */
+  fileBadResult(n: number): string;
+  readonly importFailed: string;
+  readonly exportFailed: string;
+
   // Settings: about and related apps
   readonly aboutTheApp: string;
   readonly commentsOrSuggestions: string;

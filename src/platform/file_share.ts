@@ -1,3 +1,5 @@
+import { downloadFile } from './local_file';
+
 type FileNavigator = Partial<Pick<Navigator, 'share' | 'canShare'>>;
 
 /**
@@ -17,16 +19,6 @@ export async function shareOrDownload(
       if ((error as { name?: string })?.name === 'AbortError') return 'failed';
     }
   }
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken the file's bytes once the click has run; the URL is kept a little longer
-  // for browsers that read it after the task.
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  downloadFile(file);
   return 'downloaded';
 }

@@ -30,13 +30,51 @@ export class SavedResult {
 /** Results kept: saving an eleventh deletes the oldest. */
 const MAX_RECORDS = 10;
 
+/**
+ * A saved result as it leaves the device and comes back: the row's text and date text, and its
+ * rallies in the text the rally log saves (null when none were kept).
+ */
+export interface ResultEntry {
+  readonly createDate: string;
+  readonly record: string | null;
+  readonly log: string | null;
+}
+
+/** What is wrong with a list of results from outside; `index` counts from 0, newest first. */
+export type ResultsProblem =
+  | { problem: 'notList' }
+  | { problem: 'tooMany'; count: number; most: number }
+  | { problem: 'badResult'; index: number };
+
+// Not shared with the data file's own reading: a module of its own would be one more chunk, which
+// the first load's list of chunks would have to name.
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const own = (from: Record<string, unknown>, key: string): unknown =>
+  Object.hasOwn(from, key) ? from[key] : undefined;
+
 const ignore = () => {};
 
 /** What the model asks of the record database. */
 export type RecordsDatabase = Pick<
   RecordsStore,
-  'insert' | 'selectAll' | 'selectLog' | 'delete' | 'deleteOldest'
+  'insert' | 'selectAll' | 'selectLog' | 'delete' | 'deleteOldest' | 'replaceAll'
 >;
+
+/** A result from outside as a checked entry; undefined when any of its parts is not one. */
+function readEntry(
+  item: Record<string, unknown>,
+  parseDate: (text: string) => Date | undefined,
+): ResultEntry | undefined {
+  const createDate = own(item, 'createDate');
+  const record = own(item, 'record') ?? null;
+  const log = own(item, 'log') ?? null;
+  if (typeof createDate !== 'string' || !parseDate(createDate)) return undefined;
+  if (record !== null && typeof record !== 'string') return undefined;
+  if (log !== null && (typeof log !== 'string' || decodeRallyLog(log).length === 0)) return undefined;
+  return { createDate, record, log };
+}
 
 /** The date texts of the records: fetched with the records themselves, not with the scoreboard. */
 const recordDates = () => import('./record_date');
@@ -126,6 +164,60 @@ export class RecordsModel extends ChangeNotifier {
   async rallyLogOf(record: SavedResult): Promise<RallyLog> {
     if (record.id === undefined) return [];
     return decodeRallyLog(await this.dbHelper.selectLog(record.id));
+  }
+
+  /** Every saved result with its date text and log, newest first, read afresh from the database. */
+  async exportResults(): Promise<ResultEntry[]> {
+    await this.readList();
+    const rows = await this.dbHelper.selectAll();
+    const entries: ResultEntry[] = [];
+    for (const record of this.list) {
+      if (record.id === undefined) continue;
+      const row = rows.find((r) => r.id === record.id);
+      if (typeof row?.createDate !== 'string') continue;
+      const log = await this.dbHelper.selectLog(record.id);
+      entries.push({ createDate: row.createDate, record: record.record ?? null, log: log || null });
+    }
+    return entries;
+  }
+
+  /**
+   * Checks a list of results from outside the app (newest first) as this model would load them:
+   * at most ten, each with a date text the list can read, a text or null, and a log or null whose
+   * text is a whole log. Nothing is stored.
+   */
+  async checkResults(items: unknown): Promise<ResultEntry[] | ResultsProblem> {
+    if (!Array.isArray(items)) return { problem: 'notList' };
+    if (items.length > MAX_RECORDS) return { problem: 'tooMany', count: items.length, most: MAX_RECORDS };
+    const { parseRecordDate } = await recordDates();
+    const entries: ResultEntry[] = [];
+    for (const [index, item] of items.entries()) {
+      const entry = isPlainObject(item) ? readEntry(item, parseRecordDate) : undefined;
+      if (!entry) return { problem: 'badResult', index };
+      entries.push(entry);
+    }
+    return entries;
+  }
+
+  /**
+   * Puts the results (newest first, as checked) in place of every saved one, in one transaction
+   * of the database; notifies once they are listed. Waits for saves already on their way.
+   */
+  replaceResults(entries: readonly ResultEntry[]): Promise<void> {
+    const updated = this.now();
+    const run = this.saving.then(recordDates).then(async ({ formatRecordDate }) => {
+      const updateDate = formatRecordDate(updated);
+      // Oldest first: ids then grow with the dates, as saving one by one would have made them.
+      const rows = [...entries].reverse().map(({ createDate, record, log }) => ({
+        row: { record, createDate, updateDate },
+        log: log ?? undefined,
+      }));
+      await this.dbHelper.replaceAll(rows);
+      await this.readList();
+      this.notifyListeners();
+    });
+    this.saving = run.catch(ignore);
+    return run;
   }
 
   private async save(text: string, createDate: string, updateDate: string, log?: string): Promise<void> {

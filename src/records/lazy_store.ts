@@ -14,6 +14,7 @@ export function lazyRecordsStore(sqlite: SqliteLoader): RecordsDatabase {
     selectLog: (id) => store().then((s) => s.selectLog(id)),
     delete: (id) => store().then((s) => s.delete(id)),
     deleteOldest: () => store().then((s) => s.deleteOldest()),
+    replaceAll: (rows) => store().then((s) => s.replaceAll(rows)),
   };
 }
 

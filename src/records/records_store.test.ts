@@ -124,6 +124,32 @@ describe.each(STORES)('RecordsStore on %s', (_, store) => {
     expect((await helper.selectAll())[0].record).toBe(text);
   });
 
+  it('puts a whole list with its logs in place of every row, or on a failure keeps the old rows', async () => {
+    const { file, helper } = freshDatabase();
+    await helper.insert(row('old one'), '4.a');
+    await helper.insert(row('old two'));
+    const rows = () =>
+      file.raw(FILE, 'SELECT record, log FROM records LEFT JOIN rallyLogs ON recordId = id ORDER BY id');
+    const before = rows();
+    // The second row's log cannot be stored: the first is already in when it fails.
+    const run = file.run.bind(file);
+    file.run = async (path, sql, bind) => {
+      if (bind[0] === 'breaks') throw new Error('disk full');
+      return run(path, sql, bind);
+    };
+    const list = (second: string) => [
+      { row: { ...row('new one'), record: null }, log: '4.b' },
+      { row: row('new two'), log: second },
+    ];
+    await expect(helper.replaceAll(list('breaks'))).rejects.toThrow('disk full');
+    expect(rows()).toEqual(before);
+    await helper.replaceAll(list('0.c'));
+    expect(rows()).toEqual([
+      { record: null, log: '4.b' },
+      { record: 'new two', log: '0.c' },
+    ]);
+  });
+
   it('tries a failed open again on the next call, and keeps the database once it opens', async () => {
     const file = new NodeSqlite(store);
     const loader = vi

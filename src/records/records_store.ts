@@ -22,6 +22,11 @@ const NEWEST_FIRST = 'createDate DESC, id DESC';
 /** A row as it is inserted: the id is SQLite's to assign. */
 type RecordRow = { record: string; createDate: string; updateDate: string };
 
+/** A row with its log, as a whole list of results is put in place (a row of an older file may have no text). */
+export type RowWithLog = { row: Omit<RecordRow, 'record'> & { record: string | null }; log?: string };
+
+const ADD_LOG = 'INSERT OR REPLACE INTO rallyLogs (recordId, log) SELECT max(id), ? FROM records';
+
 /** The only code that touches the record database. Every failure reaches the caller unchanged. */
 export class RecordsStore {
   constructor(private readonly loader: SqliteLoader) {}
@@ -63,13 +68,37 @@ export class RecordsStore {
         'replace',
       );
     if (log === undefined || !this.logTable) return insertRow();
-    await db.execute('BEGIN');
-    try {
+    await this.inTransaction(db, async () => {
       await insertRow();
       // The row just inserted has the largest id: AUTOINCREMENT never hands out a smaller one.
-      await db.execute('INSERT OR REPLACE INTO rallyLogs (recordId, log) SELECT max(id), ? FROM records', [
-        log,
-      ]);
+      await db.execute(ADD_LOG, [log]);
+    });
+  }
+
+  /**
+   * Puts these rows (oldest first) with their logs in place of every saved result, in one
+   * transaction: the old list stays whole if any statement fails.
+   */
+  async replaceAll(rows: readonly RowWithLog[]): Promise<void> {
+    const db = await this.database();
+    await this.inTransaction(db, async () => {
+      await db.delete(TABLE, '1 = 1', []);
+      if (this.logTable) await db.delete(LOG_TABLE, '1 = 1', []);
+      for (const { row, log } of rows) {
+        await db.insert(
+          TABLE,
+          { record: row.record, createDate: row.createDate, updateDate: row.updateDate },
+          'replace',
+        );
+        if (log !== undefined && this.logTable) await db.execute(ADD_LOG, [log]);
+      }
+    });
+  }
+
+  private async inTransaction(db: SqliteDatabase, work: () => Promise<void>): Promise<void> {
+    await db.execute('BEGIN');
+    try {
+      await work();
       await db.execute('COMMIT');
     } catch (error) {
       await db.execute('ROLLBACK').catch(() => {});

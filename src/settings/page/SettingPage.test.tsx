@@ -345,6 +345,7 @@ describe('the page', () => {
     expect(headings).toEqual([
       'Settings',
       'Screen display settings',
+      'Your data',
       'Serve',
       'Score',
       'Timer',

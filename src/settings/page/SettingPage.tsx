@@ -8,6 +8,7 @@ import { useModel } from '../../ui/use_notifier';
 import { titleBarColor } from '../colors';
 import { maker as builtInMaker, type MakerConfig } from '../maker';
 import { About } from './About';
+import { DataSetting } from './DataSetting';
 import { GeneralSetting } from './GeneralSetting';
 import { RelatedApps } from './RelatedApps';
 import { ScoreSetting } from './ScoreSetting';
@@ -51,6 +52,7 @@ export function SettingPage({ onBack, maker = builtInMaker }: SettingPageProps) 
       <div class="setting-page__body">
         <GeneralSetting />
         <ScreenSetting />
+        <DataSetting />
         <ServeSetting />
         <ScoreSetting />
         <TimerSetting />
