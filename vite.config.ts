@@ -33,6 +33,16 @@ const manifest: Partial<ManifestOptions> = {
  * The Japanese manifest beside the English one of the PWA plugin (the page links the one of the
  * language in effect). Written before the service worker is built, so its file patterns precache it.
  */
+/** Every dynamic import's helper is the app's own (src/base/chunk_styles.ts): it only links CSS. */
+function chunkStyles(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  return {
+    name: 'rallymark:chunk-styles',
+    enforce: 'pre',
+    resolveId: (id) => (id === helper ? resolve(import.meta.dirname, 'src/base/chunk_styles.ts') : undefined),
+  };
+}
+
 function japaneseManifest(): Plugin {
   return {
     name: 'rallymark:japanese-manifest',
@@ -329,6 +339,7 @@ function manifestLinkFromApp(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
+    chunkStyles(),
     inlineIcons(),
     sizeStylesheets(),
     pageScript(),
