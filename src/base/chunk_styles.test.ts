@@ -21,6 +21,18 @@ describe('a lazy chunk waits for its stylesheets', () => {
     expect(await withStyles(load, [], 'https://app.test/assets/index.js')).toBe(3);
   });
 
+  it('takes a sheet the page links itself as there: it is not linked again', async () => {
+    const own = document.createElement('link');
+    own.rel = 'stylesheet';
+    own.href = 'https://app.test/assets/index-main.css';
+    document.head.append(own);
+    const before = links().length;
+    expect(await withStyles(async () => 'ok', ['./index-main.css'], 'https://app.test/assets/x.js')).toBe(
+      'ok',
+    );
+    expect(links()).toHaveLength(before);
+  });
+
   it('fails when a sheet does not load, and links it afresh at the next try', async () => {
     const load = async () => 'page';
     const failed = withStyles(load, ['./Gone-c.css'], 'https://app.test/assets/index.js');

@@ -6,6 +6,11 @@
  */
 const linked = new Map<string, Promise<unknown>>();
 
+const isLinked = (href: string): boolean =>
+  [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
+    (link) => link.href === href,
+  );
+
 export function __vitePreload<T>(
   load: () => Promise<T>,
   files?: readonly string[],
@@ -14,10 +19,13 @@ export function __vitePreload<T>(
   const sheets = (files ?? []).map((file) => {
     const href = new URL(file, base ?? document.baseURI).href;
     let sheet = linked.get(href);
+    // A sheet the page links itself (the entry's, which a chunk may share) is there already.
+    if (!sheet && isLinked(href)) sheet = Promise.resolve();
     if (!sheet) {
       sheet = new Promise((resolve, reject) => {
         const link = document.createElement('link');
         link.rel = 'stylesheet';
+        link.crossOrigin = ''; // as the page links its own, so that the fonts they share load once
         link.href = href;
         link.onload = resolve;
         link.onerror = () => {
