@@ -1,5 +1,5 @@
 import { openMatchSheet } from '../match/sheet/open_sheet';
-import { currentSheetMatch, savedRallyLog, savedSheetMatch } from '../match/sheet/sheet_source';
+import { currentSheetMatch, savedSheetMatch } from '../match/sheet/sheet_source';
 import { RecordPage, type RecordSheets } from '../records/page/RecordPage';
 import { useModels } from '../ui/models';
 
@@ -10,7 +10,7 @@ export function RecordPageWithSheets() {
     openSaved: (result) =>
       models.recordsModel
         .load()
-        .then((records) => savedRallyLog(result, records))
+        .then((records) => records.rallyLogOf(result))
         .then((log) => openMatchSheet(savedSheetMatch(result, models.settingsModel.values.pointsToWin, log)))
         .catch(() => {}),
     openCurrent: () => openMatchSheet(currentSheetMatch(models)).catch(() => {}),

@@ -1,7 +1,7 @@
 import { setDefaultOptions } from 'date-fns';
 import { ja } from 'date-fns/locale/ja';
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatDate } from './date_format';
+import { dayStamp, formatDate } from './date_format';
 
 describe('formatDate', () => {
   afterEach(() => setDefaultOptions({}));
@@ -39,5 +39,14 @@ describe('formatDate', () => {
   it('gives an empty text for an invalid date instead of throwing', () => {
     expect(formatDate(new Date('not a date'), 'en')).toBe('');
     expect(formatDate(new Date(Number.NaN), 'ja')).toBe('');
+  });
+});
+
+describe('dayStamp', () => {
+  it('names the local day, zero-padded, also just before midnight', () => {
+    expect([new Date(2027, 0, 4, 9, 5), new Date(2026, 11, 31, 23, 59, 59)].map(dayStamp)).toEqual([
+      '2027-01-04',
+      '2026-12-31',
+    ]);
   });
 });

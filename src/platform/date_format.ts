@@ -13,3 +13,6 @@ export function formatDate(date: Date, languageCode: string): string {
   if (Number.isNaN(date.getTime())) return '';
   return format(date, languageCode === 'ja' ? JA_PATTERN : OTHER_PATTERN, { locale: enUS });
 }
+
+/** The local day as `YYYY-MM-DD`, as files made on that day are named. */
+export const dayStamp = (date: Date): string => format(date, 'yyyy-MM-dd');

@@ -1,6 +1,7 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useTexts } from '../../l10n/later_texts';
+import { dayStamp } from '../../platform/date_format';
 import { shareOrDownload } from '../../platform/file_share';
 import { Icon } from '../../ui/Icon';
 import { sheetFigures } from './figures';
@@ -12,9 +13,7 @@ import './MatchSheet.css';
 
 /** The picture's file name, with the day of the match's first rally. */
 function imageName(match: SheetMatch): string {
-  const day = new Date(match.log[0]?.at ?? Date.now());
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `rallymark-sheet-${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}.png`;
+  return `rallymark-sheet-${dayStamp(new Date(match.log[0]?.at ?? Date.now()))}.png`;
 }
 
 /** The sheet of one match: a chart per game, the figures table, and its picture to share. */

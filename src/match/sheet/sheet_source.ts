@@ -1,4 +1,4 @@
-import type { RecordsModel, SavedResult } from '../../records/RecordsModel';
+import type { SavedResult } from '../../records/RecordsModel';
 import { splitOutsideIsolates, unisolate } from '../../ui/bidi';
 import type { ModelGraph } from '../../ui/models';
 import type { Side } from '../rules/side';
@@ -15,16 +15,6 @@ export interface SheetMatch {
   readonly order: readonly [Side, Side];
 }
 
-/** The rallies of the match being played, as the score keeps them. */
-export function rallyLogOf(models: Pick<ModelGraph, 'scoreModel'>): RallyLog {
-  return models.scoreModel.rallies();
-}
-
-/** The rallies kept with a saved result (none for a result saved before rallies were kept). */
-export async function savedRallyLog(result: SavedResult, records: RecordsModel): Promise<RallyLog> {
-  return records.rallyLogOf(result);
-}
-
 /** The match being played, as its sheet shows it. */
 export function currentSheetMatch(
   models: Pick<ModelGraph, 'matchModel' | 'scoreModel' | 'settingsModel'>,
@@ -33,7 +23,7 @@ export function currentSheetMatch(
   const { isDoubles, sidesSwapped } = models.matchModel.progress;
   return {
     names: [teamName(values, isDoubles, 0), teamName(values, isDoubles, 1)],
-    log: rallyLogOf(models),
+    log: models.scoreModel.rallies(),
     pointsToWin: values.pointsToWin,
     order: sidesSwapped ? [1, 0] : [0, 1],
   };

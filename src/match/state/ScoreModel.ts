@@ -4,7 +4,7 @@ import { MAX_POINTS, readCount, type StoreStep } from '../../storage/stored_valu
 import type { Side } from '../rules/side';
 import type { RallyLog } from './rally';
 import type { RallyLogBook } from './rally_log';
-import { rallyLogKey } from './rally_log_keys';
+import { rallyLogKey, storedChunkCount } from './rally_log_keys';
 
 /** Games a match can have scores for: the longest match is best of 7. */
 export const MAX_GAMES = 7;
@@ -170,10 +170,10 @@ export class ScoreModel extends StoredModel {
 
   /** A reset before the log's code has come: every stored chunk goes, as the log would remove them. */
   #storedLogRemoval(): StoreStep[] {
-    const steps: StoreStep[] = [];
-    for (let chunk = 0; this.prefs.getString(rallyLogKey(chunk)) !== undefined; chunk++)
-      steps.push([rallyLogKey(chunk)]);
-    return steps;
+    return Array.from(
+      { length: storedChunkCount(this.prefs) },
+      (_, chunk): StoreStep => [rallyLogKey(chunk)],
+    );
   }
 
   #pointsStep(side: Side): StoreStep {

@@ -5,8 +5,9 @@
  */
 import type { MatchModel } from '../../match/state/MatchModel';
 import { decodeRallyLog } from '../../match/state/rally_log';
-import { rallyLogKey } from '../../match/state/rally_log_keys';
+import { rallyLogKey, storedChunkCount } from '../../match/state/rally_log_keys';
 import type { ScoreModel } from '../../match/state/ScoreModel';
+import { dayStamp } from '../../platform/date_format';
 import type { Preferences, PrefValue, WriteOp } from '../../storage/preferences';
 import type { ModelGraph } from '../../ui/models';
 import { CATALOGUE, FIELDS, type Field, keyOf } from '../catalogue';
@@ -58,11 +59,8 @@ export interface CheckedData {
   readonly results: readonly ResultEntry[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** `rallymark-YYYY-MM-DD.json`, on the local date. */
-export const dataFileName = (date: Date): string =>
-  `rallymark-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}.json`;
+export const dataFileName = (date: Date): string => `rallymark-${dayStamp(date)}.json`;
 
 /** The file of what the models hold now. */
 export async function buildDataFile(models: DataModels, now: Date): Promise<DataFile> {
@@ -231,13 +229,6 @@ export async function checkDataFile(
   return checkDataText(text, live, records);
 }
 
-/** Rally chunks the store holds now, from the first on. */
-function storedChunks(prefs: Preferences): number {
-  let count = 0;
-  while (prefs.getString(rallyLogKey(count)) !== undefined) count++;
-  return count;
-}
-
 /**
  * The preference writes of an import, as one batch: each known key takes the file's value, or is
  * removed where the file has none (it then loads as its default), and rally chunks beyond the
@@ -247,7 +238,7 @@ export function importWrites(data: CheckedData, prefs: Preferences): WriteOp[] {
   const keys = [
     ...FIELD_OF_KEY.keys(),
     ...MATCH_ENTRIES.keys(),
-    ...Array.from({ length: Math.max(data.rallyChunks, storedChunks(prefs)) }, (_, n) => rallyLogKey(n)),
+    ...Array.from({ length: Math.max(data.rallyChunks, storedChunkCount(prefs)) }, (_, n) => rallyLogKey(n)),
   ];
   return keys.map((key): WriteOp => {
     const value = data.settings.get(key) ?? data.match.get(key);
